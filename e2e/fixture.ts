@@ -1,0 +1,205 @@
+import { after, before } from 'node:test';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { buildServer } from '../devserver/server';
+import { launchChromium } from './browser';
+
+// One demo marketplace and one browser per test file; each test gets a fresh context and a
+// freshly reset marketplace.
+
+export interface Fault {
+  method: string;
+  path: string;
+  status: number;
+  body?: unknown;
+  contentType?: string;
+  times?: number;
+  delayMs?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  key: string | null;
+  authorization: string | null;
+  contentType: string | null;
+  body: unknown;
+}
+
+export interface Marketplace {
+  url: string;
+  reset(): Promise<void>;
+  fault(fault: Fault): Promise<void>;
+  requests(): Promise<LoggedRequest[]>;
+  state(): Promise<Record<string, unknown>>;
+}
+
+export interface AppOptions {
+  /** Keys to put in the app's store file before it starts. */
+  store?: Record<string, unknown>;
+  /** Install a fake clock before the app loads (advance with page.clock). */
+  fakeClock?: boolean;
+  /** Scripted social sign-in, as window.__socialLoginFake. */
+  socialLogin?: Record<string, unknown>;
+}
+
+export interface AppSession {
+  page: Page;
+  context: BrowserContext;
+  market: Marketplace;
+}
+
+const STORE_PATH = '/DOCUMENTS/Tavro';
+
+export function useMarketplace(): {
+  market: () => Marketplace;
+  open: (options?: AppOptions) => Promise<AppSession>;
+} {
+  let browser: Browser | undefined;
+  let server: ReturnType<typeof buildServer> | undefined;
+  let market: Marketplace | undefined;
+  const contexts: BrowserContext[] = [];
+
+  before(async () => {
+    server = buildServer({
+      distDir: resolve(import.meta.dirname, '../dist'),
+      testRoutes: true,
+      logger: false,
+    });
+    await server.listen({ port: 0, host: '127.0.0.1' });
+    const url = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+    const call = async (method: string, path: string, body?: unknown) => {
+      const reply = await fetch(url + path, {
+        method,
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status}`);
+      const text = await reply.text();
+      return text ? (JSON.parse(text) as unknown) : undefined;
+    };
+    market = {
+      url,
+      reset: async () => void (await call('POST', '/__test/reset', {})),
+      fault: async (fault) => void (await call('POST', '/__test/fault', fault)),
+      requests: async () => (await call('GET', '/__test/requests')) as LoggedRequest[],
+      state: async () => (await call('GET', '/__test/state')) as Record<string, unknown>,
+    };
+    browser = await launchChromium();
+  });
+
+  after(async () => {
+    for (const context of contexts) await context.close().catch(() => undefined);
+    await browser?.close();
+    await server?.close();
+  });
+
+  const open = async (options: AppOptions = {}): Promise<AppSession> => {
+    if (!browser || !market) throw new Error('marketplace not started');
+    await market.reset();
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+    contexts.push(context);
+    const page = await context.newPage();
+    if (options.socialLogin) {
+      await page.addInitScript((fake) => {
+        (window as unknown as { __socialLoginFake: unknown }).__socialLoginFake = fake;
+      }, options.socialLogin);
+    }
+    if (options.store) {
+      await page.goto(`${market.url}/favicon.svg`);
+      await writeStoreFile(page, options.store);
+    }
+    if (options.fakeClock) await page.clock.install();
+    await page.goto(`${market.url}/`);
+    return { page, context, market };
+  };
+
+  return { market: () => market as Marketplace, open };
+}
+
+/** Writes the app's store file the way the browser build keeps it (IndexedDB). */
+export async function writeStoreFile(page: Page, content: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    async ({ path, text }) => {
+      const db = await new Promise<IDBDatabase>((done, fail) => {
+        const request = indexedDB.open('Disc', 1);
+        request.onupgradeneeded = () => {
+          const store = request.result.createObjectStore('FileStorage', { keyPath: 'path' });
+          store.createIndex('by_folder', 'folder');
+        };
+        request.onsuccess = () => done(request.result);
+        request.onerror = () => fail(request.error);
+      });
+      await new Promise<void>((done, fail) => {
+        const tx = db.transaction(['FileStorage'], 'readwrite');
+        const now = Date.now();
+        tx.objectStore('FileStorage').put({
+          path,
+          folder: path.slice(0, path.lastIndexOf('/')),
+          type: 'file',
+          size: text.length,
+          ctime: now,
+          mtime: now,
+          content: text,
+        });
+        tx.oncomplete = () => done();
+        tx.onerror = () => fail(tx.error);
+      });
+      db.close();
+    },
+    { path: STORE_PATH, text: JSON.stringify(content) },
+  );
+}
+
+/** Reads the app's store file; null when it does not exist. */
+export async function readStoreFile(page: Page): Promise<Record<string, unknown> | null> {
+  const text = await page.evaluate(async (path) => {
+    const db = await new Promise<IDBDatabase>((done, fail) => {
+      const request = indexedDB.open('Disc', 1);
+      request.onsuccess = () => done(request.result);
+      request.onerror = () => fail(request.error);
+    });
+    const entry = await new Promise<{ content?: string } | undefined>((done, fail) => {
+      const request = db.transaction(['FileStorage'], 'readonly').objectStore('FileStorage').get(path);
+      request.onsuccess = () => done(request.result as { content?: string } | undefined);
+      request.onerror = () => fail(request.error);
+    });
+    db.close();
+    return entry?.content ?? null;
+  }, STORE_PATH);
+  return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
+}
+
+/** The page on top: Ionic keeps hidden pages in the DOM, so every locator starts here. */
+export function topPage(page: Page): Locator {
+  return page.locator('.nav-page[data-visible="true"]').last();
+}
+
+export function toast(page: Page): Locator {
+  return page.locator('.app-toast');
+}
+
+/** Presses the device's back key. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** Waits until the tab frame is shown (after the splash). */
+export async function waitForFrame(page: Page): Promise<void> {
+  await page.locator('.bottom-bar').first().waitFor({ state: 'visible' });
+}
+
+/** Polls until the check passes or the time runs out. */
+export async function eventually<T>(check: () => Promise<T>, timeoutMs = 5000): Promise<T> {
+  const start = Date.now();
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() - start > timeoutMs) throw error;
+      await new Promise((done) => setTimeout(done, 100));
+    }
+  }
+}

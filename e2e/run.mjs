@@ -1,0 +1,23 @@
+// Runs the browser tests (node's test runner + playwright-core) against the built app.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
+
+if (!existsSync('dist/index.html')) {
+  console.error('dist/ is missing: run `npm run build:app` first');
+  process.exit(1);
+}
+const only = process.argv.slice(2);
+const files =
+  only.length > 0
+    ? only
+    : readdirSync('e2e')
+        .filter((f) => f.endsWith('.e2e.ts'))
+        .map((f) => `e2e/${f}`);
+const concurrency = Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+const result = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, '--test-reporter=spec', ...files],
+  { stdio: 'inherit', env: { ...process.env, TZ: 'UTC' } },
+);
+process.exit(result.status ?? 1);

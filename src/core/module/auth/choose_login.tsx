@@ -1,0 +1,163 @@
+import { useEffect, useReducer, type CSSProperties } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { playBack, playForward } from 'ionicons/icons';
+import { btColors, colors, globals, googleSignIn, paletteColor, type ProfileReply } from '../../../globals';
+import { prefs } from '../../../platform/preferences';
+import { facebookLogin, type GoogleAccount } from '../../../platform/socialLogin';
+import {
+  navigatorKeys,
+  platformDefault,
+  pushPage,
+  slideFromRight,
+  useNavigator,
+  useWillPop,
+} from '../../../platform/navigation';
+import { showToast } from '../../../platform/toast';
+import { checklang, isRightToLeft, lang } from '../../shared/Languages/language';
+import { ConnectivityWrapper, OfflineBanner } from '../../shared/offline';
+import { openDashboard } from '../../shared/routes';
+import { openAppStore } from '../../shared/storage';
+import { gmaillogin, googlelogin } from './authservices';
+import { LoginPage } from './login';
+import { Signup } from './signup';
+
+/** Starts over at a fresh tab frame: the stack is emptied first. */
+function startOverAtDashboard(): void {
+  navigatorKeys.removeAllAndPush(openDashboard(), platformDefault);
+}
+
+/** After a successful Google sign-in reply: keep the profile and token, then start over. */
+function completeGoogleSignIn(reply: Record<string, unknown>): void {
+  showToast(reply.message);
+  globals.profile = reply as ProfileReply;
+  const data = reply.data as { token?: unknown } | null | undefined;
+  void openAppStore().set('token', data?.token);
+  void prefs.setString('type', 'google');
+  startOverAtDashboard();
+}
+
+function socialLoginBody(
+  account: GoogleAccount,
+  clientSettings: Record<string, unknown>,
+): Record<string, unknown> {
+  const textOf = (value: unknown) => (value === null || value === undefined ? 'null' : String(value));
+  return {
+    emailId: textOf(account.email),
+    oAuthData: {
+      email: textOf(account.email),
+      id: textOf(account.id),
+      idToken: textOf(account.serverAuthCode),
+      image: textOf(account.photoUrl),
+      name: textOf(account.displayName),
+      provider: textOf(clientSettings.clientId),
+      token: textOf(account.serverAuthCode),
+    },
+  };
+}
+
+// Never filled: the build configures the Google client itself.
+const googleClientSettings: Record<string, unknown> = {};
+
+/** The sign-in chooser. Mode 0 or 1 (after a 403/401 or a logout): Skip starts over. */
+export function ChooseLogin({ mode }: { mode?: number }) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const navigator = useNavigator();
+  const startsOver = mode === 0 || mode === 1;
+
+  useEffect(() => {
+    const unsubscribe = googleSignIn().onCurrentUserChanged((account) => {
+      globals.googleUser = account;
+      rebuild();
+      if (account)
+        gmaillogin(socialLoginBody(account, googleClientSettings)).then(
+          completeGoogleSignIn,
+          () => undefined,
+        );
+    });
+    void checklang().then(rebuild);
+    return unsubscribe;
+  }, []);
+
+  useWillPop(() => {
+    if (!startsOver) return true;
+    startOverAtDashboard();
+    return false;
+  });
+
+  const skip = () => (startsOver ? startOverAtDashboard() : navigator.pop());
+
+  const signIn = async () => {
+    let account: GoogleAccount | null;
+    try {
+      account = await googleSignIn().signIn();
+    } catch {
+      return;
+    }
+    if (!account) return;
+    googlelogin().then(completeGoogleSignIn, () => undefined);
+  };
+
+  const fbsignIn = async () => {
+    const result = await facebookLogin(['public_profile', 'email']);
+    // Nothing personal is logged: no name, id, profile or address.
+    if (result.status === 'error') console.log(`Error while log in: ${result.error}`);
+    else if (result.status === 'success') console.log('Facebook login succeeded');
+  };
+
+  const rtl = isRightToLeft();
+  const theme = paletteColor(colors);
+  return (
+    <IonPage className="auth-page">
+      <ConnectivityWrapper offline={<OfflineBanner />}>
+        <IonContent style={{ '--background': theme } as CSSProperties}>
+          <div className="auth-column" dir={rtl ? 'rtl' : 'ltr'} style={{ background: theme }}>
+            <div className="auth-header auth-header--half">
+              <img className="auth-header-picture" src="assets/login-background.png" alt="" />
+              <img className="auth-logo" src="assets/Tavromart 2.0 logo.png" alt="Tavromart" />
+              <SkipButton rtl={rtl} color={theme} onClick={skip} />
+            </div>
+            <div className="auth-intro">
+              <h1>{lang('Tavromart_Mobile_App')}</h1>
+              <p>{lang('Innovative_technology_for_perfect_Mobile_eCommerce')}.</p>
+            </div>
+            <div className="auth-band">
+              <button
+                type="button"
+                className="auth-choice auth-choice--light"
+                onClick={() => pushPage(<LoginPage />, slideFromRight)}
+              >
+                {lang('Login')}
+              </button>
+              <button
+                type="button"
+                className="auth-choice"
+                style={{ background: paletteColor(btColors) }}
+                onClick={() => pushPage(<Signup />, slideFromRight)}
+              >
+                {lang('Sign_Up')}
+              </button>
+            </div>
+            <button type="button" className="auth-social" onClick={() => void signIn()}>
+              <img src="assets/google.svg" alt="" width={30} height={30} />
+              <span>Sign in with Google</span>
+            </button>
+            <button type="button" className="auth-social" onClick={() => void fbsignIn()}>
+              <img src="assets/facebook.png" alt="" width={30} height={30} />
+              <span>Sign in with Facebook</span>
+            </button>
+          </div>
+        </IonContent>
+      </ConnectivityWrapper>
+    </IonPage>
+  );
+}
+
+/** The Skip box at the top end of the sign-in screens' header. */
+export function SkipButton({ rtl, color, onClick }: { rtl: boolean; color: string; onClick: () => void }) {
+  return (
+    <button type="button" className="auth-skip" style={{ background: color }} onClick={onClick}>
+      <span>{lang('Skip')}</span>
+      <IonIcon icon={rtl ? playBack : playForward} style={{ fontSize: 19 }} aria-hidden="true" />
+    </button>
+  );
+}

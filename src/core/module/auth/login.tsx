@@ -1,0 +1,213 @@
+import { useEffect, useReducer, useState, type CSSProperties } from 'react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { eye, mailOutline } from 'ionicons/icons';
+import { btColors, colors, disabledColors, paletteColor } from '../../../globals';
+import {
+  navigatorKeys,
+  platformDefault,
+  pushPage,
+  slideFromRight,
+  useNavigator,
+} from '../../../platform/navigation';
+import { showToast } from '../../../platform/toast';
+import { checklang, isRightToLeft, lang } from '../../shared/Languages/language';
+import { ConnectivityWrapper, OfflineBanner } from '../../shared/offline';
+import { openDashboard } from '../../shared/routes';
+import { cartlistcount } from '../../shared/sharedservices';
+import { openAppStore } from '../../shared/storage';
+import { doLogin } from './authservices';
+import { SkipButton } from './choose_login';
+import { Forgot } from './forgot';
+import { emailProblem, failureMessage, maySignIn, nextDisabled } from './loginRules';
+import { Signup } from './signup';
+import { EMAIL_MAX_LENGTH, emailRegex, passwordPattern } from './validators';
+
+interface LoginForm {
+  disabled: boolean;
+  emailError: boolean;
+  passwordError: boolean;
+  hidden: boolean;
+  email: string;
+  password: string;
+  emailErrorText: string;
+  loading: boolean;
+}
+
+/** Sign-in with e-mail and password. */
+export function LoginPage() {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const navigator = useNavigator();
+  const [store] = useState(openAppStore);
+  const [passwordErrorText] = useState(() => `* ${lang('Password_is_required')}`);
+  const [form, setForm] = useState<LoginForm>(() => ({
+    disabled: true,
+    emailError: false,
+    passwordError: false,
+    hidden: true,
+    email: '',
+    password: '',
+    emailErrorText: `* ${lang('Email_is_required')}`,
+    loading: false,
+  }));
+  const change = (patch: Partial<LoginForm>) => setForm((current) => ({ ...current, ...patch }));
+
+  useEffect(() => {
+    void checklang().then(rebuild);
+  }, []);
+
+  const typeEmail = (value: string) => {
+    const email = value.slice(0, EMAIL_MAX_LENGTH);
+    const problem = emailProblem(email);
+    setForm((current) => ({
+      ...current,
+      email,
+      emailError: problem !== 'none',
+      emailErrorText:
+        problem === 'invalid'
+          ? `* ${lang('Enter_a_valid_email_address')}`
+          : problem === 'required'
+            ? `* ${lang('Email_is_required')}`
+            : current.emailErrorText,
+      disabled: nextDisabled(current.disabled, email, current.password),
+    }));
+  };
+
+  const typePassword = (password: string) =>
+    setForm((current) => ({
+      ...current,
+      password,
+      passwordError: password === '',
+      disabled: nextDisabled(current.disabled, current.email, password),
+    }));
+
+  const startOver = () => {
+    change({ loading: false });
+    navigatorKeys.removeAllAndPush(openDashboard(), platformDefault);
+  };
+
+  const login = () => {
+    if (!maySignIn(form.email, form.password)) {
+      showToast('Please Check the given details are Correct');
+      return;
+    }
+    change({ loading: true });
+    doLogin({ emailId: form.email, password: form.password, type: 'normal' }).then(
+      (reply) => {
+        const token = (reply.data as { token?: unknown } | null | undefined)?.token;
+        void store.set('token', token);
+        cartlistcount().then(
+          (cartReply) => {
+            const list = (cartReply.data as { cartList?: unknown } | null | undefined)?.cartList;
+            if (Array.isArray(list) && list.length > 0) void store.set('cart', list);
+            startOver();
+          },
+          // Signed in all the same: the token is stored, so the new frame shows the customer.
+          startOver,
+        );
+        showToast(reply.message);
+      },
+      (failure: unknown) => {
+        change({ loading: false });
+        showToast(failureMessage(failure));
+      },
+    );
+  };
+
+  const press = () => {
+    if (form.disabled) {
+      change({
+        ...(emailRegex.test(form.email) ? {} : { emailError: true }),
+        ...(passwordPattern.test(form.password) ? {} : { passwordError: true }),
+      });
+      return;
+    }
+    if (form.loading) return;
+    login();
+  };
+
+  const rtl = isRightToLeft();
+  const theme = paletteColor(colors);
+  return (
+    <IonPage className="auth-page">
+      <ConnectivityWrapper offline={<OfflineBanner />}>
+        <IonContent style={{ '--background': theme } as CSSProperties}>
+          <div className="auth-column" dir={rtl ? 'rtl' : 'ltr'} style={{ background: theme }}>
+            <div className="auth-header auth-header--fixed">
+              <img className="auth-header-picture" src="assets/login-background.png" alt="" />
+              <img className="auth-logo" src="assets/Tavromart 2.0 logo.png" alt="Tavromart" />
+              <SkipButton rtl={rtl} color={theme} onClick={() => navigator.pop()} />
+            </div>
+            <div className="login-title-row">
+              <h1>{lang('Login')}</h1>
+              <span className="login-signup">
+                {lang('Do_not_have_account')}
+                {'  '}
+                <button
+                  type="button"
+                  className="link-button"
+                  style={{ color: paletteColor(btColors) }}
+                  onClick={() => pushPage(<Signup />, slideFromRight)}
+                >
+                  {lang('Sign_Up')}
+                </button>
+              </span>
+            </div>
+            <label className="login-field">
+              <input
+                type="email"
+                autoFocus
+                value={form.email}
+                placeholder={lang('Email_Id')}
+                aria-label={lang('Email_Id')}
+                onChange={(event) => typeEmail(event.target.value)}
+              />
+              <IonIcon icon={mailOutline} aria-hidden="true" />
+            </label>
+            {form.emailError && <p className="login-error">{form.emailErrorText}</p>}
+            <label className="login-field">
+              <input
+                type={form.hidden ? 'password' : 'text'}
+                value={form.password}
+                placeholder={lang('Password')}
+                aria-label={lang('Password')}
+                onChange={(event) => typePassword(event.target.value)}
+              />
+              <button
+                type="button"
+                className="login-eye"
+                aria-label={form.hidden ? 'Show password' : 'Hide password'}
+                onClick={() => change({ hidden: !form.hidden })}
+              >
+                {form.hidden ? (
+                  <img src="assets/eye-hidden.png" alt="" width={20} height={20} />
+                ) : (
+                  <IonIcon icon={eye} style={{ fontSize: 20, color: '#fff' }} />
+                )}
+              </button>
+            </label>
+            {form.passwordError && <p className="login-error">{passwordErrorText}</p>}
+            <div className="login-forgot">
+              <button
+                type="button"
+                className="link-button"
+                onClick={() => pushPage(<Forgot />, slideFromRight)}
+              >
+                {lang('Forgot_Password')}
+              </button>
+            </div>
+            <button
+              type="button"
+              className="login-submit"
+              data-testid="login-submit"
+              aria-busy={form.loading}
+              style={{ background: paletteColor(form.disabled ? disabledColors : btColors) }}
+              onClick={press}
+            >
+              {form.loading ? <IonSpinner name="circles" color="light" /> : lang('Login')}
+            </button>
+          </div>
+        </IonContent>
+      </ConnectivityWrapper>
+    </IonPage>
+  );
+}

@@ -1,0 +1,46 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../platform/navigation';
+import { textDirection } from './Languages/language';
+import { ConnectivityWrapper } from './offline';
+
+/** A pushed page with a title bar and a back arrow, for screens still to come. */
+export function TitledPage({ title, children }: { title: string; children?: ReactNode }) {
+  const navigator = useNavigator();
+  return (
+    <IonPage dir={textDirection()}>
+      <ConnectivityWrapper>
+        <IonHeader>
+          <IonToolbar className="titled-toolbar">
+            <IonButtons slot="start">
+              <IonButton aria-label="Back" onClick={() => navigator.pop()}>
+                <IonIcon slot="icon-only" icon={arrowBack} className="flip-rtl" />
+              </IonButton>
+            </IonButtons>
+            <IonTitle>{title}</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent className="ion-padding">{children}</IonContent>
+      </ConnectivityWrapper>
+    </IonPage>
+  );
+}
+
+/** A tab body still to come: its title and nothing else. */
+export function TabPlaceholder({ title }: { title: string }) {
+  return (
+    <div className="tab-placeholder">
+      <h2>{title}</h2>
+    </div>
+  );
+}

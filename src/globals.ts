@@ -1,0 +1,121 @@
+import { GoogleSignInClient, type GoogleAccount } from './platform/socialLogin';
+import { openAppStore, type KeyValueStore } from './core/shared/storage';
+import { config } from './config';
+
+// Program-wide values shared by screens without passing through the state holders.
+
+export interface Rgb {
+  r: number;
+  g: number;
+  b: number;
+}
+
+const rgb = (r: number, g: number, b: number): Rgb => ({ r, g, b });
+
+/** Theme colours: app bars, headers, accents. */
+export const colors: readonly Rgb[] = [
+  rgb(40, 115, 240),
+  rgb(0, 0, 0),
+  rgb(14, 47, 3),
+  rgb(151, 35, 32),
+  rgb(96, 68, 144),
+  rgb(190, 59, 94),
+  rgb(39, 132, 116),
+];
+
+/** Action buttons. */
+export const btColors: readonly Rgb[] = [
+  rgb(94, 199, 182),
+  rgb(48, 48, 53),
+  rgb(4, 132, 26),
+  rgb(255, 0, 0),
+  rgb(142, 0, 255),
+  rgb(239, 56, 132),
+  rgb(148, 206, 196),
+];
+
+/** Disabled action buttons. */
+export const disabledColors: readonly Rgb[] = [
+  rgb(62, 134, 173),
+  rgb(24, 24, 26),
+  rgb(33, 90, 16),
+  rgb(203, 50, 47),
+  rgb(123, 95, 199),
+  rgb(215, 70, 113),
+  rgb(93, 169, 156),
+];
+
+/** The opaque CSS colour of a palette entry for the current palette number. */
+export function paletteColor(palette: readonly Rgb[], palet: number = globals.palet): string {
+  const entry = palette[palet] ?? palette[0];
+  return `rgb(${entry.r}, ${entry.g}, ${entry.b})`;
+}
+
+export interface ProfileReply {
+  data: unknown;
+  [key: string]: unknown;
+}
+
+export interface BannerRecord {
+  image?: string;
+  imagePath?: string;
+  [key: string]: unknown;
+}
+
+export const globals = {
+  palet: 0,
+  currencySymbol: '$',
+  profile: { data: [] } as ProfileReply,
+  /** The stored token as read when the tab frame opened; null or "" means guest. */
+  authTokenCopy: null as string | null,
+  cartItemCount: 0,
+  wishCount: 0,
+  /** The banner list. */
+  image: [] as BannerRecord[],
+  storeLogo: undefined as string | undefined,
+  storeLogoPath: undefined as string | undefined,
+  showSplash: true,
+  pageFlag: 1,
+  tabIndex: 0,
+  /** Time (ms) of the back press on Home that last showed the exit toast. */
+  lastBackPress: null as number | null,
+  googleUser: null as GoogleAccount | null,
+};
+
+export function isGuest(): boolean {
+  return globals.authTokenCopy === null || globals.authTokenCopy === '';
+}
+
+/** The app's key-value store. */
+export function storage(): KeyValueStore {
+  return openAppStore();
+}
+
+let googleClient: GoogleSignInClient | undefined;
+
+/** The Google sign-in client, created at its first use. */
+export function googleSignIn(): GoogleSignInClient {
+  googleClient ??= new GoogleSignInClient();
+  return googleClient;
+}
+
+/** The number pattern of every price. */
+export function priceNumberPattern(): string {
+  return '#,##0';
+}
+
+/** "#,##0" in en_US: comma groups, no decimals. */
+export const currency = new Intl.NumberFormat('en-US', {
+  maximumFractionDigits: 0,
+  minimumFractionDigits: 0,
+});
+
+/** A price as shown: the currency symbol, a blank, the amount formatted with the pattern. */
+export function formatPrice(amount: unknown, symbol: string = globals.currencySymbol): string {
+  return `${symbol} ${currency.format(Number(amount))}`;
+}
+
+/** The address of a picture on the image server. */
+export function imageAddress(folder: unknown, name: unknown, width: number, height: number): string {
+  return `${config.imageBase}?path=${String(folder ?? '')}&name=${String(name ?? '')}&width=${width}&height=${height}`;
+}

@@ -1,0 +1,267 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
+
+// A stack of pages with the app's four push transitions. The root navigator is `navigatorKeys`;
+// a view reaches its nearest navigator through `useNavigator`.
+
+export type Transition = 'slideFromRight' | 'platformDefault' | 'slideFromLeft' | 'fade';
+
+export interface PushOptions {
+  transition?: Transition;
+  /** Milliseconds; pushes that give none animate for the default 50 ms. */
+  duration?: number;
+}
+
+export const DEFAULT_TRANSITION_MS = 50;
+export const PLATFORM_TRANSITION_MS = 300;
+
+export interface PageEntry {
+  id: number;
+  element: ReactElement;
+  transition: Transition;
+  duration: number;
+}
+
+/** A guard asked before the back key pops a page; false keeps the page. */
+export type WillPop = () => boolean | Promise<boolean>;
+
+let nextPageId = 1;
+
+export class NavigatorHandle {
+  private pages: PageEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly guards = new Map<number, WillPop>();
+  private readonly children = new Map<number, NavigatorHandle>();
+
+  constructor(readonly name: string) {}
+
+  get length(): number {
+    return this.pages.length;
+  }
+
+  get topId(): number | undefined {
+    return this.pages.at(-1)?.id;
+  }
+
+  isTop(id: number): boolean {
+    return this.topId === id;
+  }
+
+  snapshot = (): readonly PageEntry[] => this.pages;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Puts the first page in place when the navigator has none yet. */
+  ensureRoot(element: ReactElement): void {
+    if (this.pages.length === 0) this.replaceAll([this.entry(element, { transition: 'fade', duration: 0 })]);
+  }
+
+  push(element: ReactElement, options: PushOptions = {}): number {
+    const entry = this.entry(element, options);
+    this.replaceAll([...this.pages, entry]);
+    return entry.id;
+  }
+
+  /** Removes the top page, whatever page that is. */
+  pop(): void {
+    if (this.pages.length === 0) return;
+    const top = this.pages[this.pages.length - 1];
+    this.forget(top.id);
+    this.replaceAll(this.pages.slice(0, -1));
+  }
+
+  /** Empties the stack, then pushes the page. */
+  removeAllAndPush(element: ReactElement, options: PushOptions = {}): number {
+    for (const page of this.pages) this.forget(page.id);
+    const entry = this.entry(element, options);
+    this.replaceAll([entry]);
+    return entry.id;
+  }
+
+  setWillPop(pageId: number, guard: WillPop | undefined): void {
+    if (guard) this.guards.set(pageId, guard);
+    else this.guards.delete(pageId);
+  }
+
+  attachChild(pageId: number, child: NavigatorHandle | undefined): void {
+    if (child) this.children.set(pageId, child);
+    else this.children.delete(pageId);
+  }
+
+  /** The back key: true when this navigator (or one nested in its top page) used it. */
+  async handleBack(): Promise<boolean> {
+    const top = this.pages.at(-1);
+    if (!top) return false;
+    const child = this.children.get(top.id);
+    if (child && (await child.handleBack())) return true;
+    const guard = this.guards.get(top.id);
+    if (guard && !(await guard())) return true;
+    if (!this.isTop(top.id)) return true;
+    if (this.pages.length > 1) {
+      this.pop();
+      return true;
+    }
+    return false;
+  }
+
+  private entry(element: ReactElement, options: PushOptions): PageEntry {
+    return {
+      id: nextPageId++,
+      element,
+      transition: options.transition ?? 'slideFromRight',
+      duration: options.duration ?? DEFAULT_TRANSITION_MS,
+    };
+  }
+
+  private forget(id: number): void {
+    this.guards.delete(id);
+    this.children.delete(id);
+  }
+
+  private replaceAll(pages: PageEntry[]): void {
+    this.pages = pages;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The root navigator's handle. */
+export const navigatorKeys = new NavigatorHandle('root');
+
+interface PageContextValue {
+  navigator: NavigatorHandle;
+  pageId: number;
+  visible: boolean;
+}
+
+const PageContext = createContext<PageContextValue | null>(null);
+
+/** The navigator holding the calling view; the root navigator outside any page. */
+export function useNavigator(): NavigatorHandle {
+  return useContext(PageContext)?.navigator ?? navigatorKeys;
+}
+
+/** True while the page holding the calling view is the one on screen. */
+export function usePageVisible(): boolean {
+  return useContext(PageContext)?.visible ?? true;
+}
+
+/** Asks the guard before the back key pops the page holding the calling view. */
+export function useWillPop(guard: WillPop): void {
+  const context = useContext(PageContext);
+  const latest = useRef(guard);
+  useLayoutEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => {
+    if (!context) return;
+    context.navigator.setWillPop(context.pageId, () => latest.current());
+    return () => context.navigator.setWillPop(context.pageId, undefined);
+  }, [context]);
+}
+
+/** Pushes through the page-navigation facility: the root navigator. */
+export function pushPage(element: ReactElement, options: PushOptions = {}): number {
+  return navigatorKeys.push(element, options);
+}
+
+/** The slide from the right of 300 ms that most pushes use. */
+export const slideFromRight: PushOptions = { transition: 'slideFromRight', duration: 300 };
+export const platformDefault: PushOptions = {
+  transition: 'platformDefault',
+  duration: PLATFORM_TRANSITION_MS,
+};
+
+const keyframes: Record<Transition, Keyframe[]> = {
+  slideFromRight: [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }],
+  platformDefault: [
+    { transform: 'translateX(100%)', boxShadow: '0 0 0 rgba(0,0,0,0)' },
+    { transform: 'translateX(0)', boxShadow: '-4px 0 16px rgba(0,0,0,0.15)' },
+  ],
+  slideFromLeft: [{ transform: 'translateX(-100%)' }, { transform: 'translateX(0)' }],
+  fade: [{ opacity: 0 }, { opacity: 1 }],
+};
+
+function NavPage({
+  entry,
+  navigator,
+  isTop,
+  isJustBelowTop,
+  parentVisible,
+  animate,
+}: {
+  entry: PageEntry;
+  navigator: NavigatorHandle;
+  isTop: boolean;
+  isJustBelowTop: boolean;
+  parentVisible: boolean;
+  animate: boolean;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const visible = isTop && parentVisible;
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!animate || !element || entry.duration <= 0 || typeof element.animate !== 'function') return;
+    element.animate(keyframes[entry.transition], { duration: entry.duration, easing: 'ease-out' });
+    // Runs once, when the page enters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <PageContext.Provider value={{ navigator, pageId: entry.id, visible }}>
+      <div
+        ref={ref}
+        className="nav-page"
+        data-page-id={entry.id}
+        data-top={isTop}
+        data-visible={visible}
+        aria-hidden={!visible}
+        inert={!isTop}
+        // The page just below stays painted so a page sliding in never uncovers a blank.
+        style={{ visibility: isTop || isJustBelowTop ? 'visible' : 'hidden' }}
+      >
+        {entry.element}
+      </div>
+    </PageContext.Provider>
+  );
+}
+
+/** Shows a navigator's pages; nested navigators register with the page that holds them. */
+export function Navigator({ handle, root }: { handle: NavigatorHandle; root: ReactElement }) {
+  const parent = useContext(PageContext);
+  handle.ensureRoot(root);
+  const pages = useSyncExternalStore(handle.subscribe, handle.snapshot);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+  }, []);
+  useEffect(() => {
+    if (!parent) return;
+    parent.navigator.attachChild(parent.pageId, handle);
+    return () => parent.navigator.attachChild(parent.pageId, undefined);
+  }, [parent, handle]);
+  const parentVisible = parent?.visible ?? true;
+  return (
+    <div className="nav-stack">
+      {pages.map((entry, index) => (
+        <NavPage
+          key={entry.id}
+          entry={entry}
+          navigator={handle}
+          isTop={index === pages.length - 1}
+          isJustBelowTop={index === pages.length - 2}
+          parentVisible={parentVisible}
+          animate={mounted.current}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,136 @@
+import { Capacitor } from '@capacitor/core';
+
+// Google sign-in and the Facebook login. On a device the social-login plugin serves them; in
+// a browser they are unavailable unless a test scripts them through `window.__socialLoginFake`.
+
+export interface GoogleAccount {
+  email: string | null;
+  id: string | null;
+  serverAuthCode: string | null;
+  photoUrl: string | null;
+  displayName: string | null;
+}
+
+export type FacebookResult =
+  | { status: 'error'; error: string }
+  | { status: 'cancelled' }
+  | { status: 'success'; profile: { id: string | null; name: string | null }; email: string | null };
+
+export interface SocialLoginFake {
+  google?: { signIn?: 'cancel' | 'error' | GoogleAccount };
+  facebook?: FacebookResult;
+}
+
+declare global {
+  interface Window {
+    __socialLoginFake?: SocialLoginFake;
+  }
+}
+
+type AccountListener = (account: GoogleAccount | null) => void;
+
+interface PluginLoginResult {
+  result?: {
+    profile?: Record<string, unknown>;
+    serverAuthCode?: unknown;
+    accessToken?: unknown;
+  };
+}
+
+interface SocialPlugin {
+  initialize(options: Record<string, unknown>): Promise<void>;
+  login(options: { provider: string; options: Record<string, unknown> }): Promise<PluginLoginResult>;
+  logout(options: { provider: string }): Promise<void>;
+}
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+let pluginPromise: Promise<SocialPlugin> | undefined;
+
+function plugin(): Promise<SocialPlugin> {
+  pluginPromise ??= import('@capgo/capacitor-social-login').then(async (module) => {
+    const social = module.SocialLogin as unknown as SocialPlugin;
+    await social.initialize({
+      google: { webClientId: import.meta.env.VITE_GOOGLE_WEB_CLIENT_ID ?? '' },
+      facebook: { appId: import.meta.env.VITE_FACEBOOK_APP_ID ?? '' },
+    });
+    return social;
+  });
+  return pluginPromise;
+}
+
+function fake(): SocialLoginFake | undefined {
+  return typeof window === 'undefined' ? undefined : window.__socialLoginFake;
+}
+
+export class GoogleSignInClient {
+  private readonly listeners = new Set<AccountListener>();
+
+  /** The chosen account, or null when the shopper cancels; fails on other errors. */
+  async signIn(): Promise<GoogleAccount | null> {
+    const account = await this.pick();
+    if (account) this.emit(account);
+    return account;
+  }
+
+  async signOut(): Promise<null> {
+    if (Capacitor.isNativePlatform()) await (await plugin()).logout({ provider: 'google' });
+    this.emit(null);
+    return null;
+  }
+
+  onCurrentUserChanged(listener: AccountListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private emit(account: GoogleAccount | null): void {
+    for (const listener of [...this.listeners]) listener(account);
+  }
+
+  private async pick(): Promise<GoogleAccount | null> {
+    const scripted = fake()?.google?.signIn;
+    if (scripted === 'cancel') return null;
+    if (scripted === 'error') throw new Error('Google sign-in failed');
+    if (scripted) return scripted;
+    if (!Capacitor.isNativePlatform()) throw new Error('Google sign-in is not available here');
+    try {
+      const reply = await (await plugin()).login({ provider: 'google', options: {} });
+      const profile = reply.result?.profile ?? {};
+      return {
+        email: text(profile.email),
+        id: text(profile.id),
+        serverAuthCode: text(reply.result?.serverAuthCode),
+        photoUrl: text(profile.imageUrl),
+        displayName: text(profile.name),
+      };
+    } catch (error) {
+      if (String(error).toLowerCase().includes('cancel')) return null;
+      throw error;
+    }
+  }
+}
+
+/** Logs in with the given permissions; never throws. */
+export async function facebookLogin(permissions: string[]): Promise<FacebookResult> {
+  const scripted = fake()?.facebook;
+  if (scripted) return scripted;
+  if (!Capacitor.isNativePlatform())
+    return { status: 'error', error: 'Facebook login is not available here' };
+  try {
+    const reply = await (await plugin()).login({ provider: 'facebook', options: { permissions } });
+    const profile = reply.result?.profile ?? {};
+    return {
+      status: 'success',
+      profile: { id: text(profile.userID) ?? text(profile.id), name: text(profile.name) },
+      email: text(profile.email),
+    };
+  } catch (error) {
+    const message = String(error);
+    return message.toLowerCase().includes('cancel')
+      ? { status: 'cancelled' }
+      : { status: 'error', error: message };
+  }
+}
