@@ -17,7 +17,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['devserver/**', 'e2e/**', 'bench/**', '*.config.*', '.ci/**'],
+    files: ['devserver/**', 'e2e/**', 'bench/**', 'assets/src/**', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {

@@ -203,3 +203,25 @@ export async function eventually<T>(check: () => Promise<T>, timeoutMs = 5000): 
     }
   }
 }
+
+/** The API key the built app sends (the demo value of .env). */
+export const API_KEY = '7391048265530174';
+
+/** Opens the app on a fake clock and moves past the 4-second splash to the tab frame. */
+export async function openFrame(
+  open: (options?: AppOptions) => Promise<AppSession>,
+  options: AppOptions = {},
+): Promise<AppSession> {
+  const session = await open({ ...options, fakeClock: true });
+  await session.page.locator('.splash').waitFor();
+  await session.page.clock.runFor(4100);
+  await waitForFrame(session.page);
+  return session;
+}
+
+/** How many pages the root navigator holds. */
+export function rootPageCount(page: Page): Promise<number> {
+  return page.evaluate(
+    () => document.querySelector('#root .nav-stack')?.querySelectorAll(':scope > .nav-page').length ?? 0,
+  );
+}

@@ -1,6 +1,5 @@
 // Redraws the PNG assets from the hand-written SVG sources next to this file.
 // Usage: node assets/src/render.mjs   (needs a system Chromium: `chromium` on PATH or CHROMIUM_PATH)
-/* global process, console */
 import { readFile, writeFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';

@@ -27,7 +27,9 @@ export function TitledPage({ title, children }: { title: string; children?: Reac
                 <IonIcon slot="icon-only" icon={arrowBack} className="flip-rtl" />
               </IonButton>
             </IonButtons>
-            <IonTitle>{title}</IonTitle>
+            <IonTitle role="heading" aria-level={1}>
+              {title}
+            </IonTitle>
           </IonToolbar>
         </IonHeader>
         <IonContent className="ion-padding">{children}</IonContent>

@@ -1,0 +1,95 @@
+import { seedLines } from './carts';
+import type { Customer } from './types';
+
+export const SHOPPER_EMAIL = 'shopper@example.com';
+export const SHOPPER_PASSWORD = 'Shopper@123';
+export const EMPTY_EMAIL = 'empty@example.com';
+export const EMPTY_PASSWORD = 'Empty@1234';
+// The "gmail-login" call carries no account data, so it always signs in this customer.
+export const GOOGLE_EMAIL = 'kabir.google@example.com';
+
+/** A fresh copy of the seed customers, safe to change. */
+export function seedCustomers(): Customer[] {
+  return [
+    {
+      id: 1,
+      firstName: 'Asha',
+      lastName: 'Verma',
+      email: SHOPPER_EMAIL,
+      password: SHOPPER_PASSWORD,
+      mobileNumber: '9876543210',
+      avatar: 'asha-verma.png',
+      avatarPath: 'customer/',
+      userName: 'Asha Verma',
+      createdDate: '2024-03-14T09:30:00.000Z',
+      addresses: [
+        {
+          addressId: 1,
+          customerId: 1,
+          company: 'Asha Verma',
+          address1: '12 Anna Salai',
+          address2: 'Teynampet',
+          city: 'Chennai',
+          state: 'Tamil Nadu',
+          postcode: 600001,
+          countryId: 99,
+          addressType: 2,
+          zone: { zoneId: 1503, name: 'Tamil Nadu' },
+        },
+        {
+          addressId: 2,
+          customerId: 1,
+          company: 'Verma Design Studio',
+          address1: '4th Floor, 80 Feet Road',
+          address2: 'Koramangala',
+          city: 'Bengaluru',
+          state: 'Karnataka',
+          postcode: 560034,
+          countryId: 99,
+          addressType: 1,
+          zone: { zoneId: 1485, name: 'Karnataka' },
+        },
+      ],
+      wishlist: [
+        { wishlistProductId: 1, productId: 108, createdDate: '2024-11-02T10:15:00.000Z' },
+        { wishlistProductId: 2, productId: 117, createdDate: '2024-11-20T18:40:00.000Z' },
+        { wishlistProductId: 3, productId: 137, createdDate: '2024-12-05T07:05:00.000Z' },
+      ],
+      cart: seedLines([
+        [104, 1],
+        [127, 2],
+        [132, 3],
+      ]),
+    },
+    {
+      id: 2,
+      firstName: 'Ishaan',
+      lastName: 'Mehta',
+      email: EMPTY_EMAIL,
+      password: EMPTY_PASSWORD,
+      mobileNumber: '9123456780',
+      avatar: '',
+      avatarPath: '',
+      userName: 'Ishaan Mehta',
+      createdDate: '2025-01-08T12:00:00.000Z',
+      addresses: [],
+      wishlist: [],
+      cart: [],
+    },
+    {
+      id: 3,
+      firstName: 'Kabir',
+      lastName: 'Shah',
+      email: GOOGLE_EMAIL,
+      password: null,
+      mobileNumber: '9988776655',
+      avatar: 'kabir-shah.png',
+      avatarPath: 'customer/',
+      userName: 'Kabir Shah',
+      createdDate: '2025-02-21T16:45:00.000Z',
+      addresses: [],
+      wishlist: [{ wishlistProductId: 4, productId: 102, createdDate: '2025-02-22T08:00:00.000Z' }],
+      cart: [],
+    },
+  ];
+}

@@ -1,0 +1,119 @@
+// The REST interface under /api/: the request log, canned faults and delays, the key and bearer
+// checks, then the feature routes.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { refuse, sleep } from '../http';
+import { claim, customerForToken, type DemoState, type Fault } from '../state';
+import { accountRoutes } from './account';
+import { cartRoutes } from './cart';
+import { catalogueRoutes } from './catalogue';
+import { wishlistRoutes } from './wishlist';
+
+export interface ApiOptions {
+  state: DemoState;
+  apiKey: string;
+}
+
+function header(request: FastifyRequest, name: string): string | null {
+  const value = request.headers[name];
+  if (value === undefined) return null;
+  return Array.isArray(value) ? value.join(', ') : value;
+}
+
+function decodePath(raw: string): string {
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/** The call's path after /api/ (decoded, without query) and its raw query string. */
+export function splitApiUrl(url: string): { path: string; query: string } {
+  const mark = url.indexOf('?');
+  const pathPart = mark < 0 ? url : url.slice(0, mark);
+  return {
+    path: decodePath(pathPart.replace(/^\/api\/?/, '')),
+    query: mark < 0 ? '' : url.slice(mark + 1),
+  };
+}
+
+async function sendFault(reply: FastifyReply, fault: Fault): Promise<FastifyReply> {
+  if (fault.delayMs > 0) await sleep(fault.delayMs);
+  let payload = '';
+  let contentType = fault.contentType;
+  if (typeof fault.body === 'string') {
+    payload = fault.body;
+    contentType ??= 'text/plain; charset=utf-8';
+  } else if (fault.body !== undefined) {
+    payload = JSON.stringify(fault.body);
+    contentType ??= 'application/json; charset=utf-8';
+  }
+  if (contentType === undefined || contentType === 'none') {
+    // Written by hand: Fastify would otherwise label the body itself.
+    reply.hijack();
+    reply.raw.writeHead(fault.status, { 'content-length': Buffer.byteLength(payload) });
+    reply.raw.end(payload);
+    return reply;
+  }
+  return reply.code(fault.status).header('content-type', contentType).send(payload);
+}
+
+export async function apiRoutes(app: FastifyInstance, { state, apiKey }: ApiOptions): Promise<void> {
+  app.addHook('onRequest', async (request) => {
+    const { path, query } = splitApiUrl(request.url);
+    const entry = {
+      method: request.method,
+      path,
+      query,
+      key: header(request, 'key'),
+      authorization: header(request, 'authorization'),
+      contentType: header(request, 'content-type'),
+      body: null as unknown,
+    };
+    state.requests.push(entry);
+    // Faults and delays are taken on arrival, so concurrent calls use them up in order.
+    request.demoCall = {
+      path,
+      entry,
+      fault: claim(state.faults, request.method, path),
+      delay: claim(state.delays, request.method, path),
+      customer: null,
+      token: null,
+    };
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    const call = request.demoCall;
+    if (!call) return;
+    call.entry.body = request.body ?? null;
+    if (call.fault) return sendFault(reply, call.fault);
+    if (call.delay) await sleep(call.delay.delayMs);
+    if (header(request, 'key') !== apiKey) return refuse(reply, 401, 'Invalid API key');
+    if (request.routeOptions.config.customer) {
+      const token = /^Bearer\s+(\S+)$/i.exec(header(request, 'authorization') ?? '')?.[1] ?? null;
+      const customer = token ? customerForToken(state, token) : undefined;
+      if (!token || !customer) return refuse(reply, 401, 'Unauthorized');
+      call.customer = customer;
+      call.token = token;
+    }
+  });
+
+  app.setErrorHandler(async (error, request, reply) => {
+    // A faulted call answers its fault even when its body could not be parsed.
+    if (request.demoCall?.fault) return sendFault(reply, request.demoCall.fault);
+    const code = (error as { statusCode?: unknown }).statusCode;
+    const statusCode = typeof code === 'number' && code >= 400 && code < 600 ? code : 500;
+    if (statusCode >= 500) request.log.error(error);
+    const message = statusCode >= 500 || !(error instanceof Error) ? 'Internal Server Error' : error.message;
+    return refuse(reply, statusCode, message);
+  });
+
+  catalogueRoutes(app);
+  accountRoutes(app, state);
+  wishlistRoutes(app, state);
+  cartRoutes(app, state);
+
+  app.all('/*', async (request, reply) =>
+    refuse(reply, 404, `No such call: ${request.method} ${request.demoCall?.path ?? request.url}`),
+  );
+}

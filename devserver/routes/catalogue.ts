@@ -1,0 +1,118 @@
+import type { FastifyInstance } from 'fastify';
+import { categoryTree, findCategory, flattenCategories } from '../data/categories';
+import { countries, zones } from '../data/countries';
+import { findProduct, products } from '../data/products';
+import { addonSwitches, banners, homeSections, languages, storeSettings, vendors } from '../data/store';
+import type { HomeSectionSeed, Product } from '../data/types';
+import { matchesKeyword, ok, paginate, queryOf, refuse, wantsCount, type Query } from '../http';
+import { bannerRecord, categoryRecord, productListItem, searchResult } from '../records';
+
+function sectionProducts(section: HomeSectionSeed): Product[] {
+  return section.productIds.map(findProduct).filter((product): product is Product => product !== undefined);
+}
+
+/** A filtered list answered as its records, or as their number when the query asks for a count. */
+function listReply<T>(records: T[], query: Query, message: string, toRecord: (record: T) => unknown) {
+  if (wantsCount(query)) return ok(records.length, message);
+  return ok(paginate(records, query).map(toRecord), message);
+}
+
+function categoryPath(slug: string): string[] {
+  const all = flattenCategories();
+  const names: string[] = [];
+  for (let category = findCategory(slug); category;) {
+    names.push(category.name, category.categorySlug);
+    const parentId = category.parentInt;
+    category = all.find((candidate) => candidate.categoryId === parentId);
+  }
+  return names;
+}
+
+export function catalogueRoutes(app: FastifyInstance): void {
+  app.get('/settings/store-setting', async () => ok([storeSettings], 'Store settings'));
+
+  app.get('/list/get-addons', async () => ok(addonSwitches, 'Add-on list'));
+
+  app.get('/list/banner-list', async () => ok(banners.map(bannerRecord), 'Banner list'));
+
+  app.get('/list/category-list', async () => ok(categoryTree.map(categoryRecord), 'Category list'));
+
+  app.get('/list/language-list', async (request) => {
+    const query = queryOf(request);
+    const found = languages.filter((language) =>
+      matchesKeyword([language.name, language.code], query.keyword),
+    );
+    return listReply(found, query, 'Language list', (language) => ({ ...language, isActive: 1 }));
+  });
+
+  app.get('/list/widget-list', async () =>
+    ok(
+      homeSections.map((section, index) => ({
+        widgetId: section.widgetId,
+        widgetTitle: section.widgetTitle,
+        widgetSlugName: section.widgetSlugName,
+        widgetLinkType: 1,
+        position: index + 1,
+        items: sectionProducts(section).map(productListItem),
+      })),
+      'Widget list',
+    ),
+  );
+
+  app.get<{ Params: { slug: string } }>('/list/widget-detail/:slug', async (request, reply) => {
+    const section = homeSections.find((candidate) => candidate.widgetSlugName === request.params.slug);
+    if (!section) return refuse(reply, 404, 'Widget not found');
+    return ok(
+      {
+        widgetId: section.widgetId,
+        widgetTitle: section.widgetTitle,
+        widgetSlugName: section.widgetSlugName,
+        widgetItems: sectionProducts(section).map(productListItem),
+      },
+      'Widget detail',
+    );
+  });
+
+  app.get('/product-store/productSearchList', async (request) => {
+    const query = queryOf(request);
+    const found = products.filter((product) =>
+      matchesKeyword([product.name, product.skuName, ...categoryPath(product.categorySlug)], query.keyword),
+    );
+    return listReply(found, query, 'Product search list', searchResult);
+  });
+
+  app.get('/list/country-list', async (request) => {
+    const query = queryOf(request);
+    const found = countries.filter((country) => matchesKeyword([country.name], query.keyword));
+    return listReply(found, query, 'Country list', (country) => ({ ...country, isActive: 1 }));
+  });
+
+  app.get('/list/zone-list', async (request) => {
+    const query = queryOf(request);
+    const countryId = query.countryId ?? '';
+    const found = zones.filter(
+      (zone) =>
+        (countryId === '' || zone.countryId === Number(countryId)) &&
+        matchesKeyword([zone.name], query.keyword),
+    );
+    return listReply(found, query, 'Zone list', (zone) => ({ ...zone, isActive: 1 }));
+  });
+
+  app.get('/vendor-store/category-based-vendor-list', async (request) => {
+    const query = queryOf(request);
+    const slug = query.categorySlug ?? '';
+    const found = vendors.filter(
+      (vendor) =>
+        slug === '' ||
+        vendor.categorySlugs.includes(slug) ||
+        products.some((product) => product.vendorId === vendor.vendorId && product.categorySlug === slug),
+    );
+    return listReply(found, query, 'Vendor list', (vendor) => ({
+      vendorId: vendor.vendorId,
+      companyName: vendor.companyName,
+      vendorSlug: vendor.vendorSlug,
+      companyCity: vendor.city,
+      productCount: products.filter((product) => product.vendorId === vendor.vendorId).length,
+    }));
+  });
+}

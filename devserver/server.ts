@@ -1,0 +1,128 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { drawPicture, pictureDimension } from './images';
+import { queryOf } from './http';
+import { apiRoutes } from './routes/api';
+import { testRoutes } from './routes/testing';
+import { createState, type DemoState } from './state';
+
+export const repoDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const FALLBACK_API_KEY = '7391048265530174';
+
+export interface DemoServerOptions {
+  /** The value the "key" header must carry; by default the app's build setting. */
+  apiKey?: string;
+  /** The built app to serve at "/"; by default <repo>/dist. */
+  distDir?: string;
+  /** Adds the /__test/ routes. */
+  testRoutes?: boolean;
+  logger?: boolean;
+  /** Starting state, for tests that want to look inside; a fresh seed by default. */
+  state?: DemoState;
+}
+
+/** The API key the app is built with: VITE_API_KEY from the environment, else from the repo's .env. */
+export function defaultApiKey(): string {
+  if (process.env.VITE_API_KEY) return process.env.VITE_API_KEY;
+  try {
+    const line = readFileSync(path.join(repoDir, '.env'), 'utf8')
+      .split(/\r?\n/)
+      .find((entry) => entry.startsWith('VITE_API_KEY='));
+    const value = line?.slice('VITE_API_KEY='.length).trim();
+    if (value) return value;
+  } catch {
+    // No .env: fall through to the key the app ships with.
+  }
+  return FALLBACK_API_KEY;
+}
+
+function parseJsonBody(body: string): unknown {
+  // The app sends "Content-Type: application/json" on some calls without a body.
+  return body.trim() === '' ? null : JSON.parse(body);
+}
+
+function registerBodyParsers(app: FastifyInstance): void {
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    try {
+      done(null, parseJsonBody(String(body)));
+    } catch {
+      const error = Object.assign(new Error('The request body is not valid JSON'), { statusCode: 400 });
+      done(error, undefined);
+    }
+  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    },
+  );
+  // Anything else is kept as text, so the request log still shows it.
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
+    done(null, String(body));
+  });
+}
+
+const missingBuildPage = `<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><title>Tavromart demo marketplace</title></head>
+<body style="font-family: sans-serif; margin: 2rem">
+<h1>The app is not built yet</h1>
+<p>Run <code>npm run build</code> (or <code>npm start</code>, which builds it) and reload this page.</p>
+<p>The demo marketplace's API answers under <code>/api/</code> meanwhile.</p>
+</body>
+</html>
+`;
+
+function registerApp(app: FastifyInstance, distDir: string): void {
+  if (!existsSync(path.join(distDir, 'index.html'))) {
+    app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(missingBuildPage));
+    return;
+  }
+  app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'] });
+  app.setNotFoundHandler(async (request, reply) => {
+    const urlPath = request.url.split('?')[0];
+    const wantsPage = request.method === 'GET' && (request.headers.accept ?? '').includes('text/html');
+    // Addresses of the app's own screens get the app, so a reload does not end on a 404.
+    if (wantsPage && path.extname(urlPath) === '') return reply.sendFile('index.html');
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  });
+}
+
+export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
+  const state = options.state ?? createState();
+  const apiKey = options.apiKey ?? defaultApiKey();
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 16 * 1024 * 1024 });
+  app.decorateRequest('demoCall', null);
+  registerBodyParsers(app);
+
+  app.register(apiRoutes, { prefix: '/api', state, apiKey });
+
+  const picture = async (request: FastifyRequest, reply: FastifyReply) => {
+    const query = queryOf(request);
+    const folder = query.path ?? '';
+    const name = query.name ?? '';
+    reply.header('cache-control', 'public, max-age=86400');
+    const upload = state.uploads.get(`${folder.replace(/\/?$/, '/')}${name}`);
+    if (upload) return reply.type(upload.contentType).send(upload.bytes);
+    const svg = drawPicture(folder, name, pictureDimension(query.width), pictureDimension(query.height));
+    return reply.type('image/svg+xml; charset=utf-8').send(svg);
+  };
+  app.get('/image', picture);
+  app.get('/image/', picture);
+
+  app.get('/video/*', async (_request, reply) =>
+    reply.code(404).send({ status: 0, message: 'Video not found' }),
+  );
+
+  if (options.testRoutes) {
+    app.register(async (scope) => testRoutes(scope, state), { prefix: '/__test' });
+  }
+
+  registerApp(app, options.distDir ?? path.join(repoDir, 'dist'));
+  return app;
+}

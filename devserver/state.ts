@@ -1,0 +1,108 @@
+import { randomBytes } from 'node:crypto';
+import { guestCartSeed } from './data/carts';
+import { seedCustomers } from './data/customers';
+import type { Customer, Json, ServerCartLine } from './data/types';
+
+/** A canned answer that replaces the next matching API calls. */
+export interface Fault {
+  method: string;
+  path: string;
+  status: number;
+  body: Json | undefined;
+  contentType: string | undefined;
+  /** Calls left; Infinity until the next reset. */
+  times: number;
+  delayMs: number;
+}
+
+/** A pause before the real answer of the next matching API calls. */
+export interface Delay {
+  method: string;
+  path: string;
+  delayMs: number;
+  times: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  key: string | null;
+  authorization: string | null;
+  contentType: string | null;
+  body: unknown;
+}
+
+export interface Upload {
+  contentType: string;
+  bytes: Buffer;
+}
+
+export interface DemoState {
+  customers: Customer[];
+  guestCart: ServerCartLine[];
+  /** Sign-in token → customer id. */
+  tokens: Map<string, number>;
+  faults: Fault[];
+  delays: Delay[];
+  requests: LoggedRequest[];
+  /** Pictures sent with a profile edit, by "folder/name". */
+  uploads: Map<string, Upload>;
+  nextId: number;
+}
+
+export function createState(): DemoState {
+  return {
+    customers: seedCustomers(),
+    guestCart: guestCartSeed(),
+    tokens: new Map(),
+    faults: [],
+    delays: [],
+    requests: [],
+    uploads: new Map(),
+    nextId: 1000,
+  };
+}
+
+/** Puts everything back to the seed, in place, so handlers holding the object see the reset. */
+export function resetState(state: DemoState): void {
+  Object.assign(state, createState());
+}
+
+export function issueToken(state: DemoState, customer: Customer): string {
+  const token = randomBytes(32).toString('hex');
+  state.tokens.set(token, customer.id);
+  return token;
+}
+
+export function customerForToken(state: DemoState, token: string): Customer | undefined {
+  const id = state.tokens.get(token);
+  return id === undefined ? undefined : state.customers.find((customer) => customer.id === id);
+}
+
+export function nextId(state: DemoState): number {
+  state.nextId += 1;
+  return state.nextId;
+}
+
+/** Matches "path" exactly, or as a prefix when it ends in "*"; "*" or an empty method matches any. */
+export function matchesCall(rule: { method: string; path: string }, method: string, path: string): boolean {
+  if (rule.method !== '*' && rule.method !== '' && rule.method.toUpperCase() !== method.toUpperCase()) {
+    return false;
+  }
+  return rule.path.endsWith('*') ? path.startsWith(rule.path.slice(0, -1)) : rule.path === path;
+}
+
+/** Takes one use of the first matching rule, dropping it once used up. */
+export function claim<T extends { method: string; path: string; times: number }>(
+  rules: T[],
+  method: string,
+  path: string,
+): T | undefined {
+  const index = rules.findIndex((rule) => matchesCall(rule, method, path));
+  if (index < 0) return undefined;
+  const rule = rules[index];
+  rule.times -= 1;
+  if (rule.times <= 0) rules.splice(index, 1);
+  return rule;
+}

@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import {
+  eventually,
+  openFrame,
+  pressBack,
+  readStoreFile,
+  rootPageCount,
+  toast,
+  topPage,
+  useMarketplace,
+} from './fixture';
+
+const { open } = useMarketplace();
+
+async function openLoginFromWishlist(page: Page): Promise<void> {
+  await topPage(page).getByTestId('tab-Wishlist').click();
+  await topPage(page).getByRole('button', { name: 'Login', exact: true }).click();
+  await topPage(page).getByPlaceholder('Email Id').waitFor();
+}
+
+describe('sign-in with e-mail and password', () => {
+  it('a guest tapping Wishlist gets the chooser, and Skip or back only close it', async () => {
+    const { page } = await openFrame(open);
+    for (const leave of ['skip', 'back'] as const) {
+      await topPage(page).getByTestId('tab-Wishlist').click();
+      await topPage(page).getByText('Sign in with Google').waitFor();
+      if (leave === 'skip') await topPage(page).getByRole('button', { name: /Skip/ }).click();
+      else await pressBack(page);
+      await topPage(page).locator('.bottom-bar').waitFor();
+      assert.equal(await rootPageCount(page), 1);
+      assert.equal(await topPage(page).getByTestId('tab-Home').getAttribute('aria-current'), 'page');
+    }
+  });
+
+  it('stores the token, takes the server cart and restarts at a fresh tab frame', async () => {
+    const { page, market } = await openFrame(open);
+    await topPage(page).getByTestId('badge-Cart').getByText('3').waitFor();
+    await openLoginFromWishlist(page);
+
+    await topPage(page).getByPlaceholder('Email Id').fill('shopper@example.com');
+    await topPage(page).getByPlaceholder('Password').fill('Shopper@123');
+    await topPage(page).getByTestId('login-submit').click();
+
+    await toast(page).getByText('Signed in successfully').waitFor();
+    await topPage(page).locator('.bottom-bar').waitFor();
+    await topPage(page).getByTestId('badge-Cart').getByText('6').waitFor();
+    await topPage(page).getByTestId('badge-Wishlist').getByText('3').waitFor();
+    await topPage(page).getByTestId('deliver-to').getByText('Chennai').waitFor();
+    assert.equal(await rootPageCount(page), 1, 'nothing to go back to');
+
+    const store = await eventually(async () => {
+      const content = await readStoreFile(page);
+      assert.ok(content && typeof content.token === 'string' && content.token !== '');
+      return content;
+    });
+    const state = (await market.state()) as { customerCarts: Record<string, { skuName: string }[]> };
+    const serverSkus = state.customerCarts['shopper@example.com'].map((line) => line.skuName);
+    assert.equal(serverSkus.length, 3);
+    assert.deepEqual(
+      (store.cart as { skuName: string; selectedProductCount: string }[]).map((line) => line.skuName),
+      serverSkus,
+      'the guest cart was replaced by the server cart',
+    );
+
+    const log = await market.requests();
+    const login = log.find((r) => r.path === 'customer/login');
+    assert.ok(login);
+    assert.equal(login.authorization, null);
+    assert.match(login.contentType ?? '', /application\/x-www-form-urlencoded/);
+    assert.deepEqual(login.body, { emailId: 'shopper@example.com', password: 'Shopper@123', type: 'normal' });
+    const profile = log.filter((r) => r.path === 'customer/get-profile');
+    assert.ok(
+      profile.length >= 1 && profile.every((r) => r.authorization === `Bearer ${store.token as string}`),
+    );
+  });
+
+  it('validates before sending and shows the server refusal', async () => {
+    const { page, market } = await openFrame(open);
+    await openLoginFromWishlist(page);
+    const top = topPage(page);
+
+    await top.getByTestId('login-submit').click();
+    await top.getByText('* Email is required').waitFor();
+    await top.getByText('* Password is required').waitFor();
+
+    await top.getByPlaceholder('Email Id').fill('abc');
+    await top.getByText('* Enter a valid email address').waitFor();
+    await top.getByPlaceholder('Password').fill('x');
+    await top.getByTestId('login-submit').click();
+    await toast(page).getByText('Please Check the given details are Correct').waitFor();
+
+    await top.getByPlaceholder('Email Id').fill('shopper@example.com');
+    await top.getByPlaceholder('Password').fill('wrong');
+    await top.getByTestId('login-submit').click();
+    await toast(page).getByText('Invalid email or password').waitFor();
+    assert.equal((await market.requests()).filter((r) => r.path === 'customer/login').length, 1);
+    assert.equal(await top.getByTestId('login-submit').textContent(), 'Login');
+  });
+
+  it('cuts the e-mail field at 96 characters', async () => {
+    const { page } = await openFrame(open);
+    await openLoginFromWishlist(page);
+    const email = topPage(page).getByPlaceholder('Email Id');
+    await email.fill(`${'a'.repeat(120)}@example.com`);
+    assert.equal((await email.inputValue()).length, 96);
+  });
+});

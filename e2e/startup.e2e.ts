@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { API_KEY, eventually, openFrame, topPage, useMarketplace } from './fixture';
+
+const { open } = useMarketplace();
+
+describe('start-up', () => {
+  it('shows the splash for 4 seconds, then the tab frame on Home', async () => {
+    const { page } = await open({ fakeClock: true });
+    const splash = page.locator('.splash img');
+    await splash.waitFor();
+    assert.equal(await splash.getAttribute('src'), 'assets/splash.png');
+    await page.clock.runFor(3800);
+    assert.equal(await page.locator('.bottom-bar').count(), 0, 'no tab frame during the splash');
+    await page.clock.runFor(300);
+    await page.locator('.bottom-bar').waitFor();
+    const home = topPage(page).getByTestId('tab-Home');
+    assert.equal(await home.getAttribute('aria-current'), 'page');
+    assert.equal(await home.locator('img').getAttribute('src'), 'assets/HomeSelect.svg');
+    await topPage(page).getByText('Search for products').waitFor();
+  });
+
+  it('sends the key on every request, and a guest sends no customer call', async () => {
+    const { page, market } = await openFrame(open);
+    // The guest's server cart (abandoned carts are on) fills the cart badge.
+    await topPage(page).getByTestId('badge-Cart').waitFor();
+    const requests = await eventually(async () => {
+      const log = await market.requests();
+      assert.ok(log.some((r) => r.path === 'list/banner-list'));
+      return log;
+    });
+    assert.ok(requests.length >= 4);
+    for (const request of requests) assert.equal(request.key, API_KEY, `${request.method} ${request.path}`);
+    assert.deepEqual(
+      requests.filter((r) => r.authorization !== null).map((r) => r.path),
+      [],
+    );
+    for (const path of [
+      'customer/get-profile',
+      'customer/wishlist-product-list',
+      'CustomerAddress/get-address-list',
+    ]) {
+      assert.ok(!requests.some((r) => r.path === path), `${path} must not be sent for a guest`);
+    }
+    const deliverTo = await topPage(page).getByTestId('deliver-to').textContent();
+    assert.equal(deliverTo?.replace(/\s+/g, ' ').trim(), 'Deliver to Choose Location');
+  });
+
+  it('sends each start-up request once', async () => {
+    const { market } = await openFrame(open);
+    const requests = await eventually(async () => {
+      const log = await market.requests();
+      assert.ok(log.some((r) => r.path === 'guest-cart'));
+      return log;
+    });
+    const counts = new Map<string, number>();
+    for (const request of requests) counts.set(request.path, (counts.get(request.path) ?? 0) + 1);
+    for (const path of ['settings/store-setting', 'list/banner-list', 'list/get-addons', 'guest-cart']) {
+      assert.equal(counts.get(path), 1, path);
+    }
+  });
+
+  it('lays the frame out right to left in Arabic when "ar" is stored', async () => {
+    const { page } = await openFrame(open, { store: { Language: 'ar' } });
+    const frame = topPage(page).locator('.frame');
+    await eventually(async () => assert.equal(await frame.getAttribute('dir'), 'rtl'));
+    await topPage(page).getByTestId('tab-Home').getByText('الرئيسية').waitFor();
+    const icon = await topPage(page).locator('.frame-app-icon').boundingBox();
+    assert.ok(icon && icon.x > 390 / 2, 'the app icon sits at the right edge');
+  });
+});
