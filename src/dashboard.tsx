@@ -65,6 +65,8 @@ export function Dashboard(_props: { startTab?: number }) {
   });
 
   useEffect(() => {
+    // Start-up timing for the benchmark.
+    performance.mark('dashboard-built');
     const state = frame.current;
     const store = openAppStore();
     const update = (change: () => void) => {

@@ -53,6 +53,8 @@ export function Home() {
           <Navigator handle={navigatorKeys} root={openDashboard()} />
         </ErrorBoundary>
         <ToastHost />
+        {/* Loaded while online, so the offline bar still has its picture in a browser. */}
+        <img src="assets/wifi.png" alt="" hidden />
       </IonApp>
     </ConnectivityProvider>
   );
