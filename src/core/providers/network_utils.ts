@@ -15,6 +15,8 @@ export interface HttpReply {
   headers: Headers;
   body: Uint8Array;
   method: HttpMethod;
+  /** The session the request was sent in; a 401/403 to an older session resets nothing. */
+  session?: number;
 }
 
 /** The decoded reply envelope; callers check the fields they read. */
@@ -135,13 +137,13 @@ export async function handleResponse(reply: HttpReply): Promise<ReplyEnvelope> {
   const status = reply.status;
   const text = decodeBody(reply.body, reply.headers.get('content-type'));
   if (status === 403) {
-    resetSession(0);
+    resetSession(0, reply.session);
   } else if (status === 404) {
     navigatorKeys.push(pageNotFoundPage(), platformDefault);
   } else if (status === 400 && reply.method !== 'GET') {
     showToast(messageOf(parseJson(text)));
   } else if (status === 401) {
-    resetSession(1);
+    resetSession(1, reply.session);
   } else if (status === 422) {
     showToast(messageOf(parseJson(text)));
   } else if (status === 500) {

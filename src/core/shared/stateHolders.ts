@@ -7,46 +7,6 @@ import { getvendorCount } from './vendorservices';
 
 export type VariantValue = Record<string, unknown>;
 
-export class Counter {
-  private readonly subject = new BehaviorSubject<number>(0);
-  get stream(): Observable<number> {
-    return this.subject;
-  }
-  get current(): number {
-    return this.subject.value;
-  }
-  setvalue(value: number): void {
-    this.subject.next(value);
-  }
-}
-
-export class VendorCounter {
-  private readonly subject = new BehaviorSubject<unknown>(0);
-  get stream(): Observable<unknown> {
-    return this.subject;
-  }
-  /** Asks the server for the vendor count; a failure leaves the value as it was. */
-  getCount(): void {
-    getvendorCount().then(
-      (reply) => this.subject.next(reply.data),
-      () => undefined,
-    );
-  }
-}
-
-export class Wish {
-  private readonly subject = new BehaviorSubject<number>(0);
-  get stream(): Observable<number> {
-    return this.subject;
-  }
-  get current(): number {
-    return this.subject.value;
-  }
-  Returns(value: number): void {
-    this.subject.next(value);
-  }
-}
-
 class PushHolder<T> {
   protected readonly subject: BehaviorSubject<T>;
   constructor(seed: T) {
@@ -60,6 +20,37 @@ class PushHolder<T> {
   }
   pushValue(value: T): void {
     this.subject.next(value);
+  }
+}
+
+export class Counter extends PushHolder<number> {
+  constructor() {
+    super(0);
+  }
+  setvalue(value: number): void {
+    this.pushValue(value);
+  }
+}
+
+export class VendorCounter extends PushHolder<unknown> {
+  constructor() {
+    super(0);
+  }
+  /** Asks the server for the vendor count; a failure leaves the value as it was. */
+  getCount(): void {
+    getvendorCount().then(
+      (reply) => this.pushValue(reply.data),
+      () => undefined,
+    );
+  }
+}
+
+export class Wish extends PushHolder<number> {
+  constructor() {
+    super(0);
+  }
+  Returns(value: number): void {
+    this.pushValue(value);
   }
 }
 
@@ -82,16 +73,12 @@ export function emptyVariant(): VariantValue {
   };
 }
 
-export class Variant {
-  private readonly subject = new BehaviorSubject<VariantValue>(emptyVariant());
-  get stream(): Observable<VariantValue> {
-    return this.subject;
-  }
-  get current(): VariantValue {
-    return this.subject.value;
+export class Variant extends PushHolder<VariantValue> {
+  constructor() {
+    super(emptyVariant());
   }
   Assign(map: VariantValue): void {
-    this.subject.next(map);
+    this.pushValue(map);
   }
 }
 
@@ -101,13 +88,9 @@ export class Quan extends PushHolder<number> {
   }
 }
 
-export class SetPalet {
-  private readonly subject = new BehaviorSubject<unknown>(0);
-  get stream(): Observable<unknown> {
-    return this.subject;
-  }
-  get current(): unknown {
-    return this.subject.value;
+export class SetPalet extends PushHolder<unknown> {
+  constructor() {
+    super(0);
   }
 }
 
@@ -118,16 +101,15 @@ export class SetLoader extends PushHolder<boolean> {
 }
 
 /** Cart totals; the seed is the number 0, later values are maps. */
-export class CouponServices {
-  private readonly subject = new BehaviorSubject<unknown>(0);
-  get isstream(): Observable<unknown> {
-    return this.subject;
+export class CouponServices extends PushHolder<unknown> {
+  constructor() {
+    super(0);
   }
-  get current(): unknown {
-    return this.subject.value;
+  get isstream(): Observable<unknown> {
+    return this.stream;
   }
   Assign(map: Record<string, unknown>): void {
-    this.subject.next(map);
+    this.pushValue(map);
   }
 }
 

@@ -16,6 +16,10 @@ export class KeyValueStore {
   readonly ready: Promise<void>;
   private map: Record<string, StoreValue> = {};
   private writing: Promise<void> = Promise.resolve();
+  // Changes made before the file has been read must survive the read.
+  private isRead = false;
+  private clearedBeforeRead = false;
+  private readonly deletedBeforeRead = new Set<string>();
 
   constructor(
     readonly name: string,
@@ -35,21 +39,25 @@ export class KeyValueStore {
 
   set(key: string, value: StoreValue): Promise<void> {
     this.map[key] = value;
+    this.deletedBeforeRead.delete(key);
     return this.write();
   }
 
   delete(key: string): Promise<void> {
     delete this.map[key];
+    if (!this.isRead) this.deletedBeforeRead.add(key);
     return this.write();
   }
 
   clear(): Promise<void> {
     this.map = {};
+    if (!this.isRead) this.clearedBeforeRead = true;
     return this.write();
   }
 
   private async open(): Promise<void> {
     const text = await this.file.read(this.name);
+    this.isRead = true;
     if (text === null || text.trim() === '') {
       await this.file.write(this.name, '{}').catch(() => undefined);
       return;
@@ -57,9 +65,11 @@ export class KeyValueStore {
     try {
       const parsed: unknown = JSON.parse(text);
       // A file that is not a JSON object is taken as an empty store; the next write replaces it.
-      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
-        // Keys set before the file was read win over the file's.
-        this.map = { ...(parsed as Record<string, StoreValue>), ...this.map };
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed) && !this.clearedBeforeRead) {
+        // Keys set before the file was read win over the file's; keys deleted then stay gone.
+        const fromFile = { ...(parsed as Record<string, StoreValue>) };
+        for (const key of this.deletedBeforeRead) delete fromFile[key];
+        this.map = { ...fromFile, ...this.map };
       }
     } catch {
       // as above: unreadable content counts as an empty store

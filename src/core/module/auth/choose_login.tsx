@@ -1,7 +1,5 @@
-import { useEffect, useReducer, type CSSProperties } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { playBack, playForward } from 'ionicons/icons';
-import { btColors, colors, globals, googleSignIn, paletteColor, type ProfileReply } from '../../../globals';
+import { useEffect, useReducer } from 'react';
+import { btColors, globals, googleSignIn, paletteColor, type ProfileReply } from '../../../globals';
 import { prefs } from '../../../platform/preferences';
 import { facebookLogin, type GoogleAccount } from '../../../platform/socialLogin';
 import {
@@ -13,10 +11,10 @@ import {
   useWillPop,
 } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast';
-import { checklang, isRightToLeft, lang } from '../../shared/Languages/language';
-import { ConnectivityWrapper, OfflineBanner } from '../../shared/offline';
+import { checklang, lang } from '../../shared/Languages/language';
 import { openDashboard } from '../../shared/routes';
 import { openAppStore } from '../../shared/storage';
+import { AuthScreen } from './authscreen';
 import { gmaillogin, googlelogin } from './authservices';
 import { LoginPage } from './login';
 import { Signup } from './signup';
@@ -104,60 +102,37 @@ export function ChooseLogin({ mode }: { mode?: number }) {
     else if (result.status === 'success') console.log('Facebook login succeeded');
   };
 
-  const rtl = isRightToLeft();
-  const theme = paletteColor(colors);
   return (
-    <IonPage className="auth-page">
-      <ConnectivityWrapper offline={<OfflineBanner />}>
-        <IonContent style={{ '--background': theme } as CSSProperties}>
-          <div className="auth-column" dir={rtl ? 'rtl' : 'ltr'} style={{ background: theme }}>
-            <div className="auth-header auth-header--half">
-              <img className="auth-header-picture" src="assets/login-background.png" alt="" />
-              <img className="auth-logo" src="assets/Tavromart 2.0 logo.png" alt="Tavromart" />
-              <SkipButton rtl={rtl} color={theme} onClick={skip} />
-            </div>
-            <div className="auth-intro">
-              <h1>{lang('Tavromart_Mobile_App')}</h1>
-              <p>{lang('Innovative_technology_for_perfect_Mobile_eCommerce')}.</p>
-            </div>
-            <div className="auth-band">
-              <button
-                type="button"
-                className="auth-choice auth-choice--light"
-                onClick={() => pushPage(<LoginPage />, slideFromRight)}
-              >
-                {lang('Login')}
-              </button>
-              <button
-                type="button"
-                className="auth-choice"
-                style={{ background: paletteColor(btColors) }}
-                onClick={() => pushPage(<Signup />, slideFromRight)}
-              >
-                {lang('Sign_Up')}
-              </button>
-            </div>
-            <button type="button" className="auth-social" onClick={() => void signIn()}>
-              <img src="assets/google.svg" alt="" width={30} height={30} />
-              <span>Sign in with Google</span>
-            </button>
-            <button type="button" className="auth-social" onClick={() => void fbsignIn()}>
-              <img src="assets/facebook.png" alt="" width={30} height={30} />
-              <span>Sign in with Facebook</span>
-            </button>
-          </div>
-        </IonContent>
-      </ConnectivityWrapper>
-    </IonPage>
-  );
-}
-
-/** The Skip box at the top end of the sign-in screens' header. */
-export function SkipButton({ rtl, color, onClick }: { rtl: boolean; color: string; onClick: () => void }) {
-  return (
-    <button type="button" className="auth-skip" style={{ background: color }} onClick={onClick}>
-      <span>{lang('Skip')}</span>
-      <IonIcon icon={rtl ? playBack : playForward} style={{ fontSize: 19 }} aria-hidden="true" />
-    </button>
+    <AuthScreen header="half" onSkip={skip}>
+      <div className="auth-intro">
+        <h1>{lang('Tavromart_Mobile_App')}</h1>
+        <p>{lang('Innovative_technology_for_perfect_Mobile_eCommerce')}.</p>
+      </div>
+      <div className="auth-band">
+        <button
+          type="button"
+          className="auth-choice auth-choice--light"
+          onClick={() => pushPage(<LoginPage />, slideFromRight)}
+        >
+          {lang('Login')}
+        </button>
+        <button
+          type="button"
+          className="auth-choice"
+          style={{ background: paletteColor(btColors) }}
+          onClick={() => pushPage(<Signup />, slideFromRight)}
+        >
+          {lang('Sign_Up')}
+        </button>
+      </div>
+      <button type="button" className="auth-social" onClick={() => void signIn()}>
+        <img src="assets/google.svg" alt="" width={30} height={30} />
+        <span>Sign in with Google</span>
+      </button>
+      <button type="button" className="auth-social" onClick={() => void fbsignIn()}>
+        <img src="assets/facebook.png" alt="" width={30} height={30} />
+        <span>Sign in with Facebook</span>
+      </button>
+    </AuthScreen>
   );
 }

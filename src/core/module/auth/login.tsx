@@ -1,7 +1,7 @@
-import { useEffect, useReducer, useState, type CSSProperties } from 'react';
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { useEffect, useReducer, useState } from 'react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { eye, mailOutline } from 'ionicons/icons';
-import { btColors, colors, disabledColors, paletteColor } from '../../../globals';
+import { btColors, disabledColors, paletteColor } from '../../../globals';
 import {
   navigatorKeys,
   platformDefault,
@@ -10,13 +10,12 @@ import {
   useNavigator,
 } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast';
-import { checklang, isRightToLeft, lang } from '../../shared/Languages/language';
-import { ConnectivityWrapper, OfflineBanner } from '../../shared/offline';
+import { checklang, lang } from '../../shared/Languages/language';
 import { openDashboard } from '../../shared/routes';
 import { cartlistcount } from '../../shared/sharedservices';
 import { openAppStore } from '../../shared/storage';
 import { doLogin } from './authservices';
-import { SkipButton } from './choose_login';
+import { AuthScreen } from './authscreen';
 import { Forgot } from './forgot';
 import { emailProblem, failureMessage, maySignIn, nextDisabled } from './loginRules';
 import { Signup } from './signup';
@@ -125,89 +124,72 @@ export function LoginPage() {
     login();
   };
 
-  const rtl = isRightToLeft();
-  const theme = paletteColor(colors);
   return (
-    <IonPage className="auth-page">
-      <ConnectivityWrapper offline={<OfflineBanner />}>
-        <IonContent style={{ '--background': theme } as CSSProperties}>
-          <div className="auth-column" dir={rtl ? 'rtl' : 'ltr'} style={{ background: theme }}>
-            <div className="auth-header auth-header--fixed">
-              <img className="auth-header-picture" src="assets/login-background.png" alt="" />
-              <img className="auth-logo" src="assets/Tavromart 2.0 logo.png" alt="Tavromart" />
-              <SkipButton rtl={rtl} color={theme} onClick={() => navigator.pop()} />
-            </div>
-            <div className="login-title-row">
-              <h1>{lang('Login')}</h1>
-              <span className="login-signup">
-                {lang('Do_not_have_account')}
-                {'  '}
-                <button
-                  type="button"
-                  className="link-button"
-                  style={{ color: paletteColor(btColors) }}
-                  onClick={() => pushPage(<Signup />, slideFromRight)}
-                >
-                  {lang('Sign_Up')}
-                </button>
-              </span>
-            </div>
-            <label className="login-field">
-              <input
-                type="email"
-                autoFocus
-                value={form.email}
-                placeholder={lang('Email_Id')}
-                aria-label={lang('Email_Id')}
-                onChange={(event) => typeEmail(event.target.value)}
-              />
-              <IonIcon icon={mailOutline} aria-hidden="true" />
-            </label>
-            {form.emailError && <p className="login-error">{form.emailErrorText}</p>}
-            <label className="login-field">
-              <input
-                type={form.hidden ? 'password' : 'text'}
-                value={form.password}
-                placeholder={lang('Password')}
-                aria-label={lang('Password')}
-                onChange={(event) => typePassword(event.target.value)}
-              />
-              <button
-                type="button"
-                className="login-eye"
-                aria-label={form.hidden ? 'Show password' : 'Hide password'}
-                onClick={() => change({ hidden: !form.hidden })}
-              >
-                {form.hidden ? (
-                  <img src="assets/eye-hidden.png" alt="" width={20} height={20} />
-                ) : (
-                  <IonIcon icon={eye} style={{ fontSize: 20, color: '#fff' }} />
-                )}
-              </button>
-            </label>
-            {form.passwordError && <p className="login-error">{passwordErrorText}</p>}
-            <div className="login-forgot">
-              <button
-                type="button"
-                className="link-button"
-                onClick={() => pushPage(<Forgot />, slideFromRight)}
-              >
-                {lang('Forgot_Password')}
-              </button>
-            </div>
-            <button
-              type="button"
-              className="login-submit"
-              data-testid="login-submit"
-              aria-busy={form.loading}
-              style={{ background: paletteColor(form.disabled ? disabledColors : btColors) }}
-              onClick={press}
-            >
-              {form.loading ? <IonSpinner name="circles" color="light" /> : lang('Login')}
-            </button>
-          </div>
-        </IonContent>
-      </ConnectivityWrapper>
-    </IonPage>
+    <AuthScreen header="fixed" onSkip={() => navigator.pop()}>
+      <div className="login-title-row">
+        <h1>{lang('Login')}</h1>
+        <span className="login-signup">
+          {lang('Do_not_have_account')}
+          {'  '}
+          <button
+            type="button"
+            className="link-button"
+            style={{ color: paletteColor(btColors) }}
+            onClick={() => pushPage(<Signup />, slideFromRight)}
+          >
+            {lang('Sign_Up')}
+          </button>
+        </span>
+      </div>
+      <label className="login-field">
+        <input
+          type="email"
+          autoFocus
+          value={form.email}
+          placeholder={lang('Email_Id')}
+          aria-label={lang('Email_Id')}
+          onChange={(event) => typeEmail(event.target.value)}
+        />
+        <IonIcon icon={mailOutline} aria-hidden="true" />
+      </label>
+      {form.emailError && <p className="login-error">{form.emailErrorText}</p>}
+      <label className="login-field">
+        <input
+          type={form.hidden ? 'password' : 'text'}
+          value={form.password}
+          placeholder={lang('Password')}
+          aria-label={lang('Password')}
+          onChange={(event) => typePassword(event.target.value)}
+        />
+        <button
+          type="button"
+          className="login-eye"
+          aria-label={form.hidden ? 'Show password' : 'Hide password'}
+          onClick={() => change({ hidden: !form.hidden })}
+        >
+          {form.hidden ? (
+            <img src="assets/eye-hidden.png" alt="" width={20} height={20} />
+          ) : (
+            <IonIcon icon={eye} style={{ fontSize: 20, color: '#fff' }} />
+          )}
+        </button>
+      </label>
+      {form.passwordError && <p className="login-error">{passwordErrorText}</p>}
+      <div className="login-forgot">
+        <button type="button" className="link-button" onClick={() => pushPage(<Forgot />, slideFromRight)}>
+          {lang('Forgot_Password')}
+        </button>
+      </div>
+      <button
+        type="button"
+        className="login-submit"
+        data-testid="login-submit"
+        aria-busy={form.loading}
+        style={{ background: paletteColor(form.disabled ? disabledColors : btColors) }}
+        onClick={press}
+      >
+        {form.loading ? <IonSpinner name="circles" color="light" /> : lang('Login')}
+      </button>
+    </AuthScreen>
   );
 }

@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import { emailProblem, failureMessage, maySignIn, nextDisabled } from './loginRules';
+import { emailRegex, passwordPattern } from './validators';
+
+describe('the e-mail pattern', () => {
+  it.each([
+    'asha@shop.example',
+    'asha.rao+cart@mail.shop.co.in',
+    'A.B@EXAMPLE.COM',
+    '"asha rao"@shop.example',
+    'asha@[192.168.0.1]',
+    'user_name-1@sub-domain.example',
+  ])('accepts %j', (email) => {
+    expect(emailRegex.test(email)).toBe(true);
+  });
+
+  it.each([
+    '',
+    'abc',
+    'asha@shop',
+    'asha@shop.c',
+    'asha rao@shop.example',
+    'asha@@shop.example',
+    '.asha@shop.example',
+    'asha.@shop.example',
+    'asha@shop.example ',
+    'asha@sh_op.example',
+  ])('refuses %j', (email) => {
+    expect(emailRegex.test(email)).toBe(false);
+  });
+});
+
+describe('the password pattern', () => {
+  it.each<[string, boolean]>([
+    ['Secret12', true],
+    ['aB3aaaaaaaaa', true],
+    ['Secret1', false],
+    ['secret12', false],
+    ['SECRET12', false],
+    ['Secretab', false],
+    ['', false],
+  ])('%j matches: %s', (password, matches) => {
+    expect(passwordPattern.test(password)).toBe(matches);
+  });
+});
+
+describe('emailProblem', () => {
+  it.each([
+    ['', 'required'],
+    ['abc', 'invalid'],
+    ['asha@shop', 'invalid'],
+    ['asha@shop.example', 'none'],
+  ])('%j is %s', (email, problem) => {
+    expect(emailProblem(email)).toBe(problem);
+  });
+});
+
+describe('the Login button', () => {
+  it.each<[boolean, string, string, boolean]>([
+    [true, 'a', 'b', false],
+    [false, 'a', 'b', false],
+    [false, '', '', true],
+    [true, '', '', true],
+    [true, 'a', '', true],
+    [true, '', 'b', true],
+    [false, 'a', '', false],
+    [false, '', 'b', false],
+  ])('disabled %s, e-mail %j, password %j: disabled %s', (current, email, password, disabled) => {
+    expect(nextDisabled(current, email, password)).toBe(disabled);
+  });
+
+  it('stays active when only the password is cleared, and the press then sends nothing', () => {
+    const typed: Array<[string, string]> = [
+      ['a', ''],
+      ['asha@shop.example', ''],
+      ['asha@shop.example', 'x'],
+      ['asha@shop.example', ''],
+    ];
+    const disabled = typed.reduce<boolean[]>(
+      (states, [email, password]) => [...states, nextDisabled(states.at(-1) ?? true, email, password)],
+      [],
+    );
+    expect(disabled).toEqual([true, true, false, false]);
+    expect(maySignIn('asha@shop.example', '')).toBe(false);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['asha@shop.example', 'x', true],
+    ['asha@shop.example', 'Secret12', true],
+    ['asha@shop', 'Secret12', false],
+    ['asha@shop.example', '', false],
+  ])('signs in with %j and %j: %s', (email, password, sends) => {
+    expect(maySignIn(email, password)).toBe(sends);
+  });
+});
+
+describe('failureMessage', () => {
+  it.each<[string, unknown, string | undefined]>([
+    [
+      'the text under "data"."message"',
+      { message: 'Bad request', data: { message: 'Wrong password' } },
+      'Wrong password',
+    ],
+    ['nothing for a top-level message only', { message: 'Bad request' }, undefined],
+    ['nothing for the network texts', 'Oops No Internet', undefined],
+    ['nothing for a guest failure', new Error('No sign-in token is stored'), undefined],
+    ['nothing for a text under "data"', { data: 'Wrong password' }, undefined],
+    ['nothing for an empty message', { data: { message: '' } }, undefined],
+    ['nothing for null', null, undefined],
+  ])('reads %s', (_case, failure, message) => {
+    expect(failureMessage(failure)).toBe(message);
+  });
+});

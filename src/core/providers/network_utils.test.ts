@@ -1,0 +1,424 @@
+import { createElement, type ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import {
+  buildAddress,
+  decodeBody,
+  handleResponse,
+  NoTokenError,
+  pathSegment,
+  request,
+  type HttpMethod,
+} from './network_utils';
+import { config } from '../../config';
+import { isDeviceConnected } from '../../platform/network';
+import { navigatorKeys, platformDefault } from '../../platform/navigation';
+import * as toast from '../../platform/toast';
+import { ChooseLogin } from '../module/auth/choose_login';
+import { PageNotFound } from '../shared/pagenotfound';
+import { closeAllStores, openAppStore } from '../shared/storage';
+import { httpReply, jsonResponse, settle, storeDisk, stubFetch, visibleToasts } from '../../test/helpers';
+
+vi.mock('../../platform/storeFile', async () => (await import('../../test/helpers')).storeFileOnDisk());
+vi.mock('../../platform/network', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../platform/network')>()),
+  isDeviceConnected: vi.fn(async () => true),
+}));
+
+const connected = vi.mocked(isDeviceConnected);
+const page = (name: string): ReactElement => createElement('div', null, name);
+
+let toastSpy: MockInstance<typeof toast.showToast>;
+let pushSpy: MockInstance<typeof navigatorKeys.push>;
+let popSpy: MockInstance<typeof navigatorKeys.pop>;
+
+function stackTypes(): unknown[] {
+  return navigatorKeys.snapshot().map((entry) => entry.element.type);
+}
+
+function topElement(): ReactElement<{ mode?: number }> {
+  return navigatorKeys.snapshot().at(-1)?.element as ReactElement<{ mode?: number }>;
+}
+
+/** Runs a reply through handleResponse and returns what it failed with. */
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  return promise.then(
+    (value) => {
+      throw new Error(`expected a failure, got ${JSON.stringify(value)}`);
+    },
+    (failure: unknown) => failure,
+  );
+}
+
+beforeEach(async () => {
+  closeAllStores();
+  storeDisk.reset();
+  storeDisk.files.set('Tavro', JSON.stringify({ token: 'tok-1', Language: 'fr', cart: [{ productId: 1 }] }));
+  await openAppStore().ready;
+  navigatorKeys.removeAllAndPush(page('home'));
+  navigatorKeys.push(page('details'));
+  connected.mockResolvedValue(true);
+  toastSpy = vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+  pushSpy = vi.spyOn(navigatorKeys, 'push');
+  popSpy = vi.spyOn(navigatorKeys, 'pop');
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  connected.mockClear();
+});
+
+describe('handleResponse on a success', () => {
+  it.each([200, 201, 206])('completes with the decoded body for %i', async (status) => {
+    const body = { data: [{ productId: 1 }], message: 'Fetched', status: 1 };
+    await expect(handleResponse(httpReply(status, JSON.stringify(body)))).resolves.toEqual(body);
+    expect(visibleToasts(toastSpy)).toEqual([]);
+    expect(pushSpy).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty 204 reply', 204, ''],
+    ['a 200 reply with an HTML body', 200, '<html>ok</html>'],
+  ])('fails with a decoding error for %s', async (_case, status, body) => {
+    const failure = await failureOf(handleResponse(httpReply(status, body, { contentType: 'text/html' })));
+    expect(failure).toBeInstanceOf(SyntaxError);
+    expect(connected).not.toHaveBeenCalled();
+  });
+});
+
+describe('handleResponse on a failure status', () => {
+  const body = { message: 'Invalid quantity', data: { field: 'quantity' } };
+
+  it.each<[string, number, HttpMethod, unknown, string[]]>([
+    ['a 400 reply to a GET shows nothing', 400, 'GET', body, []],
+    ['a 400 reply to a POST shows its message', 400, 'POST', body, ['Invalid quantity']],
+    ['a 400 reply to a DELETE shows its message', 400, 'DELETE', body, ['Invalid quantity']],
+    ['a 422 reply shows its message', 422, 'PUT', body, ['Invalid quantity']],
+    ['a 422 reply without a message shows nothing', 422, 'POST', { data: null }, []],
+    ['a 500 reply shows the server-error toast', 500, 'GET', body, ['Internal Server Error']],
+    ['a 207 reply is no success', 207, 'GET', body, []],
+    ['a 409 reply only fails', 409, 'POST', body, []],
+  ])('%s and fails with the decoded body', async (_case, status, method, replyBody, toasts) => {
+    const failure = await failureOf(handleResponse(httpReply(status, JSON.stringify(replyBody), { method })));
+    expect(failure).toEqual(replyBody);
+    expect(visibleToasts(toastSpy)).toEqual(toasts);
+    expect(pushSpy).not.toHaveBeenCalled();
+    expect(popSpy).not.toHaveBeenCalled();
+    expect(connected).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [400, 'POST'],
+    [422, 'GET'],
+  ] as const)(
+    'fails with the decoding error and no toast when a %i body is not JSON',
+    async (status, method) => {
+      const failure = await failureOf(
+        handleResponse(httpReply(status, '<h1>Bad</h1>', { method, contentType: 'text/html' })),
+      );
+      expect(failure).toBeInstanceOf(SyntaxError);
+      expect(visibleToasts(toastSpy)).toEqual([]);
+    },
+  );
+
+  it.each([
+    [true, 'Please Try Again'],
+    [false, 'Oops No Internet'],
+  ])('fails a 503 HTML reply by the network state (connected: %s)', async (isOnline, expected) => {
+    connected.mockResolvedValue(isOnline);
+    const failure = await failureOf(
+      handleResponse(httpReply(503, '<html>Service Unavailable</html>', { contentType: 'text/html' })),
+    );
+    expect(failure).toBe(expected);
+    expect(connected).toHaveBeenCalledTimes(1);
+    expect(visibleToasts(toastSpy)).toEqual([]);
+  });
+
+  it('treats a failure without a body as not JSON', async () => {
+    connected.mockResolvedValue(false);
+    await expect(handleResponse(httpReply(502, '', { contentType: null }))).rejects.toBe('Oops No Internet');
+  });
+
+  it('shows the server-error toast and then fails by the network state for a 500 HTML page', async () => {
+    const failure = await failureOf(handleResponse(httpReply(500, '<html/>', { contentType: 'text/html' })));
+    expect(failure).toBe('Please Try Again');
+    expect(visibleToasts(toastSpy)).toEqual(['Internal Server Error']);
+  });
+
+  it('opens the not-found page on top of the current page for a 404', async () => {
+    const failure = await failureOf(handleResponse(httpReply(404, JSON.stringify({ message: 'No route' }))));
+    expect(failure).toEqual({ message: 'No route' });
+    expect(stackTypes()).toEqual(['div', 'div', PageNotFound]);
+    expect(pushSpy).toHaveBeenCalledWith(expect.anything(), platformDefault);
+    expect(popSpy).not.toHaveBeenCalled();
+    expect(visibleToasts(toastSpy)).toEqual([]);
+  });
+});
+
+describe('handleResponse on 401 and 403', () => {
+  it.each([
+    [401, 1],
+    [403, 0],
+  ])(
+    '%i shows "Unauthorized", clears the store and swaps the top page for the chooser in mode %i',
+    async (status, mode) => {
+      const failure = await failureOf(
+        handleResponse(httpReply(status, JSON.stringify({ message: 'Expired' }))),
+      );
+      expect(failure).toEqual({ message: 'Expired' });
+      expect(visibleToasts(toastSpy)).toEqual(['Unauthorized']);
+      const store = openAppStore();
+      expect(store.get('token')).toBeNull();
+      expect(store.get('cart')).toBeNull();
+      expect(store.get('Language')).toBeNull();
+      expect(stackTypes()).toEqual(['div', ChooseLogin]);
+      expect(topElement().props.mode).toBe(mode);
+      expect(pushSpy).toHaveBeenCalledWith(expect.anything(), platformDefault);
+      await settle();
+      expect(storeDisk.files.get('Tavro')).toBe('{}');
+    },
+  );
+
+  // The store undoes a clear made before its file was read (see the store's tests).
+  it('leaves the store empty when the reply comes before the store has been read', async () => {
+    closeAllStores();
+    const release = storeDisk.holdReads();
+    const failing = failureOf(handleResponse(httpReply(401, '{}')));
+    release();
+    await failing;
+    await openAppStore().ready;
+    await settle();
+    expect(openAppStore().get('token')).toBeNull();
+    expect(storeDisk.files.get('Tavro')).toBe('{}');
+  });
+
+  it('pops whatever page is on top, even the only one', async () => {
+    navigatorKeys.removeAllAndPush(page('home'));
+    await failureOf(handleResponse(httpReply(401, '{}')));
+    expect(stackTypes()).toEqual([ChooseLogin]);
+  });
+
+  it('resets the session once for several replies arriving together', async () => {
+    const clearSpy = vi.spyOn(openAppStore(), 'clear');
+    const failures = await Promise.allSettled([
+      handleResponse(httpReply(401, JSON.stringify({ message: 'a' }))),
+      handleResponse(httpReply(403, JSON.stringify({ message: 'b' }))),
+      handleResponse(httpReply(401, '<html/>', { contentType: 'text/html' })),
+    ]);
+    expect(failures.map((result) => result.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    expect(failures.map((result) => (result.status === 'rejected' ? result.reason : null))).toEqual([
+      { message: 'a' },
+      { message: 'b' },
+      'Please Try Again',
+    ]);
+    expect(visibleToasts(toastSpy)).toEqual(['Unauthorized']);
+    expect(clearSpy).toHaveBeenCalledTimes(1);
+    expect(popSpy).toHaveBeenCalledTimes(1);
+    expect(pushSpy).toHaveBeenCalledTimes(1);
+    expect(stackTypes()).toEqual(['div', ChooseLogin]);
+    expect(topElement().props.mode).toBe(1);
+  });
+
+  it('resets once for a burst of calls whose replies come through request()', async () => {
+    stubFetch(() => jsonResponse({ message: 'Unauthorized' }, 401));
+    const results = await Promise.allSettled([
+      request({ method: 'GET', path: 'customer/get-profile', bearer: 'required' }),
+      request({ method: 'GET', path: 'customer/wishlist-product-list', bearer: 'required' }),
+      request({ method: 'GET', path: 'CustomerAddress/get-address-list', bearer: 'required' }),
+    ]);
+    expect(results.every((result) => result.status === 'rejected')).toBe(true);
+    expect(pushSpy).toHaveBeenCalledTimes(1);
+    expect(popSpy).toHaveBeenCalledTimes(1);
+    expect(stackTypes()).toEqual(['div', ChooseLogin]);
+  });
+
+  it('resets again for a later 401 once the shopper has left the chooser', async () => {
+    await failureOf(handleResponse(httpReply(401, '{}')));
+    navigatorKeys.removeAllAndPush(page('fresh home'));
+    await openAppStore().set('token', 'tok-2');
+    await failureOf(handleResponse(httpReply(401, '{}')));
+    expect(visibleToasts(toastSpy)).toEqual(['Unauthorized', 'Unauthorized']);
+    expect(openAppStore().get('token')).toBeNull();
+    expect(stackTypes()).toEqual([ChooseLogin]);
+  });
+});
+
+describe('decoding the reply text', () => {
+  const cafe = new TextEncoder().encode('{"name":"Café ☕ مرحبا"}');
+
+  it.each([
+    ['no content-type', null],
+    ['a content-type without charset', 'application/json'],
+    ['an explicit UTF-8 charset', 'application/json; charset=UTF-8'],
+    ['a quoted charset', 'application/json; charset="utf-8"'],
+  ])('reads UTF-8 with %s', (_case, contentType) => {
+    expect(decodeBody(cafe, contentType)).toBe('{"name":"Café ☕ مرحبا"}');
+  });
+
+  it('uses the charset that the reply names', () => {
+    const latin1 = new Uint8Array([0x43, 0x61, 0x66, 0xe9]);
+    expect(decodeBody(latin1, 'text/plain; charset=ISO-8859-1')).toBe('Café');
+  });
+
+  it('falls back to UTF-8 for a charset it does not know', () => {
+    expect(decodeBody(cafe, 'application/json; charset=x-unknown')).toBe('{"name":"Café ☕ مرحبا"}');
+  });
+
+  it('hands non-ASCII JSON without a charset to the caller intact', async () => {
+    await expect(handleResponse(httpReply(200, cafe, { contentType: 'application/json' }))).resolves.toEqual({
+      name: 'Café ☕ مرحبا',
+    });
+  });
+});
+
+describe('building addresses', () => {
+  const base = 'https://shop.example/api/';
+
+  it('keeps reserved characters of a query value inside that one value', () => {
+    const address = buildAddress(base, 'product-store/productSearchList', [
+      ['keyword', 'red & blue #1 a=b?'],
+      ['limit', 10],
+      ['offset', 0],
+    ]);
+    const url = new URL(address);
+    expect(url.pathname).toBe('/api/product-store/productSearchList');
+    expect([...url.searchParams.entries()]).toEqual([
+      ['keyword', 'red & blue #1 a=b?'],
+      ['limit', '10'],
+      ['offset', '0'],
+    ]);
+    expect(url.hash).toBe('');
+  });
+
+  it('writes missing query values as empty texts and adds no "?" without a query', () => {
+    expect(
+      buildAddress(base, 'list/zone-list', [
+        ['keyword', ''],
+        ['countryId', null],
+        ['x', undefined],
+      ]),
+    ).toBe(`${base}list/zone-list?keyword=&countryId=&x=`);
+    expect(buildAddress(base, 'list/get-addons')).toBe(`${base}list/get-addons`);
+    expect(buildAddress(base, 'list/get-addons', [])).toBe(`${base}list/get-addons`);
+  });
+
+  it.each([
+    ['summer-sale', 'summer-sale'],
+    ['men/shoes', 'men%2Fshoes'],
+    ['50% off?', '50%25%20off%3F'],
+    ['#top', '%23top'],
+    [42, '42'],
+  ])('encodes the path value %j as one segment', (value, segment) => {
+    expect(pathSegment(value)).toBe(segment);
+    const url = new URL(buildAddress(base, `list/widget-detail/${pathSegment(value)}`));
+    expect(url.pathname).toBe(`/api/list/widget-detail/${segment}`);
+    expect(url.search).toBe('');
+    expect(url.hash).toBe('');
+    expect(decodeURIComponent(url.pathname.split('/').at(-1) ?? '')).toBe(String(value));
+  });
+});
+
+describe('request', () => {
+  it('sends the API key on every request, read from the build settings', async () => {
+    const fetch = stubFetch(() => jsonResponse({ data: [] }));
+    await request({ method: 'GET', path: 'list/get-addons' });
+    expect(import.meta.env.VITE_API_KEY).toMatch(/^\d{16}$/);
+    expect(fetch.last().headers.get('key')).toBe(import.meta.env.VITE_API_KEY);
+    expect(fetch.last().headers.has('authorization')).toBe(false);
+    expect(fetch.last().url).toBe(`${config.apiBase}list/get-addons`);
+    expect(config.apiBase).toMatch(/\/api\/$/);
+  });
+
+  it('sends the key even while the store has not been read yet', async () => {
+    closeAllStores();
+    const release = storeDisk.holdReads();
+    const fetch = stubFetch(() => jsonResponse({ data: [] }));
+    await request({ method: 'GET', path: 'settings/store-setting' });
+    expect(fetch.last().headers.get('key')).toBe(config.apiKey);
+    release();
+  });
+
+  it('adds the stored token as bearer, read once the store is ready', async () => {
+    closeAllStores();
+    storeDisk.files.set('Tavro', JSON.stringify({ token: 'late-token' }));
+    const release = storeDisk.holdReads();
+    const fetch = stubFetch(() => jsonResponse({ data: {} }));
+    const call = request({ method: 'GET', path: 'customer/get-profile', bearer: 'required' });
+    await settle();
+    expect(fetch.fetchMock).not.toHaveBeenCalled();
+    release();
+    await call;
+    expect(fetch.last().headers.get('authorization')).toBe('Bearer late-token');
+  });
+
+  it('fails a guest before sending when the token is required', async () => {
+    await openAppStore().clear();
+    const fetch = stubFetch();
+    await expect(
+      request({ method: 'GET', path: 'customer/get-profile', bearer: 'required' }),
+    ).rejects.toBeInstanceOf(NoTokenError);
+    expect(fetch.fetchMock).not.toHaveBeenCalled();
+    expect(toastSpy).not.toHaveBeenCalled();
+    expect(pushSpy).not.toHaveBeenCalled();
+  });
+
+  it('sends a guest without the header when the token is optional', async () => {
+    await openAppStore().clear();
+    const fetch = stubFetch(() => jsonResponse({ status: 1 }));
+    await request({ method: 'POST', path: 'orders/back-order-checkout', bearer: 'optional', json: {} });
+    expect(fetch.last().headers.has('authorization')).toBe(false);
+  });
+
+  it('sends a JSON body with "Content-Type" application/json', async () => {
+    const fetch = stubFetch(() => jsonResponse({ status: 1 }));
+    await request({ method: 'PUT', path: 'x', json: { city: 'Chennai', postcode: 600001 } });
+    const sent = fetch.last();
+    expect(sent.method).toBe('PUT');
+    expect(sent.headers.get('content-type')).toBe('application/json');
+    expect(JSON.parse(await sent.text())).toEqual({ city: 'Chennai', postcode: 600001 });
+  });
+
+  it('keeps the Content-Type spelling that a call gives', async () => {
+    const fetch = stubFetch(() => jsonResponse({ status: 1 }));
+    await request({ method: 'POST', path: 'x', json: {}, headers: { 'Content-Type': 'Application/json' } });
+    expect(fetch.last().headers.get('content-type')).toBe('Application/json');
+  });
+
+  it('sends form fields URL-encoded, labelled by the client', async () => {
+    const fetch = stubFetch(() => jsonResponse({ status: 1 }));
+    await request({ method: 'POST', path: 'x', form: { emailId: 'a+b@shop.example', password: 'p&q=r' } });
+    const sent = fetch.last();
+    expect(sent.headers.get('content-type')).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(Object.fromEntries(new URLSearchParams(await sent.text()))).toEqual({
+      emailId: 'a+b@shop.example',
+      password: 'p&q=r',
+    });
+  });
+
+  it('posts to a whole address when one is given', async () => {
+    const fetch = stubFetch(() => jsonResponse({ status: 1 }));
+    await request({ method: 'GET', path: 'ignored', address: 'https://elsewhere.example/social' });
+    expect(fetch.last().url).toBe('https://elsewhere.example/social');
+  });
+
+  it('returns what handleResponse returns, and fails as it fails', async () => {
+    stubFetch(() => jsonResponse({ data: [1, 2] }));
+    await expect(request({ method: 'GET', path: 'list/banner-list' })).resolves.toEqual({ data: [1, 2] });
+    stubFetch(() => jsonResponse({ message: 'Wrong' }, 422));
+    await expect(request({ method: 'POST', path: 'x', form: {} })).rejects.toEqual({ message: 'Wrong' });
+    expect(visibleToasts(toastSpy)).toEqual(['Wrong']);
+  });
+
+  it('passes a failure before any reply to the caller unchanged, without handling it', async () => {
+    const offline = new TypeError('Failed to fetch');
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => {
+        throw offline;
+      }),
+    );
+    await expect(request({ method: 'GET', path: 'list/banner-list' })).rejects.toBe(offline);
+    expect(toastSpy).not.toHaveBeenCalled();
+    expect(connected).not.toHaveBeenCalled();
+  });
+});
