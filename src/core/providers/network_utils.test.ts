@@ -232,6 +232,16 @@ describe('handleResponse on 401 and 403', () => {
     expect(stackTypes()).toEqual(['div', ChooseLogin]);
   });
 
+  it('resets again for a request sent after the reset, even while its chooser is on top', async () => {
+    stubFetch(() => jsonResponse({ message: 'Unauthorized' }, 401));
+    await failureOf(request({ method: 'GET', path: 'customer/get-profile', bearer: 'required' }));
+    expect(stackTypes()).toEqual(['div', ChooseLogin]);
+    await failureOf(request({ method: 'GET', path: 'gmail-login' }));
+    expect(visibleToasts(toastSpy)).toEqual(['Unauthorized', 'Unauthorized']);
+    expect(pushSpy).toHaveBeenCalledTimes(2);
+    expect(stackTypes()).toEqual(['div', ChooseLogin]);
+  });
+
   it('resets again for a later 401 once the shopper has left the chooser', async () => {
     await failureOf(handleResponse(httpReply(401, '{}')));
     navigatorKeys.removeAllAndPush(page('fresh home'));

@@ -98,6 +98,7 @@ export async function request(spec: RequestSpec): Promise<ReplyEnvelope> {
     body = new URLSearchParams(spec.form);
   }
   const address = spec.address ?? buildAddress(config.apiBase, spec.path, spec.query);
+  const session = currentSession;
   const response = await fetch(address, { method: spec.method, headers, body });
   const bytes = new Uint8Array(await response.arrayBuffer());
   return handleResponse({
@@ -105,19 +106,23 @@ export async function request(spec: RequestSpec): Promise<ReplyEnvelope> {
     headers: response.headers,
     body: bytes,
     method: spec.method,
+    session,
   });
 }
 
-// Several 401/403 replies arriving together (the tab frame sends many calls at once) reset the
-// session once: while the chooser pushed for the first is on top, the others only fail.
+// Several 401/403 replies to requests of one session (the tab frame sends many calls at once)
+// reset it once; replies to requests sent before the last reset only fail. A reply handed in
+// without its session counts as one while the chooser of the last reset is on top.
+let currentSession = 0;
 let signInChooserPageId: number | undefined;
 
 function isSessionResetShowing(): boolean {
   return signInChooserPageId !== undefined && navigatorKeys.isTop(signInChooserPageId);
 }
 
-function resetSession(mode: 0 | 1): void {
-  if (isSessionResetShowing()) return;
+function resetSession(mode: 0 | 1, session: number | undefined): void {
+  if (session === undefined ? isSessionResetShowing() : session < currentSession) return;
+  currentSession += 1;
   showToast('Unauthorized');
   void openAppStore().clear();
   navigatorKeys.pop();
