@@ -106,4 +106,41 @@ describe('sign-in with e-mail and password', () => {
     await email.fill(`${'a'.repeat(120)}@example.com`);
     assert.equal((await email.inputValue()).length, 96);
   });
+
+  it('Google sign-in: a cancelled picker sends nothing; a chosen account signs in through the server', async () => {
+    const cancelled = await openFrame(open, { socialLogin: { google: { signIn: 'cancel' } } });
+    await topPage(cancelled.page).getByTestId('tab-Wishlist').click();
+    await topPage(cancelled.page).getByText('Sign in with Google').click();
+    await cancelled.page.waitForTimeout(300);
+    assert.ok(!(await cancelled.market.requests()).some((r) => r.path === 'gmail-login'));
+    await topPage(cancelled.page).getByText('Sign in with Google').waitFor();
+
+    const account = {
+      email: 'kabir.google@example.com',
+      id: 'g-1',
+      serverAuthCode: 'code',
+      photoUrl: null,
+      displayName: 'Kabir',
+    };
+    const { page, market } = await openFrame(open, { socialLogin: { google: { signIn: account } } });
+    await topPage(page).getByTestId('tab-Wishlist').click();
+    await topPage(page).getByText('Sign in with Google').click();
+    await toast(page).getByText('Signed in with Google').waitFor();
+    await topPage(page).locator('.bottom-bar').waitFor();
+    assert.equal(await rootPageCount(page), 1);
+    const store = await eventually(async () => {
+      const content = await readStoreFile(page);
+      assert.ok(content && typeof content.token === 'string' && content.token !== '');
+      return content;
+    });
+    const log = await market.requests();
+    const google = log.filter((r) => r.path === 'gmail-login');
+    assert.equal(google.length, 1);
+    assert.equal(google[0].authorization, null);
+    assert.ok(
+      log.some(
+        (r) => r.path === 'customer/get-profile' && r.authorization === `Bearer ${store.token as string}`,
+      ),
+    );
+  });
 });
