@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public', 'test-results', 'android'] },
+  { ignores: ['dist', 'dist.old-*', '.dist-build-*', 'node_modules', 'public', 'test-results', 'android'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,4 +1,4 @@
-import { cpSync, existsSync, readFileSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -31,10 +31,37 @@ function appAssets(): Plugin {
   };
 }
 
+// Builds into a folder of its own and swaps it in at the end, so a server (or a test run)
+// reading dist/ never sees a half-written build.
+const FINAL_OUT_DIR = resolve(import.meta.dirname, 'dist');
+const BUILD_OUT_DIR = resolve(import.meta.dirname, `.dist-build-${process.pid}`);
+
+function swapIntoPlace(): Plugin {
+  return {
+    name: 'swap-into-place',
+    apply: 'build',
+    closeBundle: {
+      order: 'post',
+      handler() {
+        const old = `${FINAL_OUT_DIR}.old-${process.pid}`;
+        if (existsSync(FINAL_OUT_DIR)) renameSync(FINAL_OUT_DIR, old);
+        renameSync(BUILD_OUT_DIR, FINAL_OUT_DIR);
+        rmSync(old, { recursive: true, force: true });
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   publicDir: 'public',
-  plugins: [react(), appAssets()],
-  build: { outDir: 'dist', assetsDir: 'bundle', sourcemap: false, chunkSizeWarningLimit: 2000 },
+  plugins: [react(), appAssets(), swapIntoPlace()],
+  build: {
+    outDir: BUILD_OUT_DIR,
+    emptyOutDir: true,
+    assetsDir: 'bundle',
+    sourcemap: false,
+    chunkSizeWarningLimit: 2000,
+  },
   server: { port: 5173 },
 });
