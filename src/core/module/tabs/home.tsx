@@ -1,7 +1,72 @@
-import { lang } from '../../shared/Languages/language';
-import { TabPlaceholder } from '../../shared/titledpage';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { checklang, textDirection } from '../../shared/Languages/language';
+import { getappsettings } from '../../shared/sharedservices';
+import { findMyClass } from '../../shared/sharedmodules';
+import { getIt, SetLoader } from '../../shared/stateHolders';
+import { openAppStore } from '../../shared/storage';
+import { readStoreSettings } from '../../../dashboardRules';
+import { globals } from '../../../globals';
+import { TavroBannerList } from './bannerlist';
+import './home.css';
 
-/** The home tab. */
+const REFRESH_WAIT_MS = 1000;
+
+function ignore(): void {}
+
+/** The home tab: the banner carousel over the home sections, refreshed by pulling down. */
 export function FirstScreen() {
-  return <TabPlaceholder title={lang('Home')} />;
+  const [setLoader] = useState(() => getIt.get(SetLoader));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const root = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+
+  useEffect(() => {
+    setLoader.pushValue(true);
+    pageInit(rebuild);
+  }, [setLoader]);
+
+  useEffect(() => {
+    // The pull indicator must sit in the scrolling body's fixed slot, not inside the list.
+    setScroller(root.current?.closest('ion-content') ?? null);
+  }, []);
+
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    setTimeout(() => {
+      event.detail.complete();
+      pageInit(rebuild);
+    }, REFRESH_WAIT_MS);
+  };
+
+  const Sections = findMyClass('WidgetLists', { list: true });
+
+  return (
+    <div ref={root} className="home" dir={textDirection()} data-testid="home">
+      {scroller &&
+        createPortal(
+          <IonRefresher slot="fixed" onIonRefresh={refresh} data-testid="home-refresher">
+            <IonRefresherContent />
+          </IonRefresher>,
+          scroller,
+        )}
+      <div className="home-banner-slot">
+        <TavroBannerList />
+      </div>
+      {Sections && <Sections />}
+    </div>
+  );
+}
+
+/** Refreshes the currency symbol from the store settings and the language. */
+function pageInit(rebuild: () => void): void {
+  getappsettings().then((reply) => {
+    // Only a settings list is read; anything else leaves the symbol as it was.
+    if (!Array.isArray(reply.data) || reply.data.length === 0) return;
+    const { currencySymbol } = readStoreSettings(reply.data);
+    globals.currencySymbol = currencySymbol;
+    void openAppStore().set('Currencyformat', currencySymbol);
+    rebuild();
+  }, ignore);
+  void checklang().then(rebuild);
 }
