@@ -120,30 +120,32 @@ export const vendors: Vendor[] = [
 ];
 
 // Sections of more than four products get a "See all" link in the app; one title is in capitals
-// because the app rewrites titles to sentence case.
+// because the app rewrites titles to sentence case. Between them the shown cards carry every kind of
+// price a card can show: special and discount prices, no tax, a fixed tax and a tax percentage, and
+// discounts that show no old price (not flagged, or without a reference price).
 export const homeSections: HomeSectionSeed[] = [
   {
     widgetId: 1,
     widgetTitle: 'Trending now',
     widgetSlugName: 'trending-now',
-    productIds: [101, 108, 111, 117, 123, 127, 137, 139],
+    productIds: [101, 108, 140, 127, 137, 116, 111, 123],
   },
   {
     widgetId: 2,
     widgetTitle: 'BEST SELLERS',
     widgetSlugName: 'best-sellers',
-    productIds: [104, 112, 121, 131, 132, 116, 135],
+    productIds: [104, 112, 121, 131, 132, 117, 135],
   },
   {
     widgetId: 3,
     widgetTitle: 'New arrivals',
     widgetSlugName: 'new-arrivals',
-    productIds: [102, 114, 126, 130, 141],
+    productIds: [102, 134, 142, 126, 141],
   },
   {
     widgetId: 4,
     widgetTitle: 'Deals of the day',
     widgetSlugName: 'deals-of-the-day',
-    productIds: [106, 110, 128, 142],
+    productIds: [106, 110, 128, 139],
   },
 ];

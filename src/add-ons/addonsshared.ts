@@ -1,5 +1,6 @@
 import { addonEntry, type AddonEntry } from './registry';
 import { pendingAddon } from './pendingAddon';
+import { TavroWidgetList } from './WidgetsAndProducts/TavroWidgetList';
 
 // The fifteen add-ons, in registry order. Each view object is made once and handed to every
 // host that asks for its name.
@@ -7,7 +8,7 @@ let registry: AddonEntry[] | undefined;
 
 export function addonsShared(): AddonEntry[] {
   registry ??= [
-    addonEntry('WidgetLists', pendingAddon('WidgetLists', 'widget')),
+    addonEntry('WidgetLists', TavroWidgetList),
     addonEntry('Blog', pendingAddon('Blog', 'blog', 'shownByDefault')),
     addonEntry('Quotation', pendingAddon('Quotation', 'product-quotation')),
     addonEntry('QuotationList', pendingAddon('QuotationList', 'product-quotation')),

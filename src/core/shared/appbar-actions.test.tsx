@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppbarActions } from './appbar-actions';
+import { Counter, getIt, registerStateHolders, Wish } from './stateHolders';
+import { globals } from '../../globals';
+import { navigatorKeys } from '../../platform/navigation';
+import { Search } from '../module/categories/search';
+import { Wishlist, type WishlistProps } from '../module/tabs/wishlist';
+
+vi.mock('../../platform/storeFile', async () => (await import('../../test/helpers')).storeFileOnDisk());
+vi.mock('../module/categories/search', () => ({ Search: () => <p>search</p> }));
+vi.mock('./routes', () => ({
+  openSignInChooser: () => <p>sign-in chooser</p>,
+  openCheckout: () => <p>cart page</p>,
+}));
+
+function pushedPages(): ReactElement[] {
+  return navigatorKeys.snapshot().map((page) => page.element);
+}
+
+beforeEach(() => {
+  registerStateHolders();
+  globals.authTokenCopy = null;
+  globals.wishCount = 0;
+  while (navigatorKeys.length > 0) navigatorKeys.pop();
+});
+
+describe('the badges', () => {
+  it('carry no badge at 0 and follow every later count', () => {
+    render(<AppbarActions />);
+    expect(screen.queryByTestId('appbar-badge-cart')).toBeNull();
+    expect(screen.queryByTestId('appbar-badge-wishlist')).toBeNull();
+    act(() => getIt.get(Counter).setvalue(1));
+    act(() => getIt.get(Wish).Returns(12));
+    expect(screen.getByTestId('appbar-badge-cart').textContent).toBe('1');
+    expect(screen.getByTestId('appbar-badge-wishlist').textContent).toBe('12');
+    act(() => getIt.get(Counter).setvalue(0));
+    expect(screen.queryByTestId('appbar-badge-cart')).toBeNull();
+  });
+
+  it('start with the current counts on a page opened later', () => {
+    getIt.get(Counter).setvalue(4);
+    getIt.get(Wish).Returns(2);
+    render(<AppbarActions />);
+    expect(screen.getByTestId('appbar-badge-cart').textContent).toBe('4');
+    expect(screen.getByTestId('appbar-badge-wishlist').textContent).toBe('2');
+  });
+});
+
+describe('the buttons', () => {
+  it('open search and the cart page', () => {
+    render(<AppbarActions />);
+    fireEvent.click(screen.getByTestId('appbar-search'));
+    fireEvent.click(screen.getByTestId('appbar-cart'));
+    const [search, cart] = pushedPages();
+    expect(search.type).toBe(Search);
+    render(cart);
+    expect(screen.getByText('cart page')).toBeTruthy();
+  });
+
+  it('send a guest from the heart to the sign-in chooser, not to the wishlist', () => {
+    globals.authTokenCopy = '';
+    render(<AppbarActions />);
+    fireEvent.click(screen.getByTestId('appbar-wishlist'));
+    const pages = pushedPages();
+    expect(pages).toHaveLength(1);
+    expect(pages[0].type).not.toBe(Wishlist);
+    render(pages[0]);
+    expect(screen.getByText('sign-in chooser')).toBeTruthy();
+  });
+
+  it('open the wishlist for a customer, whose count lowers the badge underneath', () => {
+    globals.authTokenCopy = 'tok-1';
+    getIt.get(Wish).Returns(3);
+    render(<AppbarActions />);
+    fireEvent.click(screen.getByTestId('appbar-wishlist'));
+    const [page] = pushedPages();
+    expect(page.type).toBe(Wishlist);
+    const props = page.props as WishlistProps;
+    expect(props.productId).toBeUndefined();
+    act(() => props.countCallback?.(2));
+    expect(globals.wishCount).toBe(2);
+    expect(getIt.get(Wish).current).toBe(2);
+    expect(screen.getByTestId('appbar-badge-wishlist').textContent).toBe('2');
+  });
+});

@@ -1,0 +1,116 @@
+import { useReducer, useState } from 'react';
+import { globals, isGuest } from '../../globals';
+import { platformDefault, pushPage, slideFromRight, useNavigator } from '../../platform/navigation';
+import { Search } from '../module/categories/search';
+import { Wishlist } from '../module/tabs/wishlist';
+import { TintedIcon } from './cardcontainer';
+import { openCheckout, openSignInChooser } from './routes';
+import { Counter, getIt, useStream, Wish } from './stateHolders';
+import './appbar-actions.css';
+
+const WISH_BADGE = '#f44336';
+const CART_BADGE = '#ff4848';
+
+function ignore(): void {}
+
+/** Search, wishlist and cart buttons at the end of a page's top bar; the badges follow the counts. */
+export function AppbarActions() {
+  const [counter] = useState(() => getIt.get(Counter));
+  const [wish] = useState(() => getIt.get(Wish));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const navigator = useNavigator();
+  const wishCount = useStream(wish.stream) ?? 0;
+  const cartCount = useStream(counter.stream) ?? 0;
+
+  const openWishlist = () => {
+    if (isGuest()) {
+      navigator.push(openSignInChooser(), platformDefault);
+      return;
+    }
+    pushPage(
+      <Wishlist
+        countCallback={(count) => {
+          rebuild();
+          globals.wishCount = count;
+          wish.Returns(count);
+        }}
+        refreshCallback={ignore}
+        likedCallback={(liked) => {
+          if (liked) rebuild();
+        }}
+      />,
+      slideFromRight,
+    );
+  };
+
+  return (
+    <div className="appbar-actions">
+      <button
+        type="button"
+        className="appbar-action"
+        aria-label="Search"
+        data-testid="appbar-search"
+        onClick={() => pushPage(<Search />, slideFromRight)}
+      >
+        <TintedIcon src="assets/questionsearch.svg" color="#fff" size={22} />
+      </button>
+      <button
+        type="button"
+        className="appbar-action"
+        aria-label="Wishlist"
+        data-testid="appbar-wishlist"
+        onClick={openWishlist}
+      >
+        <CountIcon
+          src="assets/heart.svg"
+          count={wishCount}
+          badgeColor={WISH_BADGE}
+          testId="appbar-badge-wishlist"
+        />
+      </button>
+      <button
+        type="button"
+        className="appbar-action"
+        aria-label="Cart"
+        data-testid="appbar-cart"
+        onClick={() => navigator.push(openCheckout(), platformDefault)}
+      >
+        <CountIcon
+          src="assets/ShopCart.svg"
+          count={cartCount}
+          badgeColor={CART_BADGE}
+          testId="appbar-badge-cart"
+        />
+      </button>
+    </div>
+  );
+}
+
+function CountIcon({
+  src,
+  count,
+  badgeColor,
+  testId,
+}: {
+  src: string;
+  count: number;
+  badgeColor: string;
+  testId: string;
+}) {
+  return (
+    <span className="appbar-action-icon">
+      <TintedIcon src={src} color="#fff" size={24} />
+      {count !== 0 && (
+        // A new key per count plays the fade-in again whenever the number changes.
+        <span
+          key={count}
+          className="appbar-badge"
+          style={{ backgroundColor: badgeColor }}
+          data-testid={testId}
+        >
+          {count}
+        </span>
+      )}
+    </span>
+  );
+}

@@ -1,0 +1,94 @@
+// The two price texts of a product card, made from a product record of a list reply.
+// Prices arrive as decimal texts, tax settings as numbers or their texts.
+
+export interface PriceFields {
+  price?: unknown;
+  productSpecial?: unknown;
+  productDiscount?: unknown;
+  taxType?: unknown;
+  taxValue?: unknown;
+  flag?: unknown;
+  pricerefer?: unknown;
+}
+
+export interface CardPriceTexts {
+  /** The price the shopper pays, without the currency sign. */
+  price: string;
+  /** The old price to strike through, plain digits; empty when the product has none. */
+  strikePrice: string;
+}
+
+/** "#,##0" in en_US: comma groups, no decimals. */
+const cardFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, minimumFractionDigits: 0 });
+
+type Format = (amount: number) => string;
+const formatWithPattern: Format = (amount) => cardFormat.format(amount);
+
+function isPresent(value: unknown): boolean {
+  return value !== null && value !== undefined;
+}
+
+/** A decimal read from a number or a number text; NaN when it is neither. */
+function decimal(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return Number.NaN;
+}
+
+/** Tax settings come as numbers; a number text is read the same way. */
+function code(value: unknown): number | undefined {
+  if (!isPresent(value)) return undefined;
+  const number = decimal(value);
+  return Number.isNaN(number) ? Number.NaN : number;
+}
+
+/** Rounds halves away from zero, as the old price is rounded. */
+function roundHalfAway(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/** The current price text: from the special price, else the discount, else the list price, with tax. */
+export function cardPriceText(record: PriceFields, format: Format = formatWithPattern): string {
+  const hasSpecial = isPresent(record.productSpecial);
+  const hasDiscount = !hasSpecial && isPresent(record.productDiscount);
+  const baseValue = hasSpecial ? record.productSpecial : hasDiscount ? record.productDiscount : record.price;
+  const base = decimal(baseValue);
+  const taxType = code(record.taxType);
+
+  if (taxType === undefined || taxType === 0) {
+    // The marketplace hands a discount price out ready to show; it is not reformatted.
+    if (hasDiscount) return String(baseValue);
+    return Number.isNaN(base) ? '' : format(base);
+  }
+  if (Number.isNaN(base)) return '';
+  // An unreadable tax value (absent, empty, not a number) adds nothing rather than hiding the price.
+  const tax = decimal(record.taxValue);
+  if (taxType === 1) return format(base + (Number.isNaN(tax) ? 0 : tax));
+  if (Number.isNaN(tax)) return format(base);
+  return format(base + (base * tax) / 100);
+}
+
+/** The old price text: the list price with its tax, whole, when the product shows a discount. */
+export function cardOldPriceText(record: PriceFields): string {
+  const taxValue = record.taxValue;
+  const showsOldPrice =
+    code(record.flag) === 1 &&
+    isPresent(record.productDiscount) &&
+    record.pricerefer !== '' &&
+    isPresent(taxValue) &&
+    taxValue !== '';
+  if (!showsOldPrice) return '';
+  const listPrice = roundHalfAway(decimal(record.price));
+  const tax = decimal(taxValue);
+  if (Number.isNaN(listPrice) || Number.isNaN(tax)) return '';
+  const whole =
+    code(record.taxType) === 1
+      ? roundHalfAway(listPrice + tax)
+      : listPrice + roundHalfAway((tax / 100) * listPrice);
+  return String(whole);
+}
+
+/** Both texts a product card shows for a record. */
+export function productCardPrice(record: PriceFields, format: Format = formatWithPattern): CardPriceTexts {
+  return { price: cardPriceText(record, format), strikePrice: cardOldPriceText(record) };
+}
