@@ -33,3 +33,9 @@ console.log(`CSS:        ${kb(totals.css.raw)} raw, ${kb(totals.css.gzip)} gzip`
 
 const result = spawnSync(process.execPath, ['--import', 'tsx', 'bench/startup.ts'], { stdio: 'inherit' });
 if (result.status !== 0) console.log('start-up timing could not run (see above)');
+
+const list = spawnSync(process.execPath, ['--import', 'tsx', 'bench/category-list.ts'], {
+  stdio: 'inherit',
+  timeout: 5 * 60 * 1000,
+});
+if (list.status !== 0) console.log('category list timing could not run (see above)');

@@ -22,6 +22,8 @@ export interface DemoServerOptions {
   logger?: boolean;
   /** Starting state, for tests that want to look inside; a fresh seed by default. */
   state?: DemoState;
+  /** Adds a category "bench-category" with this many products (for the list benchmark); none by default. */
+  benchCategoryProducts?: number;
 }
 
 /** The API key the app is built with: VITE_API_KEY from the environment, else from the repo's .env. */
@@ -100,7 +102,12 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
   app.decorateRequest('demoCall', null);
   registerBodyParsers(app);
 
-  app.register(apiRoutes, { prefix: '/api', state, apiKey });
+  app.register(apiRoutes, {
+    prefix: '/api',
+    state,
+    apiKey,
+    benchCategoryProducts: options.benchCategoryProducts,
+  });
 
   const picture = async (request: FastifyRequest, reply: FastifyReply) => {
     const query = queryOf(request);

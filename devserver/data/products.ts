@@ -18,6 +18,9 @@ interface ProductSeed {
   stock: number;
   drawing: Drawing;
   tiers?: [number, number][];
+  /** Set where a discount is kept off the card's old price: not flagged, or without a reference price. */
+  flag?: 0 | 1;
+  pricerefer?: string;
 }
 
 // Arabic and Hindi names (and one Devanagari slug) are here so every reply and picture carries UTF-8.
@@ -38,7 +41,7 @@ const seeds: ProductSeed[] = [
   { id: 113, name: 'Slim Fit Linen Shirt', category: 'mens-shirts', price: 1599, offer: { discount: 1199 }, tax: [2, 5], rating: 4.2, reviews: 61, vendorId: 2, stock: 35, drawing: 'shirt' },
   { id: 114, name: 'कॉटन कुर्ता – नीला', slug: 'cotton-kurta-blue', picture: 'cotton-kurta-blue.jpg', category: 'mens-kurtas', price: 999, offer: null, tax: [2, 5], rating: 4.4, reviews: 73, vendorId: 2, stock: 50, drawing: 'shirt' },
   { id: 115, name: 'Leather Derby Shoes', category: 'mens-footwear', price: 3299, offer: null, tax: [2, 12], rating: 4.0, reviews: 39, vendorId: 2, stock: 18, drawing: 'shoe' },
-  { id: 116, name: 'AirStride Running Shoes', category: 'mens-footwear', price: 2799, offer: { discount: 2299 }, tax: [2, 12], rating: 4.3, reviews: 122, vendorId: 2, stock: 27, drawing: 'shoe' },
+  { id: 116, name: 'AirStride Running Shoes', category: 'mens-footwear', price: 2799, offer: { discount: 2299 }, tax: [2, 12], rating: 4.3, reviews: 122, vendorId: 2, stock: 27, drawing: 'shoe', flag: 0 },
   { id: 117, name: 'Floral Summer Maxi Dress', category: 'womens-dresses', price: 1899, offer: null, tax: [2, 12], rating: 4.6, reviews: 94, vendorId: 2, stock: 33, drawing: 'dress' },
   { id: 118, name: 'Silk Wrap Dress', category: 'womens-dresses', price: 2499, offer: { special: 2199 }, tax: [2, 12], rating: 4.2, reviews: 28, vendorId: 2, stock: 14, drawing: 'dress' },
   { id: 119, name: 'Tan Leather Tote Bag', category: 'handbags', price: 1799, offer: null, tax: [2, 12], rating: 4.1, reviews: 57, vendorId: 2, stock: 21, drawing: 'bag' },
@@ -62,9 +65,9 @@ const seeds: ProductSeed[] = [
   { id: 137, name: 'عطر العود الملكي 100 مل', slug: 'royal-oud-perfume-100ml', picture: 'royal-oud-perfume.jpg', category: 'fragrances', price: 2999, offer: { special: 2599 }, tax: [2, 18], rating: 4.7, reviews: 48, vendorId: 3, stock: 16, drawing: 'bottle' },
   { id: 138, name: 'Herbal Shampoo 340 ml', category: 'shampoo', price: 299, offer: null, tax: [2, 18], rating: 4.0, reviews: 176, vendorId: 3, stock: 130, drawing: 'bottle' },
   { id: 139, name: 'Hex Dumbbells Pair 5 kg', category: 'dumbbells', price: 1899, offer: { discount: 1599 }, tax: [2, 12], rating: 4.4, reviews: 71, vendorId: 2, stock: 23, drawing: 'dumbbell' },
-  { id: 140, name: 'Yoga Mat 6 mm', category: 'yoga', price: 899, offer: null, tax: [1, 50], rating: 4.2, reviews: 158, vendorId: 2, stock: 66, drawing: 'mat' },
+  { id: 140, name: 'Yoga Mat 6 mm', category: 'yoga', price: 899, offer: { discount: 799 }, tax: [1, 50], rating: 4.2, reviews: 158, vendorId: 2, stock: 66, drawing: 'mat' },
   { id: 141, name: 'English Willow Cricket Bat', category: 'cricket', price: 4599, offer: null, tax: [2, 12], rating: 4.5, reviews: 36, vendorId: 2, stock: 11, drawing: 'bat' },
-  { id: 142, name: 'Match Football Size 5', category: 'football', price: 999, offer: { discount: 849 }, tax: [2, 12], rating: 4.1, reviews: 83, vendorId: 2, stock: 54, drawing: 'ball' },
+  { id: 142, name: 'Match Football Size 5', category: 'football', price: 999, offer: { discount: 849 }, tax: [2, 12], rating: 4.1, reviews: 83, vendorId: 2, stock: 54, drawing: 'ball', pricerefer: '' },
 ];
 
 export function slugify(text: string): string {
@@ -92,10 +95,10 @@ function build(seed: ProductSeed): Product {
     price: money(seed.price),
     productSpecial: special,
     productDiscount: discount,
-    pricerefer: special ?? discount ?? '',
+    pricerefer: seed.pricerefer ?? special ?? discount ?? '',
     taxType,
     taxValue,
-    flag: discount === null ? 0 : 1,
+    flag: seed.flag ?? (discount === null ? 0 : 1),
     containerName: 'product/',
     image: seed.picture ?? `${slug}.jpg`,
     rating: seed.rating.toFixed(1),
@@ -113,7 +116,8 @@ function build(seed: ProductSeed): Product {
   };
 }
 
-export const products: Product[] = seeds.map(build);
+import { catalogueProducts } from './catalogue';
+export const products: Product[] = [...seeds.map(build), ...catalogueProducts];
 
 export function findProduct(productId: unknown): Product | undefined {
   const id = Number(productId);

@@ -4,11 +4,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { refuse, sleep } from '../http';
 import { claim, customerForToken, type DemoState, type Fault } from '../state';
 import { accountRoutes } from './account';
+import { browseRoutes, type BrowseOptions } from './browse';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { wishlistRoutes } from './wishlist';
 
-export interface ApiOptions {
+export interface ApiOptions extends BrowseOptions {
   state: DemoState;
   apiKey: string;
 }
@@ -58,7 +59,8 @@ async function sendFault(reply: FastifyReply, fault: Fault): Promise<FastifyRepl
   return reply.code(fault.status).header('content-type', contentType).send(payload);
 }
 
-export async function apiRoutes(app: FastifyInstance, { state, apiKey }: ApiOptions): Promise<void> {
+export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Promise<void> {
+  const { state, apiKey } = options;
   app.addHook('onRequest', async (request) => {
     const { path, query } = splitApiUrl(request.url);
     const entry = {
@@ -109,6 +111,7 @@ export async function apiRoutes(app: FastifyInstance, { state, apiKey }: ApiOpti
   });
 
   catalogueRoutes(app);
+  browseRoutes(app, options);
   accountRoutes(app, state);
   wishlistRoutes(app, state);
   cartRoutes(app, state);

@@ -1,31 +1,19 @@
 import type { FastifyInstance } from 'fastify';
-import { categoryTree, findCategory, flattenCategories } from '../data/categories';
 import { countries, zones } from '../data/countries';
 import { findProduct, products } from '../data/products';
 import { addonSwitches, banners, homeSections, languages, storeSettings, vendors } from '../data/store';
 import type { HomeSectionSeed, Product } from '../data/types';
-import { matchesKeyword, ok, paginate, queryOf, refuse, wantsCount, type Query } from '../http';
-import { bannerRecord, categoryRecord, productListItem, searchResult } from '../records';
+import { matchesKeyword, ok, paginate, queryOf, wantsCount, type Query } from '../http';
+import { bannerRecord, productListItem } from '../records';
 
-function sectionProducts(section: HomeSectionSeed): Product[] {
+export function sectionProducts(section: HomeSectionSeed): Product[] {
   return section.productIds.map(findProduct).filter((product): product is Product => product !== undefined);
 }
 
 /** A filtered list answered as its records, or as their number when the query asks for a count. */
-function listReply<T>(records: T[], query: Query, message: string, toRecord: (record: T) => unknown) {
+export function listReply<T>(records: T[], query: Query, message: string, toRecord: (record: T) => unknown) {
   if (wantsCount(query)) return ok(records.length, message);
   return ok(paginate(records, query).map(toRecord), message);
-}
-
-function categoryPath(slug: string): string[] {
-  const all = flattenCategories();
-  const names: string[] = [];
-  for (let category = findCategory(slug); category;) {
-    names.push(category.name, category.categorySlug);
-    const parentId = category.parentInt;
-    category = all.find((candidate) => candidate.categoryId === parentId);
-  }
-  return names;
 }
 
 export function catalogueRoutes(app: FastifyInstance): void {
@@ -34,8 +22,6 @@ export function catalogueRoutes(app: FastifyInstance): void {
   app.get('/list/get-addons', async () => ok(addonSwitches, 'Add-on list'));
 
   app.get('/list/banner-list', async () => ok(banners.map(bannerRecord), 'Banner list'));
-
-  app.get('/list/category-list', async () => ok(categoryTree.map(categoryRecord), 'Category list'));
 
   app.get('/list/language-list', async (request) => {
     const query = queryOf(request);
@@ -58,28 +44,6 @@ export function catalogueRoutes(app: FastifyInstance): void {
       'Widget list',
     ),
   );
-
-  app.get<{ Params: { slug: string } }>('/list/widget-detail/:slug', async (request, reply) => {
-    const section = homeSections.find((candidate) => candidate.widgetSlugName === request.params.slug);
-    if (!section) return refuse(reply, 404, 'Widget not found');
-    return ok(
-      {
-        widgetId: section.widgetId,
-        widgetTitle: section.widgetTitle,
-        widgetSlugName: section.widgetSlugName,
-        widgetItems: sectionProducts(section).map(productListItem),
-      },
-      'Widget detail',
-    );
-  });
-
-  app.get('/product-store/productSearchList', async (request) => {
-    const query = queryOf(request);
-    const found = products.filter((product) =>
-      matchesKeyword([product.name, product.skuName, ...categoryPath(product.categorySlug)], query.keyword),
-    );
-    return listReply(found, query, 'Product search list', searchResult);
-  });
 
   app.get('/list/country-list', async (request) => {
     const query = queryOf(request);
