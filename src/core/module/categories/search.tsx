@@ -1,7 +1,214 @@
-import { lang } from '../../shared/Languages/language';
-import { TitledPage } from '../../shared/titledpage';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import type { RefresherCustomEvent } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { colors, globals, imageAddress, paletteColor } from '../../../globals';
+import { platformDefault, pushPage, useNavigator } from '../../../platform/navigation';
+import { PRODUCT_FALLBACK } from '../../shared/cardcontainer';
+import { lang, textDirection, useCheckLang } from '../../shared/Languages/language';
+import { ConnectivityWrapper, OfflineDecoration } from '../../shared/offline';
+import { searchlist } from '../../shared/sharedservices';
+import { Detailview } from '../detail/detailview';
+import {
+  applyFirstPage,
+  applyNextPage,
+  askNextPage,
+  categorySlugOf,
+  failureText,
+  firstPageFailed,
+  initialSearch,
+  nextPageFailed,
+  searchBody,
+  startSearch,
+  thumbnailOf,
+  type SearchResult,
+  type SearchState,
+} from './searchPaging';
+import './search.css';
 
-/** The product search page. */
+const REFRESH_WAIT_MS = 1000;
+
+/** The product search page: every change of the text asks for the first ten matches. */
 export function Search() {
-  return <TitledPage title={lang('Search')} />;
+  const navigator = useNavigator();
+  const [text, setText] = useState('');
+  const [search, setSearch] = useState<SearchState>(initialSearch);
+  // Replies land after any number of keystrokes; they are judged against the latest state.
+  const latest = useRef(search);
+  const scrollHost = useRef<HTMLDivElement>(null);
+  const textRef = useRef(text);
+  const alive = useRef(true);
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useCheckLang();
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      clearTimeout(refreshTimer.current);
+    };
+  }, []);
+
+  const update = (next: SearchState) => {
+    if (!alive.current || next === latest.current) return;
+    latest.current = next;
+    setSearch(next);
+  };
+
+  const runSearch = (keyword: string) => {
+    const started = startSearch(latest.current, keyword);
+    update(started.state);
+    const { ask } = started;
+    searchlist({ keyword: ask.keyword, offset: ask.offset }).then(
+      (reply) => {
+        const before = latest.current;
+        update(applyFirstPage(before, ask, reply.data));
+        // A new list starts at its top; an offset kept from the old one could page it at once.
+        if (latest.current !== before && scrollHost.current) scrollHost.current.scrollTop = 0;
+      },
+      (failure: unknown) => update(firstPageFailed(latest.current, ask, failureText(failure))),
+    );
+  };
+
+  const onType = (value: string) => {
+    textRef.current = value;
+    setText(value);
+    runSearch(value);
+  };
+
+  const onScroll = () => {
+    const host = scrollHost.current;
+    if (!host) return;
+    const next = askNextPage(latest.current, {
+      offset: host.scrollTop,
+      viewport: host.clientHeight,
+      extent: host.scrollHeight,
+    });
+    update(next.state);
+    const ask = next.ask;
+    if (!ask) return;
+    searchlist({ keyword: ask.keyword, offset: ask.offset }).then(
+      (reply) => update(applyNextPage(latest.current, ask, reply.data)),
+      () => update(nextPageFailed(latest.current, ask)),
+    );
+  };
+
+  const onRefresh = (event: RefresherCustomEvent) => {
+    clearTimeout(refreshTimer.current);
+    refreshTimer.current = setTimeout(() => {
+      runSearch(textRef.current);
+      void event.detail.complete();
+    }, REFRESH_WAIT_MS);
+  };
+
+  const body = searchBody(search, text);
+  const waiting = search.firstPageUnderWay && text !== '';
+
+  return (
+    <div className="search-page" dir={textDirection()}>
+      <ConnectivityWrapper offline={<OfflineDecoration />}>
+        <header className="search-header" style={{ background: paletteColor(colors) }}>
+          <div className="search-bar">
+            <h1 className="search-title">{lang('Search')}</h1>
+            <button type="button" className="search-close" aria-label="Close" onClick={() => navigator.pop()}>
+              <IonIcon icon={close} aria-hidden="true" />
+            </button>
+          </div>
+          <div className="search-field">
+            <button type="button" className="search-field-icon" tabIndex={-1} aria-hidden="true">
+              <img src="assets/SearchIcon.png" alt="" width={20} height={20} />
+            </button>
+            <input
+              className="search-input"
+              type="text"
+              inputMode="text"
+              enterKeyHint="search"
+              autoComplete="off"
+              autoFocus
+              data-testid="search-input"
+              aria-label={lang('Search_for_products')}
+              placeholder={lang('Search_for_products')}
+              value={text}
+              onChange={(event) => onType(event.target.value)}
+            />
+          </div>
+          {waiting && <div className="search-progress" role="progressbar" aria-label="Loading" />}
+        </header>
+        <IonContent className="search-body" scrollY={false}>
+          <IonRefresher slot="fixed" disabled={body === 'hidden'} onIonRefresh={onRefresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+          <div
+            ref={scrollHost}
+            className="ion-content-scroll-host search-scroll"
+            data-testid="search-results"
+            onScroll={onScroll}
+          >
+            {body === 'results' && (
+              <ul className="search-list">
+                {search.results.map((result, index) => (
+                  <ResultRow key={`${index}-${String(result.productId)}`} result={result} />
+                ))}
+                {search.nextPageUnderWay && (
+                  <li className="search-more" aria-label="Loading">
+                    <IonSpinner name="crescent" />
+                  </li>
+                )}
+              </ul>
+            )}
+            {body === 'noResults' && (
+              <div className="search-status" data-testid="search-no-results">
+                <img src="assets/NoReview.svg" alt="" className="search-status-picture" />
+                <p className="search-status-text">{lang('No_Results_Found')}</p>
+              </div>
+            )}
+            {body === 'failure' && (
+              <div className="search-status" role="alert" data-testid="search-failure">
+                <img src="assets/Nodatafound.png" alt="" className="search-status-picture" />
+                <p className="search-status-text">{search.failure}</p>
+              </div>
+            )}
+          </div>
+        </IonContent>
+      </ConnectivityWrapper>
+    </div>
+  );
+}
+
+function ResultRow({ result }: { result: SearchResult }) {
+  const open = () =>
+    pushPage(
+      <Detailview
+        slug={String(result.productSlug ?? '')}
+        productId={result.productId}
+        wishCount={globals.wishCount}
+        categorySlug={categorySlugOf(result)}
+      />,
+      platformDefault,
+    );
+  const thumbnail = thumbnailOf(result);
+  return (
+    <li className="search-row">
+      <button type="button" className="search-row-button" data-testid="search-row" onClick={open}>
+        <span className="search-thumb">
+          {thumbnail && <Thumbnail src={imageAddress(thumbnail.folder, thumbnail.name, 100, 100)} />}
+        </span>
+        <span className="search-name">{String(result.name ?? '')}</span>
+      </button>
+    </li>
+  );
+}
+
+function Thumbnail({ src }: { src: string }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <img
+      src={failed ? PRODUCT_FALLBACK : src}
+      alt=""
+      width={30}
+      height={30}
+      loading="lazy"
+      onError={() => setFailed(true)}
+    />
+  );
 }

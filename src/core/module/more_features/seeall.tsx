@@ -1,0 +1,198 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { colors, globals, paletteColor } from '../../../globals';
+import { platformDefault, pushPage, useNavigator } from '../../../platform/navigation';
+import { showToast } from '../../../platform/toast';
+import { AppbarActions } from '../../shared/appbar-actions';
+import { CardContainer } from '../../shared/cardcontainer';
+import { lang, textDirection } from '../../shared/Languages/language';
+import { NoDataFound } from '../../shared/nodatafound';
+import { ConnectivityWrapper, OfflineDecoration } from '../../shared/offline';
+import { productCardPrice } from '../../shared/productCardPrice';
+import { standardSeeAll } from '../../shared/sharedservices';
+import { SheenGrid, Skcontainer } from '../../shared/skeletonContainer';
+import { Detailview } from '../detail/detailview';
+import { failureText } from '../categories/searchPaging';
+import {
+  productCountText,
+  readSeeAllReply,
+  seeAllBody,
+  showsTitleInBar,
+  type SectionProduct,
+  type SeeAllLoad,
+} from './seeAllRules';
+import './seeall.css';
+
+export interface SeeAllProps {
+  /** The section title, shown as the page title. */
+  widgetTitle: string;
+  /** The section's key; its products are fetched by it. */
+  widgetSlugName: string;
+}
+
+/** The page's own price format: "#,##0" in en_US. */
+const seeAllFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, minimumFractionDigits: 0 });
+const formatAmount = (amount: number) => seeAllFormat.format(amount);
+
+/** Every product of one home section, in a two-column grid under its title and count. */
+export function SeeAll({ widgetTitle, widgetSlugName }: SeeAllProps) {
+  const navigator = useNavigator();
+  const [title] = useState(widgetTitle);
+  const [load, setLoad] = useState<SeeAllLoad>({ status: 'loading' });
+  const [scrollPosition, setScrollPosition] = useState(0);
+  const screen = useScreenSize();
+
+  useEffect(() => {
+    let active = true;
+    standardSeeAll(widgetSlugName).then(
+      (reply) => {
+        if (!active) return;
+        const section = readSeeAllReply(reply.data);
+        setLoad(section ? { status: 'loaded', section } : { status: 'failed', text: 'Please Try Again' });
+      },
+      (failure: unknown) => {
+        if (!active) return;
+        // The server's refusal is toasted as it stands; a failure without a reply has no message.
+        if (failure !== null && typeof failure === 'object' && !(failure instanceof Error)) {
+          showToast((failure as Record<string, unknown>).message);
+        }
+        setLoad({ status: 'failed', text: failureText(failure) });
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, [widgetSlugName]);
+
+  const body = seeAllBody(load, title);
+  const items = load.status === 'loaded' ? load.section.widgetItems : [];
+  const count = productCountText(items.length);
+  const tileRatio = screen.width / (screen.height / 1.3);
+  const showTitle = body !== 'placeholder' && body !== 'failure' && showsTitleInBar(scrollPosition);
+
+  return (
+    <div className="seeall-page" dir={textDirection()}>
+      <ConnectivityWrapper offline={<OfflineDecoration />}>
+        <header className="seeall-bar" style={{ background: paletteColor(colors) }}>
+          <button type="button" className="seeall-back" aria-label="Back" onClick={() => navigator.pop()}>
+            <IonIcon icon={arrowBack} className="flip-rtl" aria-hidden="true" />
+          </button>
+          <div className="seeall-bar-title" data-testid="seeall-bar-title" aria-hidden={!showTitle}>
+            {showTitle && (
+              <>
+                <span className="seeall-bar-name">{title}</span>
+                <span className="seeall-bar-count" dir="ltr">
+                  {count}
+                </span>
+              </>
+            )}
+          </div>
+          <AppbarActions />
+        </header>
+        {body === 'placeholder' ? (
+          // Scrolling the placeholder leaves the bar as it is.
+          <div className="seeall-scroll">
+            <div className="seeall-placeholder" style={{ height: screen.height * 2 }}>
+              <SheenGrid columnGap={8} rowGap={3} tileRatio={tileRatio}>
+                <Skcontainer />
+              </SheenGrid>
+            </div>
+          </div>
+        ) : (
+          <div
+            className="seeall-scroll"
+            data-testid="seeall-scroll"
+            onScroll={(event) => setScrollPosition(event.currentTarget.scrollTop)}
+          >
+            {body === 'failure' ? (
+              <FailureView text={load.status === 'failed' ? load.text : ''} />
+            ) : (
+              <>
+                <div className="seeall-heading">
+                  <h1 className="seeall-title">{title}</h1>
+                  <p className="seeall-count" data-testid="seeall-count">
+                    {/* A fixed English text: kept "8 products" in right-to-left pages too. */}
+                    <bdi dir="ltr">{count}</bdi>
+                  </p>
+                </div>
+                {body === 'grid' && (
+                  <div className="seeall-grid" data-testid="seeall-grid">
+                    {items.map((item, index) => (
+                      <ProductCell
+                        key={`${index}-${String(item.productId)}`}
+                        item={item}
+                        tileRatio={tileRatio}
+                      />
+                    ))}
+                  </div>
+                )}
+                {body === 'empty' && <NoDataFound />}
+              </>
+            )}
+          </div>
+        )}
+      </ConnectivityWrapper>
+    </div>
+  );
+}
+
+function ProductCell({ item, tileRatio }: { item: SectionProduct; tileRatio: number }) {
+  const { price, strikePrice } = productCardPrice(item, formatAmount);
+  const open = () =>
+    pushPage(
+      <Detailview
+        slug={String(item.productSlug ?? '')}
+        productId={item.productId}
+        wishCount={globals.wishCount}
+      />,
+      platformDefault,
+    );
+  return (
+    <div
+      className="seeall-cell"
+      style={{ aspectRatio: String(tileRatio) }}
+      data-testid="seeall-cell"
+      onClick={open}
+    >
+      <CardContainer
+        containerName={item.containerName}
+        imageName={item.image}
+        name={item.name}
+        price={price}
+        strikePrice={strikePrice}
+        productId={item.productId}
+      />
+    </div>
+  );
+}
+
+function FailureView({ text }: { text: string }) {
+  const navigator = useNavigator();
+  return (
+    <div className="seeall-failure" role="alert" data-testid="seeall-failure">
+      <img src="assets/Nodatafound.png" alt="" className="seeall-failure-picture" />
+      <p className="seeall-failure-text">{text}</p>
+      <button
+        type="button"
+        className="seeall-failure-back"
+        style={{ background: paletteColor(colors) }}
+        onClick={() => navigator.pop()}
+      >
+        {lang('Go_Back')}
+      </button>
+    </div>
+  );
+}
+
+/** The screen's size, followed as it changes (grid cells are shaped by it). */
+function useScreenSize(): { width: number; height: number } {
+  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
+  const [size, setSize] = useState(read);
+  useEffect(() => {
+    const onResize = () => setSize(read());
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return size;
+}
