@@ -225,3 +225,69 @@ export function rootPageCount(page: Page): Promise<number> {
     () => document.querySelector('#root .nav-stack')?.querySelectorAll(':scope > .nav-page').length ?? 0,
   );
 }
+
+/** Whether the tab frame's drawer is open (the frame may lie under the page on top). */
+export function isDrawerOpen(page: Page): Promise<boolean> {
+  return page
+    .locator('ion-menu')
+    .last()
+    .evaluate((menu) => (menu as HTMLElement & { isOpen(): Promise<boolean> }).isOpen());
+}
+
+/** Swipes the drawer in from the start edge on a fake clock and returns it once it has settled. */
+export async function openDrawer(page: Page): Promise<Locator> {
+  const rightToLeft = (await page.locator('.frame').last().getAttribute('dir')) === 'rtl';
+  const width = page.viewportSize()?.width ?? 390;
+  const from = rightToLeft ? width - 2 : 2;
+  const direction = rightToLeft ? -1 : 1;
+  await page.mouse.move(from, 420);
+  await page.mouse.down();
+  for (let step = 20; step <= 300; step += 20) {
+    await page.mouse.move(from + direction * step, 420);
+    await page.clock.runFor(16);
+  }
+  await page.mouse.up();
+  // The menu takes taps and the back key only once it has finished sliding in.
+  await eventually(async () => {
+    await page.clock.runFor(100);
+    if (!(await isDrawerOpen(page))) throw new Error('the drawer is not open yet');
+  });
+  const drawer = topPage(page).getByTestId('drawer');
+  await drawer.waitFor({ state: 'visible' });
+  return drawer;
+}
+
+/** Signs the seeded customer in at the marketplace and returns the token. */
+export async function signInAtMarketplace(
+  market: Marketplace,
+  emailId = 'shopper@example.com',
+  password = 'Shopper@123',
+): Promise<string> {
+  const reply = await fetch(`${market.url}/api/customer/login`, {
+    method: 'POST',
+    headers: { key: API_KEY, 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ emailId, password, type: 'normal' }),
+  });
+  const body = (await reply.json()) as { data: { token: string } };
+  return body.data.token;
+}
+
+/**
+ * Opens the tab frame as a signed-in customer. Opening resets the marketplace, which drops every
+ * token, so the app is opened once, a token obtained, and the app loaded again with it stored.
+ */
+export async function openFrameAsCustomer(
+  open: (options?: AppOptions) => Promise<AppSession>,
+  options: AppOptions = {},
+): Promise<AppSession> {
+  const session = await open({ ...options, fakeClock: true });
+  const { page, market } = session;
+  const token = await signInAtMarketplace(market);
+  await page.goto(`${market.url}/favicon.svg`);
+  await writeStoreFile(page, { ...options.store, token });
+  await page.goto(`${market.url}/`);
+  await page.locator('.splash').waitFor();
+  await page.clock.runFor(4100);
+  await waitForFrame(page);
+  return session;
+}

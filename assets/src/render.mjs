@@ -24,6 +24,8 @@ const targets = [
   { src: 'not-found.svg', out: '404Page.png', width: 600, height: 450, transparent: true },
   { src: 'load-product.svg', out: 'Load icon Products.png', width: 300, height: 300, transparent: false },
   { src: 'load-banner.svg', out: 'Load icon Banner.png', width: 800, height: 400, transparent: false },
+  { src: 'exit.svg', out: 'Exit.png', width: 72, height: 72, transparent: true },
+  { src: 'back-arrow.svg', out: 'Mask Group 22@3x.png', width: 72, height: 72, transparent: true },
 ];
 
 function findChromium() {
