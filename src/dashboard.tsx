@@ -16,7 +16,7 @@ import {
 } from './core/shared/sharedservices';
 import { Counter, getIt, IsLike, useStream, Wish } from './core/shared/stateHolders';
 import { openAppStore } from './core/shared/storage';
-import { AllCategories } from './core/module/tabs/Category';
+import { AllCategories } from './core/module/tabs/Category/category';
 import { FirstScreen } from './core/module/tabs/home';
 import { MyAccount } from './core/module/tabs/profile';
 import { Wishlist } from './core/module/tabs/wishlist';

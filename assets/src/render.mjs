@@ -26,6 +26,9 @@ const targets = [
   { src: 'load-banner.svg', out: 'Load icon Banner.png', width: 800, height: 400, transparent: false },
   { src: 'exit.svg', out: 'Exit.png', width: 72, height: 72, transparent: true },
   { src: 'back-arrow.svg', out: 'Mask Group 22@3x.png', width: 72, height: 72, transparent: true },
+  { src: 'search-icon.svg', out: 'SearchIcon.png', width: 72, height: 72, transparent: true },
+  { src: 'ssprogress.svg', out: 'ssprogress.png', width: 72, height: 72, transparent: true },
+  { src: 'ssfilter.svg', out: 'ssfilter.png', width: 72, height: 72, transparent: true },
 ];
 
 function findChromium() {
