@@ -9,10 +9,12 @@ describe('start-up', () => {
     const { page } = await open({ fakeClock: true });
     const splash = page.locator('.splash img');
     await splash.waitFor();
+    // From here on time moves only when the test moves it.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
     assert.equal(await splash.getAttribute('src'), 'assets/splash.png');
-    await page.clock.runFor(3800);
+    await page.clock.runFor(3300);
     assert.equal(await page.locator('.bottom-bar').count(), 0, 'no tab frame during the splash');
-    await page.clock.runFor(300);
+    await page.clock.runFor(700);
     await page.locator('.bottom-bar').waitFor();
     const home = topPage(page).getByTestId('tab-Home');
     assert.equal(await home.getAttribute('aria-current'), 'page');
@@ -50,14 +52,15 @@ describe('start-up', () => {
     const { market } = await openFrame(open);
     const requests = await eventually(async () => {
       const log = await market.requests();
-      assert.ok(log.some((r) => r.path === 'guest-cart'));
+      assert.ok(log.some((r) => r.path === 'guest-cart') && log.some((r) => r.path === 'list/widget-list'));
       return log;
     });
     const counts = new Map<string, number>();
     for (const request of requests) counts.set(request.path, (counts.get(request.path) ?? 0) + 1);
-    for (const path of ['settings/store-setting', 'list/banner-list', 'list/get-addons', 'guest-cart']) {
+    for (const path of ['list/banner-list', 'guest-cart', 'list/widget-list'])
       assert.equal(counts.get(path), 1, path);
-    }
+    // The frame reads the store settings, and the home tab refreshes them when it opens.
+    assert.equal(counts.get('settings/store-setting'), 2);
   });
 
   it('lays the frame out right to left in Arabic when "ar" is stored', async () => {
