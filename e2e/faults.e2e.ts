@@ -6,6 +6,7 @@ import {
   readStoreFile,
   rootPageCount,
   toast,
+  toastsSeen,
   topPage,
   useMarketplace,
 } from './fixture';
@@ -19,7 +20,7 @@ describe('replies the app must survive', () => {
       store: { token: 'expired-token', Language: 'fr' },
     });
     await topPage(page).getByText('Sign in with Google').waitFor();
-    await toast(page).getByText('Unauthorized').waitFor();
+    await eventually(async () => assert.ok((await toastsSeen(page)).includes('Unauthorized')));
     const rejected = (await market.requests()).filter((r) => r.authorization === 'Bearer expired-token');
     assert.ok(rejected.length >= 2, 'several customer calls were rejected together');
     assert.equal(await rootPageCount(page), 1, 'the frame was popped and one chooser pushed');
@@ -31,6 +32,10 @@ describe('replies the app must survive', () => {
     assert.ok(store);
     await page.clock.runFor(2100);
     assert.equal(await toast(page).count(), 0, 'no second "Unauthorized" waits behind the first');
+    assert.deepEqual(
+      (await toastsSeen(page)).filter((text) => text === 'Unauthorized'),
+      ['Unauthorized'],
+    );
 
     await topPage(page).getByRole('button', { name: /Skip/ }).click();
     await page.clock.runFor(4100);
@@ -85,7 +90,7 @@ describe('replies the app must survive', () => {
       contentType: 'text/html',
     });
     await page.reload();
-    await toast(page).getByText('Internal Server Error').waitFor();
+    await eventually(async () => assert.ok((await toastsSeen(page)).includes('Internal Server Error')));
     await page.clock.runFor(4100);
     await topPage(page).locator('.bottom-bar').waitFor();
   });

@@ -102,6 +102,7 @@ export function useMarketplace(): {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
     contexts.push(context);
     const page = await context.newPage();
+    await recordToasts(page);
     if (options.socialLogin) {
       await page.addInitScript((fake) => {
         (window as unknown as { __socialLoginFake: unknown }).__socialLoginFake = fake;
@@ -290,4 +291,25 @@ export async function openFrameAsCustomer(
   await page.clock.runFor(4100);
   await waitForFrame(page);
   return session;
+}
+
+/**
+ * Records every toast text the page shows from its next load on, so a test can't miss a short
+ * toast on a busy machine. Read them with `toastsSeen`.
+ */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
+    new MutationObserver(() => {
+      for (const element of document.querySelectorAll('.app-toast')) {
+        const text = element.textContent ?? '';
+        if (seen.at(-1) !== text) seen.push(text);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+export function toastsSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { toastsSeen?: string[] }).toastsSeen ?? []);
 }
