@@ -45,14 +45,17 @@ describe('replies the app must survive', () => {
   });
 
   it('a 404 opens the not-found page over the frame, and Go Home pushes a new frame', async () => {
-    const { page, market } = await open({ fakeClock: true });
-    await market.fault({
-      method: 'GET',
-      path: 'list/banner-list',
-      status: 404,
-      body: { message: 'Not found' },
+    const { page } = await open({
+      fakeClock: true,
+      faults: [
+        {
+          method: 'GET',
+          path: 'list/banner-list',
+          status: 404,
+          body: { message: 'Not found' },
+        },
+      ],
     });
-    await page.reload();
     await topPage(page).getByText('404', { exact: true }).waitFor();
     await topPage(page).getByText('Page not found').waitFor();
     assert.equal(await rootPageCount(page), 2);
@@ -81,15 +84,18 @@ describe('replies the app must survive', () => {
   });
 
   it('a 500 says "Internal Server Error" and the frame keeps going', async () => {
-    const { page, market } = await open({ fakeClock: true });
-    await market.fault({
-      method: 'GET',
-      path: 'settings/store-setting',
-      status: 500,
-      body: '<h1>down</h1>',
-      contentType: 'text/html',
+    const { page } = await open({
+      fakeClock: true,
+      faults: [
+        {
+          method: 'GET',
+          path: 'settings/store-setting',
+          status: 500,
+          body: '<h1>down</h1>',
+          contentType: 'text/html',
+        },
+      ],
     });
-    await page.reload();
     await eventually(async () => assert.ok((await toastsSeen(page)).includes('Internal Server Error')));
     await page.clock.runFor(4100);
     await topPage(page).locator('.bottom-bar').waitFor();

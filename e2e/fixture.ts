@@ -43,6 +43,8 @@ export interface AppOptions {
   fakeClock?: boolean;
   /** Scripted social sign-in, as window.__socialLoginFake. */
   socialLogin?: Record<string, unknown>;
+  /** Faults set on the marketplace before the app's first request. */
+  faults?: Fault[];
 }
 
 export interface AppSession {
@@ -99,6 +101,7 @@ export function useMarketplace(): {
   const open = async (options: AppOptions = {}): Promise<AppSession> => {
     if (!browser || !market) throw new Error('marketplace not started');
     await market.reset();
+    for (const fault of options.faults ?? []) await market.fault(fault);
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
     contexts.push(context);
     const page = await context.newPage();

@@ -86,9 +86,10 @@ describe('the home sections', () => {
   });
 
   it('end the loading state when the sections fail, say so, and load again on retry', async () => {
-    const { page, market } = await open({ fakeClock: true });
-    await market.fault({ method: 'GET', path: 'list/widget-list', status: 500, body: '<html>oops</html>' });
-    await page.reload();
+    const { page, market } = await open({
+      fakeClock: true,
+      faults: [{ method: 'GET', path: 'list/widget-list', status: 500, body: '<html>oops</html>' }],
+    });
     await page.locator('.splash').waitFor();
     await page.clock.runFor(4100);
     const failure = topPage(page).locator('.home-sections-failure');
