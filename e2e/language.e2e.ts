@@ -35,7 +35,7 @@ async function openLanguageScreen(options: AppOptions = {}): Promise<{ page: Pag
 
 /** Stops the fake clock where it is, so timers wait for `runFor`. */
 async function holdTime(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
 }
 
 function row(screen: Locator, name: string): Locator {
