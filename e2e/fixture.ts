@@ -316,3 +316,10 @@ export async function recordToasts(page: Page): Promise<void> {
 export function toastsSeen(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { toastsSeen?: string[] }).toastsSeen ?? []);
 }
+
+/** Waits until no page transition or other animation is running (before measuring layout). */
+export async function settleAnimations(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}

@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { API_KEY, eventually, openFrame, toast, topPage, useMarketplace, type Marketplace } from './fixture';
+import {
+  API_KEY,
+  eventually,
+  openFrame,
+  settleAnimations,
+  toast,
+  topPage,
+  useMarketplace,
+  type Marketplace,
+} from './fixture';
 
 const { open } = useMarketplace();
 
@@ -96,6 +105,7 @@ describe('the see-all page of a home section', () => {
       section.widgetItems.map((product) => product.name),
     );
 
+    await settleAnimations(page);
     const [first, second, third] = await Promise.all([0, 1, 2].map((n) => view.cells.nth(n).boundingBox()));
     assert.ok(first && second && third);
     assert.equal(first.y, second.y, 'the first two cards share a row');
