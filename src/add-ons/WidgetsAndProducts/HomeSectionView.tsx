@@ -1,11 +1,10 @@
-import { useEffect, useState, type KeyboardEvent } from 'react';
+import { useEffect, useState } from 'react';
 import { colors, globals, paletteColor } from '../../globals';
-import { platformDefault, pushPage, slideFromRight } from '../../platform/navigation';
-import { CardContainer } from '../../core/shared/cardcontainer';
+import { pushPage, slideFromRight } from '../../platform/navigation';
+import { ProductCell } from '../../core/shared/productcell';
 import { lang } from '../../core/shared/Languages/language';
 import { productCardPrice } from '../../core/shared/productCardPrice';
 import type { SetPalet } from '../../core/shared/stateHolders';
-import { Detailview } from '../../core/module/detail/detailview';
 import { SeeAll } from '../../core/module/more_features/seeall';
 import {
   hasSeeAll,
@@ -52,10 +51,15 @@ export function HomeSectionView({
         {visibleItems(items).map((item, position) => (
           <ProductCell
             key={`${position}-${String(item.productId)}`}
-            item={item}
+            product={item}
+            wishCount={0}
+            className={`home-cell${tinted ? ' home-cell--compact' : ''}`}
+            testId="home-cell"
             compact={tinted}
             ratio={tinted ? TINTED_CELL_RATIO : cellRatio}
-          />
+          >
+            {tinted && <CellCaption item={item} />}
+          </ProductCell>
         ))}
       </div>
     </section>
@@ -92,52 +96,17 @@ function SeeAllLink({ section, setPalet }: { section: HomeSection; setPalet: Set
   );
 }
 
-function ProductCell({ item, compact, ratio }: { item: ProductListItem; compact: boolean; ratio: number }) {
-  const { price, strikePrice } = productCardPrice(item);
-  const open = () =>
-    pushPage(
-      <Detailview slug={String(item.productSlug ?? '')} productId={item.productId} wishCount={0} />,
-      platformDefault,
-    );
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.target !== event.currentTarget) return;
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      open();
-    }
-  };
-  const name = String(item.name ?? '');
+/** The caption the small tinted cells lay over their picture. */
+function CellCaption({ item }: { item: ProductListItem }) {
+  const { price } = productCardPrice(item);
   return (
-    <div
-      className={`home-cell${compact ? ' home-cell--compact' : ''}`}
-      style={{ aspectRatio: String(ratio) }}
-      role="link"
-      tabIndex={0}
-      aria-label={name}
-      data-testid="home-cell"
-      data-product-id={String(item.productId)}
-      onClick={open}
-      onKeyDown={onKeyDown}
-    >
-      <CardContainer
-        containerName={item.containerName}
-        imageName={item.image}
-        name={item.name}
-        price={price}
-        strikePrice={strikePrice}
-        productId={item.productId}
-        compact={compact}
-      />
-      {compact && (
-        <div className="home-cell-caption">
-          <span className="home-cell-caption-name" dir="auto">
-            {name}
-          </span>
-          <span className="home-cell-caption-price">
-            {price === '' ? '' : `${globals.currencySymbol} ${price}`}
-          </span>
-        </div>
-      )}
+    <div className="home-cell-caption">
+      <span className="home-cell-caption-name" dir="auto">
+        {String(item.name ?? '')}
+      </span>
+      <span className="home-cell-caption-price">
+        {price === '' ? '' : `${globals.currencySymbol} ${price}`}
+      </span>
     </div>
   );
 }

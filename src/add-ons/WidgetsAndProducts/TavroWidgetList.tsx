@@ -15,21 +15,10 @@ import {
   widgetHidden,
   type HomeSection,
 } from './widgetRules';
+import { useScreenSize } from '../../platform/screen';
 import './TavroWidgetList.css';
 
 function ignore(): void {}
-
-/** The screen's size in CSS pixels, following rotations and window resizes. */
-export function useScreenSize(): { width: number; height: number } {
-  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
-  const [size, setSize] = useState(read);
-  useEffect(() => {
-    const onResize = () => setSize(read());
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return size;
-}
 
 /** The home sections: titled product grids that the marketplace composes, below the banners. */
 export function TavroWidgetList() {

@@ -21,7 +21,7 @@ export interface CardPriceTexts {
 /** "#,##0" in en_US: comma groups, no decimals. */
 const cardFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, minimumFractionDigits: 0 });
 
-type Format = (amount: number) => string;
+export type Format = (amount: number) => string;
 const formatWithPattern: Format = (amount) => cardFormat.format(amount);
 
 function isPresent(value: unknown): boolean {

@@ -1,19 +1,18 @@
-import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { skip } from 'rxjs';
 import { colors, globals, paletteColor } from '../../../globals';
-import { platformDefault, pushPage, useNavigator } from '../../../platform/navigation';
+import { pushPage, useNavigator } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast';
 import { AppbarActions } from '../../shared/appbar-actions';
 import { getaddonlist } from '../../shared/attributeservices';
-import { CardContainer } from '../../shared/cardcontainer';
+import { ProductCell } from '../../shared/productcell';
 import { lang, textDirection } from '../../shared/Languages/language';
 import { ConnectivityWrapper, OfflineDecoration } from '../../shared/offline';
-import { productCardPrice, type PriceFields } from '../../shared/productCardPrice';
+import type { PriceFields } from '../../shared/productCardPrice';
 import { SheenGrid, Skcontainer } from '../../shared/skeletonContainer';
 import { CategoryProducts, getIt, useStream } from '../../shared/stateHolders';
-import { Detailview } from '../detail/detailview';
 import {
   chipAction,
   easeIn,
@@ -256,7 +255,14 @@ export function CategoryList({ slug, name }: CategoryListProps) {
           ) : (
             <div className="category-grid" data-testid="category-grid">
               {products.map((product, index) => (
-                <ProductCell key={index} product={product as ProductRecord} ratio={ratio} />
+                <ProductCell
+                  key={index}
+                  product={product as ProductRecord}
+                  wishCount={globals.wishCount}
+                  className="category-cell"
+                  testId="category-product"
+                  ratio={ratio}
+                />
               ))}
             </div>
           )}
@@ -281,47 +287,5 @@ export function CategoryList({ slug, name }: CategoryListProps) {
         </footer>
       </ConnectivityWrapper>
     </IonPage>
-  );
-}
-
-function ProductCell({ product, ratio }: { product: ProductRecord; ratio: number }) {
-  const { price, strikePrice } = productCardPrice(product);
-  const open = () =>
-    pushPage(
-      <Detailview
-        slug={String(product.productSlug ?? '')}
-        productId={product.productId}
-        wishCount={globals.wishCount}
-      />,
-      platformDefault,
-    );
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.target !== event.currentTarget) return;
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      open();
-    }
-  };
-  return (
-    <div
-      className="category-cell"
-      style={{ aspectRatio: String(ratio) }}
-      role="link"
-      tabIndex={0}
-      aria-label={String(product.name ?? '')}
-      data-testid="category-product"
-      data-product-id={String(product.productId)}
-      onClick={open}
-      onKeyDown={onKeyDown}
-    >
-      <CardContainer
-        containerName={product.containerName}
-        imageName={product.image}
-        name={product.name}
-        price={price}
-        strikePrice={strikePrice}
-        productId={product.productId}
-      />
-    </div>
   );
 }

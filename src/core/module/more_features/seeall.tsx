@@ -2,24 +2,22 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { colors, globals, paletteColor } from '../../../globals';
-import { platformDefault, pushPage, useNavigator } from '../../../platform/navigation';
+import { useNavigator } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast';
 import { AppbarActions } from '../../shared/appbar-actions';
-import { CardContainer } from '../../shared/cardcontainer';
+import { ProductCell } from '../../shared/productcell';
 import { lang, textDirection } from '../../shared/Languages/language';
 import { NoDataFound } from '../../shared/nodatafound';
 import { ConnectivityWrapper, OfflineDecoration } from '../../shared/offline';
-import { productCardPrice } from '../../shared/productCardPrice';
 import { standardSeeAll } from '../../shared/sharedservices';
 import { SheenGrid, Skcontainer } from '../../shared/skeletonContainer';
-import { Detailview } from '../detail/detailview';
+import { useScreenSize } from '../../../platform/screen';
 import { failureText } from '../categories/searchPaging';
 import {
   productCountText,
   readSeeAllReply,
   seeAllBody,
   showsTitleInBar,
-  type SectionProduct,
   type SeeAllLoad,
 } from './seeAllRules';
 import './seeall.css';
@@ -121,8 +119,12 @@ export function SeeAll({ widgetTitle, widgetSlugName }: SeeAllProps) {
                     {items.map((item, index) => (
                       <ProductCell
                         key={`${index}-${String(item.productId)}`}
-                        item={item}
-                        tileRatio={tileRatio}
+                        product={item}
+                        wishCount={globals.wishCount}
+                        className="seeall-cell"
+                        testId="seeall-cell"
+                        format={formatAmount}
+                        ratio={tileRatio}
                       />
                     ))}
                   </div>
@@ -133,36 +135,6 @@ export function SeeAll({ widgetTitle, widgetSlugName }: SeeAllProps) {
           </div>
         )}
       </ConnectivityWrapper>
-    </div>
-  );
-}
-
-function ProductCell({ item, tileRatio }: { item: SectionProduct; tileRatio: number }) {
-  const { price, strikePrice } = productCardPrice(item, formatAmount);
-  const open = () =>
-    pushPage(
-      <Detailview
-        slug={String(item.productSlug ?? '')}
-        productId={item.productId}
-        wishCount={globals.wishCount}
-      />,
-      platformDefault,
-    );
-  return (
-    <div
-      className="seeall-cell"
-      style={{ aspectRatio: String(tileRatio) }}
-      data-testid="seeall-cell"
-      onClick={open}
-    >
-      <CardContainer
-        containerName={item.containerName}
-        imageName={item.image}
-        name={item.name}
-        price={price}
-        strikePrice={strikePrice}
-        productId={item.productId}
-      />
     </div>
   );
 }
@@ -183,16 +155,4 @@ function FailureView({ text }: { text: string }) {
       </button>
     </div>
   );
-}
-
-/** The screen's size, followed as it changes (grid cells are shaped by it). */
-function useScreenSize(): { width: number; height: number } {
-  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
-  const [size, setSize] = useState(read);
-  useEffect(() => {
-    const onResize = () => setSize(read());
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return size;
 }

@@ -1,0 +1,82 @@
+import type { KeyboardEvent, ReactNode } from 'react';
+import { platformDefault, pushPage } from '../../platform/navigation';
+import { Detailview } from '../module/detail/detailview';
+import { CardContainer } from './cardcontainer';
+import { productCardPrice, type Format, type PriceFields } from './productCardPrice';
+
+export interface CellProduct extends PriceFields {
+  productId?: unknown;
+  productSlug?: unknown;
+  name?: unknown;
+  containerName?: unknown;
+  image?: unknown;
+}
+
+/**
+ * One grid cell of a product list: the product card with its prices, in a tap area that opens
+ * the product view.
+ */
+export function ProductCell({
+  product,
+  wishCount,
+  ratio,
+  className,
+  testId,
+  compact,
+  format,
+  children,
+}: {
+  product: CellProduct;
+  /** Handed to the product view. */
+  wishCount: number;
+  /** Width over height of the cell. */
+  ratio: number;
+  className: string;
+  testId: string;
+  compact?: boolean;
+  format?: Format;
+  /** A caption of the host's own, laid over the card. */
+  children?: ReactNode;
+}) {
+  const { price, strikePrice } = productCardPrice(product, format);
+  const open = () =>
+    pushPage(
+      <Detailview
+        slug={String(product.productSlug ?? '')}
+        productId={product.productId}
+        wishCount={wishCount}
+      />,
+      platformDefault,
+    );
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.target !== event.currentTarget) return;
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      open();
+    }
+  };
+  return (
+    <div
+      className={className}
+      style={{ aspectRatio: String(ratio) }}
+      role="link"
+      tabIndex={0}
+      aria-label={String(product.name ?? '')}
+      data-testid={testId}
+      data-product-id={String(product.productId)}
+      onClick={open}
+      onKeyDown={onKeyDown}
+    >
+      <CardContainer
+        containerName={product.containerName}
+        imageName={product.image}
+        name={product.name}
+        price={price}
+        strikePrice={strikePrice}
+        productId={product.productId}
+        compact={compact}
+      />
+      {children}
+    </div>
+  );
+}
