@@ -1,16 +1,9 @@
-import type { PriceFields } from '../../core/shared/productCardPrice';
+import { failureText } from '../../core/shared/failureText';
+import type { ProductListItem } from '../../core/shared/productListItem';
 
 // How the home sections read the server's reply and lay themselves out.
 
-/** A product of a list reply, as a card and the product view read it. */
-export interface ProductListItem extends PriceFields {
-  productId?: unknown;
-  productSlug?: unknown;
-  name?: unknown;
-  containerName?: unknown;
-  image?: unknown;
-  [key: string]: unknown;
-}
+export type { ProductListItem };
 
 /** One home section of the sections reply. */
 export interface HomeSection {
@@ -82,15 +75,8 @@ export function paletFrom(value: unknown): number {
   return Number.isInteger(number) ? number : 0;
 }
 
-/** What a failed load says: the server's "message", else the reply-less failure's own text. */
-export function loadFailureText(failure: unknown): string {
-  if (typeof failure === 'string' && failure !== '') return failure;
-  if (failure !== null && typeof failure === 'object' && !(failure instanceof Error)) {
-    const message = (failure as Record<string, unknown>).message;
-    if (typeof message === 'string' && message !== '') return message;
-  }
-  return 'Please Try Again';
-}
+/** What a failed load says (shared with the other list screens). */
+export const loadFailureText = failureText;
 
 /** A grid cell's width over its height for the two-column sections on a W × H screen. */
 export function plainCellRatio(screenWidth: number, screenHeight: number): number {

@@ -2,15 +2,8 @@ import type { KeyboardEvent, ReactNode } from 'react';
 import { platformDefault, pushPage } from '../../platform/navigation';
 import { Detailview } from '../module/detail/detailview';
 import { CardContainer } from './cardcontainer';
-import { productCardPrice, type Format, type PriceFields } from './productCardPrice';
-
-export interface CellProduct extends PriceFields {
-  productId?: unknown;
-  productSlug?: unknown;
-  name?: unknown;
-  containerName?: unknown;
-  image?: unknown;
-}
+import { productCardPrice, type Format } from './productCardPrice';
+import type { ProductListItem } from './productListItem';
 
 /**
  * One grid cell of a product list: the product card with its prices, in a tap area that opens
@@ -26,7 +19,7 @@ export function ProductCell({
   format,
   children,
 }: {
-  product: CellProduct;
+  product: ProductListItem;
   /** Handed to the product view. */
   wishCount: number;
   /** Width over height of the cell. */

@@ -10,7 +10,7 @@ import { getaddonlist } from '../../shared/attributeservices';
 import { ProductCell } from '../../shared/productcell';
 import { lang, textDirection } from '../../shared/Languages/language';
 import { ConnectivityWrapper, OfflineDecoration } from '../../shared/offline';
-import type { PriceFields } from '../../shared/productCardPrice';
+import type { ProductListItem } from '../../shared/productListItem';
 import { SheenGrid, Skcontainer } from '../../shared/skeletonContainer';
 import { CategoryProducts, getIt, useStream } from '../../shared/stateHolders';
 import {
@@ -33,14 +33,6 @@ export interface CategoryListProps {
   /** The category's slug; a category without one has no list to ask for. */
   slug: string | undefined;
   name: string;
-}
-
-interface ProductRecord extends PriceFields {
-  productId?: unknown;
-  productSlug?: unknown;
-  containerName?: unknown;
-  image?: unknown;
-  name?: unknown;
 }
 
 interface LoadFailure {
@@ -257,7 +249,7 @@ export function CategoryList({ slug, name }: CategoryListProps) {
               {products.map((product, index) => (
                 <ProductCell
                   key={index}
-                  product={product as ProductRecord}
+                  product={product as ProductListItem}
                   wishCount={globals.wishCount}
                   className="category-cell"
                   testId="category-product"

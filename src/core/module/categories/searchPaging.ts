@@ -1,3 +1,5 @@
+import { failureText } from '../../shared/failureText';
+
 // Paging of the search results. Every change of the typed text starts a new generation; a reply
 // of an older generation is dropped, so a slow reply never overwrites or extends the list of the
 // text typed since.
@@ -178,12 +180,4 @@ export function thumbnailOf(result: SearchResult): { folder: unknown; name: unkn
   return { folder: record.containerName, name: record.image };
 }
 
-/** The text of a failed request: the server's "message", else the text failure itself. */
-export function failureText(failure: unknown): string {
-  if (typeof failure === 'string' && failure !== '') return failure;
-  if (failure !== null && typeof failure === 'object' && !(failure instanceof Error)) {
-    const message = (failure as Record<string, unknown>).message;
-    if (typeof message === 'string' && message !== '') return message;
-  }
-  return 'Please Try Again';
-}
+export { failureText };

@@ -1,17 +1,10 @@
-import type { PriceFields } from '../../shared/productCardPrice';
+import type { ProductListItem } from '../../shared/productListItem';
 
 // Rules of the see-all page: what the reply holds, what the body shows, and when the title
 // joins the app bar.
 
 /** A product of a home section, as the see-all grid reads it. */
-export interface SectionProduct extends PriceFields {
-  productId?: unknown;
-  productSlug?: unknown;
-  name?: unknown;
-  containerName?: unknown;
-  image?: unknown;
-  [key: string]: unknown;
-}
+export type SectionProduct = ProductListItem;
 
 export interface SeeAllSection {
   /** The reply's "widgetTitle" in its text form. */

@@ -12,7 +12,7 @@ import { ConnectivityWrapper, OfflineDecoration } from '../../shared/offline';
 import { standardSeeAll } from '../../shared/sharedservices';
 import { SheenGrid, Skcontainer } from '../../shared/skeletonContainer';
 import { useScreenSize } from '../../../platform/screen';
-import { failureText } from '../categories/searchPaging';
+import { failureText } from '../../shared/failureText';
 import {
   productCountText,
   readSeeAllReply,
