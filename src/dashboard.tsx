@@ -5,7 +5,14 @@ import { checklang, isLangSet, lang, textDirection } from './core/shared/Languag
 import { getaddonlist } from './core/shared/attributeservices';
 import { MyDrawer } from './core/shared/drawer';
 import { ConnectivityWrapper, OfflineDecoration } from './core/shared/offline';
-import { openCheckout, openSignInChooser } from './core/shared/routes';
+import {
+  accountTab,
+  categoryTab,
+  openCheckout,
+  openSearch,
+  openSignInChooser,
+  openWishlist,
+} from './core/shared/routes';
 import {
   bannerLists,
   choosen,
@@ -16,11 +23,7 @@ import {
 } from './core/shared/sharedservices';
 import { Counter, getIt, IsLike, useStream, Wish } from './core/shared/stateHolders';
 import { openAppStore } from './core/shared/storage';
-import { AllCategories } from './core/module/tabs/Category/category';
 import { FirstScreen } from './core/module/tabs/home';
-import { MyAccount } from './core/module/tabs/profile';
-import { Wishlist } from './core/module/tabs/wishlist';
-import { Search } from './core/module/categories/search';
 import {
   countCartLines,
   deliverToFrom,
@@ -255,14 +258,14 @@ function Frame() {
       pushPage(openSignInChooser(), slideFromRight);
     } else {
       pushPage(
-        <Wishlist
-          countCallback={(count) => {
+        openWishlist({
+          countCallback: (count) => {
             globals.wishCount = count;
             wish.Returns(count);
             onChange();
-          }}
-          refreshCallback={ignore}
-        />,
+          },
+          refreshCallback: ignore,
+        }),
         slideFromRight,
       );
     }
@@ -278,9 +281,9 @@ function Frame() {
           <FrameAppBar frame={frame} />
           <IonContent className="frame-body" scrollY>
             {globals.pageFlag === CATEGORY ? (
-              <AllCategories key="category" />
+              categoryTab()
             ) : globals.pageFlag === ACCOUNT ? (
-              <MyAccount key="account" />
+              accountTab()
             ) : (
               <FirstScreen key="home" />
             )}
@@ -293,13 +296,13 @@ function Frame() {
 }
 
 function FrameAppBar({ frame }: { frame: FrameState }) {
-  const openSearch = () => pushPage(<Search />, slideFromRight);
+  const showSearch = () => pushPage(openSearch(), slideFromRight);
   if (globals.pageFlag === HOME) {
     return (
       <header className="frame-bar frame-bar--home">
         <div className="frame-bar-row">
           <img className="frame-app-icon" src="assets/icon.png" alt="" width={36} height={36} />
-          <button type="button" className="frame-search" onClick={openSearch}>
+          <button type="button" className="frame-search" onClick={showSearch}>
             <img src="assets/questionsearch.svg" alt="" width={18} height={18} />
             <span>{label('Search_for_products', 'Search_for_products')}</span>
           </button>
@@ -322,7 +325,7 @@ function FrameAppBar({ frame }: { frame: FrameState }) {
           {isCategory ? label('Category', 'Category') : label('Account', 'Account')}
         </span>
         {isCategory && (
-          <button type="button" className="frame-bar-search" aria-label="Search" onClick={openSearch}>
+          <button type="button" className="frame-bar-search" aria-label="Search" onClick={showSearch}>
             <img src="assets/questionsearch.svg" alt="" width={22} height={22} />
           </button>
         )}

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { colors, globals, paletteColor } from '../../globals';
 import { pushPage, slideFromRight } from '../../platform/navigation';
 import { ProductCell } from '../../core/shared/productcell';
+import { openSeeAll } from '../../core/shared/routes';
 import { lang } from '../../core/shared/Languages/language';
 import { productCardPrice } from '../../core/shared/productCardPrice';
 import type { SetPalet } from '../../core/shared/stateHolders';
-import { SeeAll } from '../../core/module/more_features/seeall';
 import {
   hasSeeAll,
   paletFrom,
@@ -78,10 +78,10 @@ function SeeAllLink({ section, setPalet }: { section: HomeSection; setPalet: Set
   }, [setPalet]);
   const open = () =>
     pushPage(
-      <SeeAll
-        widgetTitle={String(section.widgetTitle ?? '')}
-        widgetSlugName={String(section.widgetSlugName ?? '')}
-      />,
+      openSeeAll({
+        widgetTitle: String(section.widgetTitle ?? ''),
+        widgetSlugName: String(section.widgetSlugName ?? ''),
+      }),
       slideFromRight,
     );
   return (

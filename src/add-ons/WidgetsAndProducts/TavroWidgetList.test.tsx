@@ -20,7 +20,11 @@ import { jsonResponse, settle, storeDisk, stubFetch } from '../../test/helpers';
 vi.mock('../../platform/storeFile', async () => (await import('../../test/helpers')).storeFileOnDisk());
 const addonArgument = vi.hoisted(() => ({ value: { list: true } as unknown }));
 vi.mock('../../core/shared/sharedmodules', () => ({ readAddonArgument: () => addonArgument.value }));
-vi.mock('../../core/shared/routes', () => ({ openSignInChooser: () => <p>sign-in chooser</p> }));
+vi.mock('../../core/shared/routes', () => ({
+  openSignInChooser: () => <p>sign-in chooser</p>,
+  openDetailview: (props: object) => <p {...props} />,
+  openSeeAll: (props: object) => <p {...props} />,
+}));
 
 const product = (productId: number) => ({
   productId,

@@ -10,10 +10,16 @@ import { Wishlist, type WishlistProps } from '../module/tabs/wishlist';
 
 vi.mock('../../platform/storeFile', async () => (await import('../../test/helpers')).storeFileOnDisk());
 vi.mock('../module/categories/search', () => ({ Search: () => <p>search</p> }));
-vi.mock('./routes', () => ({
-  openSignInChooser: () => <p>sign-in chooser</p>,
-  openCheckout: () => <p>cart page</p>,
-}));
+vi.mock('./routes', async () => {
+  const search = await import('../module/categories/search');
+  const wishlist = await import('../module/tabs/wishlist');
+  return {
+    openSignInChooser: () => <p>sign-in chooser</p>,
+    openCheckout: () => <p>cart page</p>,
+    openSearch: () => <search.Search />,
+    openWishlist: (props: WishlistProps) => <wishlist.Wishlist {...props} />,
+  };
+});
 
 function pushedPages(): ReactElement[] {
   return navigatorKeys.snapshot().map((page) => page.element);

@@ -1,10 +1,8 @@
 import { useReducer, useState } from 'react';
 import { globals, isGuest } from '../../globals';
 import { platformDefault, pushPage, slideFromRight, useNavigator } from '../../platform/navigation';
-import { Search } from '../module/categories/search';
-import { Wishlist } from '../module/tabs/wishlist';
 import { TintedIcon } from './cardcontainer';
-import { openCheckout, openSignInChooser } from './routes';
+import { openCheckout, openSearch, openSignInChooser, openWishlist } from './routes';
 import { Counter, getIt, useStream, Wish } from './stateHolders';
 import './appbar-actions.css';
 
@@ -22,23 +20,23 @@ export function AppbarActions() {
   const wishCount = useStream(wish.stream) ?? 0;
   const cartCount = useStream(counter.stream) ?? 0;
 
-  const openWishlist = () => {
+  const showWishlist = () => {
     if (isGuest()) {
       navigator.push(openSignInChooser(), platformDefault);
       return;
     }
     pushPage(
-      <Wishlist
-        countCallback={(count) => {
+      openWishlist({
+        countCallback: (count) => {
           rebuild();
           globals.wishCount = count;
           wish.Returns(count);
-        }}
-        refreshCallback={ignore}
-        likedCallback={(liked) => {
+        },
+        refreshCallback: ignore,
+        likedCallback: (liked) => {
           if (liked) rebuild();
-        }}
-      />,
+        },
+      }),
       slideFromRight,
     );
   };
@@ -50,7 +48,7 @@ export function AppbarActions() {
         className="appbar-action"
         aria-label="Search"
         data-testid="appbar-search"
-        onClick={() => pushPage(<Search />, slideFromRight)}
+        onClick={() => pushPage(openSearch(), slideFromRight)}
       >
         <TintedIcon src="assets/questionsearch.svg" color="#fff" size={22} />
       </button>
@@ -59,7 +57,7 @@ export function AppbarActions() {
         className="appbar-action"
         aria-label="Wishlist"
         data-testid="appbar-wishlist"
-        onClick={openWishlist}
+        onClick={showWishlist}
       >
         <CountIcon
           src="assets/heart.svg"

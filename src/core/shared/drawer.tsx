@@ -9,13 +9,18 @@ import {
   useNavigator,
 } from '../../platform/navigation';
 import { showToast } from '../../platform/toast';
-import { Myorders } from '../module/order/myorders';
-import { AccountSettings } from '../module/profile/accountsettings';
 import { destinationOf, drawerRows, holdsToken, type DrawerEntry, type DrawerRow } from './drawerRules';
 import { lang, textDirection, useCheckLang } from './Languages/language';
-import { Language } from './Languages/languagescreen';
 import { ConnectivityWrapper } from './offline';
-import { openChooseLoginAfterLogout, openDashboard, openSignInChooser } from './routes';
+import {
+  openAccountSettings,
+  openChooseLoginAfterLogout,
+  openDashboard,
+  openLanguage,
+  openLogoutDialog,
+  openMyOrders,
+  openSignInChooser,
+} from './routes';
 import { doLogout, getWishlist } from './sharedservices';
 import { findMyClass } from './sharedmodules';
 import { getIt, Wish } from './stateHolders';
@@ -87,10 +92,10 @@ function DrawerContent({ onClose }: { onClose: () => void }) {
     }
     onClose();
     if (destination === 'ChooseLogin') pushPage(openSignInChooser(), slideFromRight);
-    else if (destination === 'AccountSettings') pushPage(<AccountSettings />, slideFromRight);
-    else if (destination === 'Myorders') pushPage(<Myorders />, slideFromRight);
-    else if (destination === 'Language') pushPage(<Language />, slideFromRight);
-    else navigatorKeys.push(<Dialogue />, DIALOG_FADE);
+    else if (destination === 'AccountSettings') pushPage(openAccountSettings(), slideFromRight);
+    else if (destination === 'Myorders') pushPage(openMyOrders(), slideFromRight);
+    else if (destination === 'Language') pushPage(openLanguage(), slideFromRight);
+    else navigatorKeys.push(openLogoutDialog(), DIALOG_FADE);
   };
 
   return (

@@ -1,7 +1,7 @@
 import type { KeyboardEvent, ReactNode } from 'react';
 import { platformDefault, pushPage } from '../../platform/navigation';
-import { Detailview } from '../module/detail/detailview';
 import { CardContainer } from './cardcontainer';
+import { openDetailview } from './routes';
 import { productCardPrice, type Format } from './productCardPrice';
 import type { ProductListItem } from './productListItem';
 
@@ -34,11 +34,11 @@ export function ProductCell({
   const { price, strikePrice } = productCardPrice(product, format);
   const open = () =>
     pushPage(
-      <Detailview
-        slug={String(product.productSlug ?? '')}
-        productId={product.productId}
-        wishCount={wishCount}
-      />,
+      openDetailview({
+        slug: String(product.productSlug ?? ''),
+        productId: product.productId,
+        wishCount,
+      }),
       platformDefault,
     );
   const onKeyDown = (event: KeyboardEvent) => {

@@ -12,12 +12,10 @@ import {
 } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast';
 import { checklang, lang } from '../../shared/Languages/language';
-import { openDashboard } from '../../shared/routes';
+import { openDashboard, openLoginPage, openSignup } from '../../shared/routes';
 import { openAppStore } from '../../shared/storage';
 import { AuthScreen } from './authscreen';
 import { gmaillogin, googlelogin } from './authservices';
-import { LoginPage } from './login';
-import { Signup } from './signup';
 
 /** Starts over at a fresh tab frame: the stack is emptied first. */
 function startOverAtDashboard(): void {
@@ -112,7 +110,7 @@ export function ChooseLogin({ mode }: { mode?: number }) {
         <button
           type="button"
           className="auth-choice auth-choice--light"
-          onClick={() => pushPage(<LoginPage />, slideFromRight)}
+          onClick={() => pushPage(openLoginPage(), slideFromRight)}
         >
           {lang('Login')}
         </button>
@@ -120,7 +118,7 @@ export function ChooseLogin({ mode }: { mode?: number }) {
           type="button"
           className="auth-choice"
           style={{ background: paletteColor(btColors) }}
-          onClick={() => pushPage(<Signup />, slideFromRight)}
+          onClick={() => pushPage(openSignup(), slideFromRight)}
         >
           {lang('Sign_Up')}
         </button>

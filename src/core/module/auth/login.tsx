@@ -11,14 +11,12 @@ import {
 } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast';
 import { checklang, lang } from '../../shared/Languages/language';
-import { openDashboard } from '../../shared/routes';
+import { openDashboard, openForgot, openSignup } from '../../shared/routes';
 import { cartlistcount } from '../../shared/sharedservices';
 import { openAppStore } from '../../shared/storage';
 import { doLogin } from './authservices';
 import { AuthScreen } from './authscreen';
-import { Forgot } from './forgot';
 import { emailProblem, failureMessage, maySignIn, nextDisabled } from './loginRules';
-import { Signup } from './signup';
 import { EMAIL_MAX_LENGTH, emailRegex, passwordPattern } from './validators';
 
 interface LoginForm {
@@ -135,7 +133,7 @@ export function LoginPage() {
             type="button"
             className="link-button"
             style={{ color: paletteColor(btColors) }}
-            onClick={() => pushPage(<Signup />, slideFromRight)}
+            onClick={() => pushPage(openSignup(), slideFromRight)}
           >
             {lang('Sign_Up')}
           </button>
@@ -176,7 +174,7 @@ export function LoginPage() {
       </label>
       {form.passwordError && <p className="login-error">{passwordErrorText}</p>}
       <div className="login-forgot">
-        <button type="button" className="link-button" onClick={() => pushPage(<Forgot />, slideFromRight)}>
+        <button type="button" className="link-button" onClick={() => pushPage(openForgot(), slideFromRight)}>
           {lang('Forgot_Password')}
         </button>
       </div>

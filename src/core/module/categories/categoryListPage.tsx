@@ -6,6 +6,7 @@ import { colors, globals, paletteColor } from '../../../globals';
 import { pushPage, useNavigator } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast';
 import { AppbarActions } from '../../shared/appbar-actions';
+import { openFilter } from '../../shared/routes';
 import { getaddonlist } from '../../shared/attributeservices';
 import { ProductCell } from '../../shared/productcell';
 import { lang, textDirection } from '../../shared/Languages/language';
@@ -26,7 +27,6 @@ import {
 } from './categoryListRules';
 import type { ListRequest } from './categoryQueries';
 import { getcategory, getlatest, getrecentlyreviewed, priceHightoLow } from './categoryservices';
-import { Filter } from './filter';
 import './categoryListPage.css';
 
 export interface CategoryListProps {
@@ -271,7 +271,7 @@ export function CategoryList({ slug, name }: CategoryListProps) {
           <button
             type="button"
             className="category-list-action"
-            onClick={() => pushPage(<Filter slug={slug} />, { transition: 'slideFromLeft' })}
+            onClick={() => pushPage(openFilter({ slug }), { transition: 'slideFromLeft' })}
           >
             <img src="assets/ssfilter.png" alt="" width={24} height={24} />
             <span>{lang('Filter')}</span>

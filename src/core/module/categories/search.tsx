@@ -7,8 +7,8 @@ import { platformDefault, pushPage, useNavigator } from '../../../platform/navig
 import { PRODUCT_FALLBACK } from '../../shared/cardcontainer';
 import { lang, textDirection, useCheckLang } from '../../shared/Languages/language';
 import { ConnectivityWrapper, OfflineDecoration } from '../../shared/offline';
+import { openDetailview } from '../../shared/routes';
 import { searchlist } from '../../shared/sharedservices';
-import { Detailview } from '../detail/detailview';
 import {
   applyFirstPage,
   applyNextPage,
@@ -178,12 +178,12 @@ export function Search() {
 function ResultRow({ result }: { result: SearchResult }) {
   const open = () =>
     pushPage(
-      <Detailview
-        slug={String(result.productSlug ?? '')}
-        productId={result.productId}
-        wishCount={globals.wishCount}
-        categorySlug={categorySlugOf(result)}
-      />,
+      openDetailview({
+        slug: String(result.productSlug ?? ''),
+        productId: result.productId,
+        wishCount: globals.wishCount,
+        categorySlug: categorySlugOf(result),
+      }),
       platformDefault,
     );
   const thumbnail = thumbnailOf(result);

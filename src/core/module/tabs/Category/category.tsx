@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../../platform/navigation';
 import { lang, textDirection } from '../../../shared/Languages/language';
+import { openCategoryList } from '../../../shared/routes';
 import { categoriesLists } from '../../../shared/sharedservices';
 import { SheenList, Skcategory } from '../../../shared/skeletonContainer';
-import { CategoryList } from '../../categories/categoryListPage';
 import { failureText } from '../../categories/categoryListRules';
 import {
   childrenOf,
@@ -80,7 +80,7 @@ export function AllCategories() {
   const openLeaf = (entry: CategoryEntry) => {
     const name = nameOf(entry);
     setLeafName(name);
-    navigator.push(<CategoryList slug={leafSlug(entry)} name={name} />);
+    navigator.push(openCategoryList({ slug: leafSlug(entry), name }));
   };
 
   return (
