@@ -4,6 +4,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactElement,
 } from 'react';
@@ -33,6 +34,19 @@ export interface PageEntry {
 export type WillPop = () => boolean | Promise<boolean>;
 
 let nextPageId = 1;
+
+// Told of every change to any navigator, so the browser's history can follow the stacks.
+const navigationListeners = new Set<() => void>();
+
+/** Calls the listener after any navigator's pages or nested navigators change. */
+export function subscribeToNavigation(listener: () => void): () => void {
+  navigationListeners.add(listener);
+  return () => navigationListeners.delete(listener);
+}
+
+function notifyNavigation(): void {
+  for (const listener of [...navigationListeners]) listener();
+}
 
 export class NavigatorHandle {
   private pages: PageEntry[] = [];
@@ -96,6 +110,13 @@ export class NavigatorHandle {
   attachChild(pageId: number, child: NavigatorHandle | undefined): void {
     if (child) this.children.set(pageId, child);
     else this.children.delete(pageId);
+    notifyNavigation();
+  }
+
+  /** The navigator nested in the top page, if it holds one. */
+  get topChild(): NavigatorHandle | undefined {
+    const top = this.topId;
+    return top === undefined ? undefined : this.children.get(top);
   }
 
   /** The back key: true when this navigator (or one nested in its top page) used it. */
@@ -131,11 +152,21 @@ export class NavigatorHandle {
   private replaceAll(pages: PageEntry[]): void {
     this.pages = pages;
     for (const listener of [...this.listeners]) listener();
+    notifyNavigation();
   }
 }
 
 /** The root navigator's handle. */
 export const navigatorKeys = new NavigatorHandle('root');
+
+/** How many presses of the back key pop a page, guards aside: the pages above each first page. */
+export function backDepth(root: NavigatorHandle = navigatorKeys): number {
+  let depth = 0;
+  for (let handle: NavigatorHandle | undefined = root; handle; handle = handle.topChild) {
+    depth += Math.max(0, handle.length - 1);
+  }
+  return depth;
+}
 
 interface PageContextValue {
   navigator: NavigatorHandle;
@@ -208,13 +239,12 @@ function NavPage({
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const visible = isTop && parentVisible;
+  // `animate` and `entry` never change for a mounted page, so this runs once, as the page enters.
   useLayoutEffect(() => {
     const element = ref.current;
     if (!animate || !element || entry.duration <= 0 || typeof element.animate !== 'function') return;
     element.animate(keyframes[entry.transition], { duration: entry.duration, easing: 'ease-out' });
-    // Runs once, when the page enters.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [animate, entry]);
   return (
     <PageContext.Provider value={{ navigator, pageId: entry.id, visible }}>
       <div
@@ -239,10 +269,8 @@ export function Navigator({ handle, root }: { handle: NavigatorHandle; root: Rea
   const parent = useContext(PageContext);
   handle.ensureRoot(root);
   const pages = useSyncExternalStore(handle.subscribe, handle.snapshot);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-  }, []);
+  // Pages already there when the navigator first shows appear without sliding in.
+  const [firstPageIds] = useState(() => new Set(handle.snapshot().map((entry) => entry.id)));
   useEffect(() => {
     if (!parent) return;
     parent.navigator.attachChild(parent.pageId, handle);
@@ -259,7 +287,7 @@ export function Navigator({ handle, root }: { handle: NavigatorHandle; root: Rea
           isTop={index === pages.length - 1}
           isJustBelowTop={index === pages.length - 2}
           parentVisible={parentVisible}
-          animate={mounted.current}
+          animate={!firstPageIds.has(entry.id)}
         />
       ))}
     </div>
