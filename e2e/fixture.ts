@@ -53,7 +53,7 @@ export interface AppSession {
   market: Marketplace;
 }
 
-const STORE_PATH = '/DOCUMENTS/Tavro';
+const STORE_PATH = '/DATA/Tavro';
 
 export function useMarketplace(): {
   market: () => Marketplace;
