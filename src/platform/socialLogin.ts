@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 
 // Google sign-in and the Facebook login. On a device the social-login plugin serves them; in
-// a browser they are unavailable unless a test scripts them through `window.__socialLoginFake`.
+// a browser they are unavailable unless a test build scripts them through
+// `window.__socialLoginFake`.
 
 export interface GoogleAccount {
   email: string | null;
@@ -61,7 +62,12 @@ function plugin(): Promise<SocialPlugin> {
   return pluginPromise;
 }
 
+// Only the browser tests' build ("e2e") and the unit tests ("test") may be scripted: in any other
+// build a page script could otherwise sign the shopper in as anyone. The mode is fixed at build
+// time, so a production build drops the fake altogether.
 function fake(): SocialLoginFake | undefined {
+  const mode = import.meta.env.MODE;
+  if (mode !== 'e2e' && mode !== 'test') return undefined;
   return typeof window === 'undefined' ? undefined : window.__socialLoginFake;
 }
 
