@@ -148,13 +148,14 @@ describe('the language screen', () => {
     });
   });
 
-  it('keeps its spinner when the list cannot be loaded, ignores Save, and the back arrow leaves', async () => {
+  it('says when the list cannot be loaded, ignores Save, loads it from the retry, and the back arrow leaves', async () => {
     const { page, market } = await openFrame(open, { store: {} });
     await market.fault({ method: 'GET', path: 'list/language-list', status: 500, body: '<html>oops</html>' });
     await (await openDrawer(page)).getByRole('button', { name: 'Language', exact: true }).click();
     const screen = topPage(page);
     await toast(page).getByText('Internal Server Error').waitFor();
-    await screen.getByTestId('language-loading').waitFor();
+    await screen.getByTestId('language-failure').getByText('Please Try Again').waitFor();
+    assert.equal(await screen.getByTestId('language-loading').count(), 0);
 
     await screen.getByTestId('language-save').click({ force: true });
     await page.clock.runFor(300);
@@ -162,8 +163,29 @@ describe('the language screen', () => {
     assert.equal(await rootPageCount(page), 2);
     assert.equal((await readStoreFile(page))?.Language, undefined);
 
+    await screen.getByRole('button', { name: 'Try again' }).click();
+    await screen.locator('.language-row').first().waitFor();
+    assert.equal(await screen.locator('.language-row').count(), 5);
+    assert.equal(await screen.getByTestId('language-failure').count(), 0);
+
     await screen.getByRole('button', { name: 'Back' }).click();
     await topPage(page).locator('.bottom-bar').waitFor();
     assert.equal(await rootPageCount(page), 1);
+  });
+
+  it('keeps its spinner while the store lists no language', async () => {
+    const { page, market } = await openFrame(open, { store: {} });
+    await market.fault({
+      method: 'GET',
+      path: 'list/language-list',
+      status: 200,
+      body: { status: 1, data: [] },
+    });
+    await (await openDrawer(page)).getByRole('button', { name: 'Language', exact: true }).click();
+    const screen = topPage(page);
+    await screen.getByTestId('language-loading').waitFor();
+    await page.clock.runFor(1000);
+    assert.equal(await screen.getByTestId('language-failure').count(), 0);
+    assert.equal(await screen.getByTestId('language-loading').count(), 1);
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { colors, imageAddress, paletteColor } from '../../../globals';
 import { navigatorKeys, platformDefault, useNavigator, useWillPop } from '../../../platform/navigation';
+import { failureText } from '../failureText';
 import { OfflineDecoration, ConnectivityWrapper } from '../offline';
 import { openDashboard } from '../routes';
 import { openAppStore } from '../storage';
@@ -28,28 +29,42 @@ export function Language() {
   const [languages, setLanguages] = useState<LanguageEntry[]>([]);
   const [choice, setChoice] = useState<Preselection>(nothingChosen);
   const [saving, setSaving] = useState(false);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const [attempt, setAttempt] = useState(0);
   const restartTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useCheckLang();
 
   useEffect(() => {
     let active = true;
     const store = openAppStore();
-    // No error branch: the common handling reports a failure and the spinner stays.
     getlanguage().then(
       (reply) =>
         void store.ready.then(() => {
           if (!active) return;
+          // A refusal or a "data" that is no list is a failure; an empty list keeps the spinner.
+          if (reply.status !== 1 || !Array.isArray(reply.data)) {
+            setFailure(failureText(reply));
+            return;
+          }
           const entries = readLanguageEntries(reply.data);
           setLanguages(entries);
           setChoice(preselect(entries, store.get('Language')));
         }),
-      () => undefined,
+      (reason: unknown) => {
+        if (active) setFailure(failureText(reason));
+      },
     );
     return () => {
       active = false;
-      clearTimeout(restartTimer.current);
     };
-  }, []);
+  }, [attempt]);
+
+  useEffect(() => () => clearTimeout(restartTimer.current), []);
+
+  const retry = () => {
+    setFailure(undefined);
+    setAttempt((count) => count + 1);
+  };
 
   // Leaving during the short wait after Save would strand a half-saved choice.
   useWillPop(() => !saving);
@@ -101,7 +116,9 @@ export function Language() {
         <main className="language-body">
           <h2 className="language-heading">{lang('Choose_the_Language')}</h2>
           <p className="language-subline">{lang('Choose_your_preffered_language')}</p>
-          {languages.length === 0 ? (
+          {failure !== undefined ? (
+            <LoadFailure text={failure} onRetry={retry} />
+          ) : languages.length === 0 ? (
             <div className="language-loading" data-testid="language-loading">
               <IonSpinner name="crescent" />
             </div>
@@ -133,6 +150,23 @@ export function Language() {
           </button>
         </footer>
       </ConnectivityWrapper>
+    </div>
+  );
+}
+
+function LoadFailure({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <div className="language-failure" role="alert" data-testid="language-failure">
+      <img src="assets/Nodatafound.png" alt="" className="language-failure-picture" />
+      <p className="language-failure-text">{text}</p>
+      <button
+        type="button"
+        className="language-retry"
+        style={{ background: paletteColor(colors) }}
+        onClick={onRetry}
+      >
+        Try again
+      </button>
     </div>
   );
 }
