@@ -1,19 +1,17 @@
-import { useState } from 'react';
-import { readAddonArgument } from '../core/shared/sharedmodules';
 import { useAddonSwitch, type SwitchRule } from './addonSwitch';
-import type { AddonView } from './registry';
+import { useAddonArgument, type AddonView } from './registry';
 
 /**
  * The view of an add-on whose screens come in a later release: it keeps the add-on contract
- * (reads its argument once and its switch) and shows nothing yet.
+ * (takes its host's argument at its first render and reads its switch) and shows nothing yet.
  */
-export function pendingAddon(name: string, switchKey: string | null, rule: SwitchRule = 'waits'): AddonView {
+export function pendingAddon(switchKey: string | null, rule: SwitchRule = 'waits'): AddonView {
   function PendingAddon() {
-    useState(() => readAddonArgument(name));
+    useAddonArgument();
     return null;
   }
   function PendingSwitchedAddon() {
-    useState(() => readAddonArgument(name));
+    useAddonArgument();
     useAddonSwitch(switchKey ?? '', rule);
     return null;
   }

@@ -19,7 +19,10 @@ import { jsonResponse, settle, storeDisk, stubFetch } from '../../test/helpers';
 
 vi.mock('../../platform/storeFile', async () => (await import('../../test/helpers')).storeFileOnDisk());
 const addonArgument = vi.hoisted(() => ({ value: { list: true } as unknown }));
-vi.mock('../../core/shared/sharedmodules', () => ({ readAddonArgument: () => addonArgument.value }));
+vi.mock('../registry', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../registry')>()),
+  useAddonArgument: () => addonArgument.value,
+}));
 vi.mock('../../core/shared/routes', () => ({
   openSignInChooser: () => <p>sign-in chooser</p>,
   openDetailview: (props: object) => <p {...props} />,

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { getaddonlist } from '../../core/shared/attributeservices';
-import { readAddonArgument } from '../../core/shared/sharedmodules';
+import { useAddonArgument } from '../registry';
 import { getIt, IsLike, SetLoader, SetPalet, useStream, Wish } from '../../core/shared/stateHolders';
 import { SheenGrid, Skcontainer } from '../../core/shared/skeletonContainer';
 import { wishlistcount, wishlistLists } from '../../core/module/detail/detailservices';
@@ -22,7 +22,7 @@ function ignore(): void {}
 
 /** The home sections: titled product grids that the marketplace composes, below the banners. */
 export function TavroWidgetList() {
-  const [argument] = useState(() => readAddonArgument('WidgetLists'));
+  const argument = useAddonArgument();
   const [setPalet] = useState(() => getIt.get(SetPalet));
   const [setLoader] = useState(() => getIt.get(SetLoader));
   const [wish] = useState(() => getIt.get(Wish));

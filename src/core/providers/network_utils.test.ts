@@ -5,16 +5,17 @@ import {
   decodeBody,
   handleResponse,
   NoTokenError,
+  onServerRefusal,
   pathSegment,
   request,
+  requestsSent,
   type HttpMethod,
+  type ServerRefusal,
 } from './network_utils';
 import { config } from '../../config';
 import { isDeviceConnected } from '../../platform/network';
-import { navigatorKeys, platformDefault } from '../../platform/navigation';
+import { navigatorKeys } from '../../platform/navigation';
 import * as toast from '../../platform/toast';
-import { ChooseLogin } from '../module/auth/choose_login';
-import { PageNotFound } from '../shared/pagenotfound';
 import { closeAllStores, openAppStore } from '../shared/storage';
 import { httpReply, jsonResponse, settle, storeDisk, stubFetch, visibleToasts } from '../../test/helpers';
 
@@ -30,14 +31,6 @@ const page = (name: string): ReactElement => createElement('div', null, name);
 let toastSpy: MockInstance<typeof toast.showToast>;
 let pushSpy: MockInstance<typeof navigatorKeys.push>;
 let popSpy: MockInstance<typeof navigatorKeys.pop>;
-
-function stackTypes(): unknown[] {
-  return navigatorKeys.snapshot().map((entry) => entry.element.type);
-}
-
-function topElement(): ReactElement<{ mode?: number }> {
-  return navigatorKeys.snapshot().at(-1)?.element as ReactElement<{ mode?: number }>;
-}
 
 /** Runs a reply through handleResponse and returns what it failed with. */
 async function failureOf(promise: Promise<unknown>): Promise<unknown> {
@@ -145,112 +138,62 @@ describe('handleResponse on a failure status', () => {
     expect(visibleToasts(toastSpy)).toEqual(['Internal Server Error']);
   });
 
-  it('opens the not-found page on top of the current page for a 404', async () => {
-    const failure = await failureOf(handleResponse(httpReply(404, JSON.stringify({ message: 'No route' }))));
-    expect(failure).toEqual({ message: 'No route' });
-    expect(stackTypes()).toEqual(['div', 'div', PageNotFound]);
-    expect(pushSpy).toHaveBeenCalledWith(expect.anything(), platformDefault);
+  it.each([
+    [401, 'a rejected token'],
+    [403, 'a forbidden call'],
+    [404, 'a missing page'],
+  ] as const)('reports %i (%s) to the listeners and navigates nowhere itself', async (status, _case) => {
+    const refusals: ServerRefusal[] = [];
+    const stop = onServerRefusal((refusal) => refusals.push(refusal));
+    const failure = await failureOf(handleResponse(httpReply(status, JSON.stringify({ message: 'No' }))));
+    stop();
+    await failureOf(handleResponse(httpReply(status, '{}')));
+    expect(failure).toEqual({ message: 'No' });
+    expect(refusals).toEqual([{ status, sentAs: undefined }]);
+    expect(pushSpy).not.toHaveBeenCalled();
     expect(popSpy).not.toHaveBeenCalled();
     expect(visibleToasts(toastSpy)).toEqual([]);
-  });
-});
-
-describe('handleResponse on 401 and 403', () => {
-  it.each([
-    [401, 1],
-    [403, 0],
-  ])(
-    '%i shows "Unauthorized", clears the store and swaps the top page for the chooser in mode %i',
-    async (status, mode) => {
-      const failure = await failureOf(
-        handleResponse(httpReply(status, JSON.stringify({ message: 'Expired' }))),
-      );
-      expect(failure).toEqual({ message: 'Expired' });
-      expect(visibleToasts(toastSpy)).toEqual(['Unauthorized']);
-      const store = openAppStore();
-      expect(store.get('token')).toBeNull();
-      expect(store.get('cart')).toBeNull();
-      expect(store.get('Language')).toBeNull();
-      expect(stackTypes()).toEqual(['div', ChooseLogin]);
-      expect(topElement().props.mode).toBe(mode);
-      expect(pushSpy).toHaveBeenCalledWith(expect.anything(), platformDefault);
-      await settle();
-      expect(storeDisk.files.get('Tavro')).toBe('{}');
-    },
-  );
-
-  // The store undoes a clear made before its file was read (see the store's tests).
-  it('leaves the store empty when the reply comes before the store has been read', async () => {
-    closeAllStores();
-    const release = storeDisk.holdReads();
-    const failing = failureOf(handleResponse(httpReply(401, '{}')));
-    release();
-    await failing;
-    await openAppStore().ready;
-    await settle();
-    expect(openAppStore().get('token')).toBeNull();
-    expect(storeDisk.files.get('Tavro')).toBe('{}');
+    expect(openAppStore().get('token')).toBe('tok-1');
   });
 
-  it('pops whatever page is on top, even the only one', async () => {
-    navigatorKeys.removeAllAndPush(page('home'));
-    await failureOf(handleResponse(httpReply(401, '{}')));
-    expect(stackTypes()).toEqual([ChooseLogin]);
-  });
-
-  it('resets the session once for several replies arriving together', async () => {
-    const clearSpy = vi.spyOn(openAppStore(), 'clear');
-    const failures = await Promise.allSettled([
-      handleResponse(httpReply(401, JSON.stringify({ message: 'a' }))),
-      handleResponse(httpReply(403, JSON.stringify({ message: 'b' }))),
-      handleResponse(httpReply(401, '<html/>', { contentType: 'text/html' })),
-    ]);
-    expect(failures.map((result) => result.status)).toEqual(['rejected', 'rejected', 'rejected']);
-    expect(failures.map((result) => (result.status === 'rejected' ? result.reason : null))).toEqual([
-      { message: 'a' },
-      { message: 'b' },
-      'Please Try Again',
-    ]);
-    expect(visibleToasts(toastSpy)).toEqual(['Unauthorized']);
-    expect(clearSpy).toHaveBeenCalledTimes(1);
-    expect(popSpy).toHaveBeenCalledTimes(1);
-    expect(pushSpy).toHaveBeenCalledTimes(1);
-    expect(stackTypes()).toEqual(['div', ChooseLogin]);
-    expect(topElement().props.mode).toBe(1);
-  });
-
-  it('resets once for a burst of calls whose replies come through request()', async () => {
+  it('numbers the requests in the order they were sent', async () => {
     stubFetch(() => jsonResponse({ message: 'Unauthorized' }, 401));
-    const results = await Promise.allSettled([
+    const refusals: ServerRefusal[] = [];
+    const stop = onServerRefusal((refusal) => refusals.push(refusal));
+    const first = requestsSent();
+    await Promise.allSettled([
       request({ method: 'GET', path: 'customer/get-profile', bearer: 'required' }),
       request({ method: 'GET', path: 'customer/wishlist-product-list', bearer: 'required' }),
-      request({ method: 'GET', path: 'CustomerAddress/get-address-list', bearer: 'required' }),
     ]);
-    expect(results.every((result) => result.status === 'rejected')).toBe(true);
-    expect(pushSpy).toHaveBeenCalledTimes(1);
-    expect(popSpy).toHaveBeenCalledTimes(1);
-    expect(stackTypes()).toEqual(['div', ChooseLogin]);
+    stop();
+    expect(refusals.map((refusal) => refusal.sentAs).sort()).toEqual([first, first + 1]);
+    expect(requestsSent()).toBe(first + 2);
   });
 
-  it('resets again for a request sent after the reset, even while its chooser is on top', async () => {
-    stubFetch(() => jsonResponse({ message: 'Unauthorized' }, 401));
-    await failureOf(request({ method: 'GET', path: 'customer/get-profile', bearer: 'required' }));
-    expect(stackTypes()).toEqual(['div', ChooseLogin]);
-    await failureOf(request({ method: 'GET', path: 'gmail-login' }));
-    expect(visibleToasts(toastSpy)).toEqual(['Unauthorized', 'Unauthorized']);
-    expect(pushSpy).toHaveBeenCalledTimes(2);
-    expect(stackTypes()).toEqual(['div', ChooseLogin]);
+  it.each([
+    ['a JSON text', 503, '"Service down for maintenance"', 'application/json'],
+    ['a JSON list', 502, '["upstream", "failed"]', 'application/json'],
+    ['JSON null', 500, 'null', 'application/json'],
+  ])('never hands the server text of %s to the caller', async (_case, status, body, contentType) => {
+    const failure = await failureOf(handleResponse(httpReply(status, body, { contentType })));
+    expect(failure).toBe('Please Try Again');
   });
 
-  it('resets again for a later 401 once the shopper has left the chooser', async () => {
-    await failureOf(handleResponse(httpReply(401, '{}')));
-    navigatorKeys.removeAllAndPush(page('fresh home'));
-    await openAppStore().set('token', 'tok-2');
-    await failureOf(handleResponse(httpReply(401, '{}')));
-    expect(visibleToasts(toastSpy)).toEqual(['Unauthorized', 'Unauthorized']);
-    expect(openAppStore().get('token')).toBeNull();
-    expect(stackTypes()).toEqual([ChooseLogin]);
-  });
+  it.each([
+    [431, 'Request Header Fields Too Large', 'Exceeded maximum allowed HTTP header size'],
+    [414, 'URI Too Long', 'URI Too Long'],
+    [413, 'Payload Too Large', 'Request body is too large'],
+  ])(
+    "fails the web server's own %i refusal with the failure text, not its message",
+    async (status, error, message) => {
+      const body = JSON.stringify({ error, message, statusCode: status });
+      connected.mockResolvedValue(true);
+      expect(await failureOf(handleResponse(httpReply(status, body)))).toBe('Please Try Again');
+      connected.mockResolvedValue(false);
+      expect(await failureOf(handleResponse(httpReply(status, body)))).toBe('Oops No Internet');
+      expect(visibleToasts(toastSpy)).toEqual([]);
+    },
+  );
 });
 
 describe('decoding the reply text', () => {

@@ -1,11 +1,11 @@
 import { config } from '../../config';
 import { isDeviceConnected } from '../../platform/network';
-import { navigatorKeys, platformDefault } from '../../platform/navigation';
 import { showToast } from '../../platform/toast';
 import { openAppStore } from '../shared/storage';
-import { chooseLoginPage, pageNotFoundPage } from '../shared/routes';
 
-// The request convention of every server call, and the common handling of every reply.
+// The request convention of every server call, and the common handling of every reply. It
+// knows no screen: 401, 403 and 404 are reported to the listeners of `onServerRefusal`, and the
+// shell turns them into navigation.
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -15,8 +15,8 @@ export interface HttpReply {
   headers: Headers;
   body: Uint8Array;
   method: HttpMethod;
-  /** The session the request was sent in; a 401/403 to an older session resets nothing. */
-  session?: number;
+  /** The request's number in sending order (see `requestsSent`); absent when handed in directly. */
+  sentAs?: number;
 }
 
 /** The decoded reply envelope; callers check the fields they read. */
@@ -37,7 +37,8 @@ export class NoTokenError extends Error {
 
 export type QueryValue = string | number | boolean | null | undefined;
 
-export interface RequestSpec {
+/** What one server call sends: method, address, bearer and body. */
+export interface ServerCall {
   method: HttpMethod;
   /** The path after the API base, without query; values put in with `pathSegment`. */
   path: string;
@@ -58,7 +59,7 @@ export function pathSegment(value: unknown): string {
 }
 
 /** Joins the API base, the path and the query, each query value encoded as one value. */
-export function buildAddress(base: string, path: string, query: RequestSpec['query'] = []): string {
+export function buildAddress(base: string, path: string, query: ServerCall['query'] = []): string {
   const search = query.map(
     ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value ?? ''))}`,
   );
@@ -79,11 +80,19 @@ async function storedToken(): Promise<string> {
   const store = openAppStore();
   await store.ready;
   const token = store.get('token');
-  return typeof token === 'string' ? token : token === null ? '' : String(token);
+  // The same rule as the session's: only a non-empty text signs a customer in.
+  return typeof token === 'string' ? token : '';
+}
+
+let sent = 0;
+
+/** How many requests have been sent so far; a request's `sentAs` is below this from then on. */
+export function requestsSent(): number {
+  return sent;
 }
 
 /** Performs one call by the convention and hands the reply to `handleResponse`. */
-export async function request(spec: RequestSpec): Promise<ReplyEnvelope> {
+export async function request(spec: ServerCall): Promise<ReplyEnvelope> {
   const headers: Record<string, string> = { key: config.apiKey, ...spec.headers };
   if (spec.bearer) {
     const token = await storedToken();
@@ -98,7 +107,7 @@ export async function request(spec: RequestSpec): Promise<ReplyEnvelope> {
     body = new URLSearchParams(spec.form);
   }
   const address = spec.address ?? buildAddress(config.apiBase, spec.path, spec.query);
-  const session = currentSession;
+  const sentAs = sent++;
   const response = await fetch(address, { method: spec.method, headers, body });
   const bytes = new Uint8Array(await response.arrayBuffer());
   return handleResponse({
@@ -106,27 +115,38 @@ export async function request(spec: RequestSpec): Promise<ReplyEnvelope> {
     headers: response.headers,
     body: bytes,
     method: spec.method,
-    session,
+    sentAs,
   });
 }
 
-// Several 401/403 replies to requests of one session (the tab frame sends many calls at once)
-// reset it once; replies to requests sent before the last reset only fail. A reply handed in
-// without its session counts as one while the chooser of the last reset is on top.
-let currentSession = 0;
-let signInChooserPageId: number | undefined;
+export type RefusalStatus = 401 | 403 | 404;
 
-function isSessionResetShowing(): boolean {
-  return signInChooserPageId !== undefined && navigatorKeys.isTop(signInChooserPageId);
+/** A reply that the shell answers with navigation. */
+export interface ServerRefusal {
+  status: RefusalStatus;
+  /** The request's number in sending order; undefined for a reply handed in directly. */
+  sentAs: number | undefined;
 }
 
-function resetSession(mode: 0 | 1, session: number | undefined): void {
-  if (session === undefined ? isSessionResetShowing() : session < currentSession) return;
-  currentSession += 1;
-  showToast('Unauthorized');
-  void openAppStore().clear();
-  navigatorKeys.pop();
-  signInChooserPageId = navigatorKeys.push(chooseLoginPage(mode), platformDefault);
+const refusalListeners = new Set<(refusal: ServerRefusal) => void>();
+
+/** Calls the listener for every 401, 403 and 404 reply; returns the unsubscribe. */
+export function onServerRefusal(listener: (refusal: ServerRefusal) => void): () => void {
+  refusalListeners.add(listener);
+  return () => refusalListeners.delete(listener);
+}
+
+function reportRefusal(status: RefusalStatus, sentAs: number | undefined): void {
+  for (const listener of [...refusalListeners]) listener({ status, sentAs });
+}
+
+// The web server refuses a request it can't read (too large a body, address or header block)
+// before the marketplace sees it; its body is the web server's text, not a reply to show.
+const REFUSED_BY_WEB_SERVER = new Set([413, 414, 431]);
+
+/** The failure text of a call without a usable reply: by the device's network state. */
+export async function networkFailureText(): Promise<'Please Try Again' | 'Oops No Internet'> {
+  return (await isDeviceConnected()) ? 'Please Try Again' : 'Oops No Internet';
 }
 
 function parseJson(text: string): unknown {
@@ -142,13 +162,13 @@ export async function handleResponse(reply: HttpReply): Promise<ReplyEnvelope> {
   const status = reply.status;
   const text = decodeBody(reply.body, reply.headers.get('content-type'));
   if (status === 403) {
-    resetSession(0, reply.session);
+    reportRefusal(403, reply.sentAs);
   } else if (status === 404) {
-    navigatorKeys.push(pageNotFoundPage(), platformDefault);
+    reportRefusal(404, reply.sentAs);
   } else if (status === 400 && reply.method !== 'GET') {
     showToast(messageOf(parseJson(text)));
   } else if (status === 401) {
-    resetSession(1, reply.session);
+    reportRefusal(401, reply.sentAs);
   } else if (status === 422) {
     showToast(messageOf(parseJson(text)));
   } else if (status === 500) {
@@ -157,9 +177,14 @@ export async function handleResponse(reply: HttpReply): Promise<ReplyEnvelope> {
   if (status < 200 || status > 206) {
     let failure: unknown;
     try {
-      failure = parseJson(text);
+      failure = REFUSED_BY_WEB_SERVER.has(status) ? undefined : parseJson(text);
     } catch {
-      failure = (await isDeviceConnected()) ? 'Please Try Again' : 'Oops No Internet';
+      failure = undefined;
+    }
+    // Only the marketplace's own envelope (a JSON object) reaches the caller; anything else
+    // would put the server's raw text in front of the shopper.
+    if (failure === null || typeof failure !== 'object' || Array.isArray(failure)) {
+      failure = await networkFailureText();
     }
     throw failure;
   }

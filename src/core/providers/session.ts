@@ -1,14 +1,44 @@
+import { useSyncExternalStore } from 'react';
+import { globals, googleSignIn } from '../../globals';
+import { doLogout } from '../shared/sharedservices';
 import { openAppStore } from '../shared/storage';
+import type { ReplyEnvelope } from './network_utils';
 
 // The signed-in customer of this device: the token, the one rule for "signed in", and the
-// clearing that signing out and the 401/403 reset share.
+// clearing that signing out and the 401/403 reset share. The request layer reads the stored
+// token itself (this module sends the logout through it, so it must not import this one).
 
 const clearedListeners = new Set<() => void>();
+const changeListeners = new Set<() => void>();
+
+function notifyChange(): void {
+  for (const listener of [...changeListeners]) listener();
+}
+
+/** The stored token, or "" for a guest (nothing stored, or not a non-empty text). */
+export function sessionToken(): string {
+  const token = openAppStore().get('token');
+  return typeof token === 'string' ? token : '';
+}
 
 /** Whether no customer is signed in: no token, or an empty one. */
 export function isGuest(): boolean {
-  const token = openAppStore().get('token');
-  return typeof token !== 'string' || token === '';
+  return sessionToken() === '';
+}
+
+/** A sign-in reply's token: a non-empty text under "data"."token", else undefined. */
+export function tokenOfReply(reply: ReplyEnvelope): string | undefined {
+  const data = reply.data;
+  const token = data && typeof data === 'object' ? (data as { token?: unknown }).token : undefined;
+  return typeof token === 'string' && token.trim() !== '' ? token : undefined;
+}
+
+/** Stores the token of a sign-in; the next screens see a signed-in customer. */
+export function signIn(token: string): Promise<void> {
+  if (token === '') return Promise.reject(new Error('An empty token signs nobody in'));
+  const written = openAppStore().set('token', token);
+  notifyChange();
+  return written;
 }
 
 /** Calls the listener whenever the session is cleared; returns the unsubscribe. */
@@ -21,5 +51,42 @@ export function onSessionCleared(listener: () => void): () => void {
 export function clearSession(): Promise<void> {
   const cleared = openAppStore().clear();
   for (const listener of [...clearedListeners]) listener();
+  notifyChange();
   return cleared;
+}
+
+/** The reset after a 401 or 403: the server no longer knows the token. */
+export function resetSession(): Promise<void> {
+  return clearSession();
+}
+
+/**
+ * Signs out of Google and of the store. The session is cleared only once the server has
+ * accepted the logout; a failed logout keeps the shopper signed in. Resolves with the reply.
+ */
+export async function signOut(): Promise<ReplyEnvelope> {
+  googleSignIn()
+    .signOut()
+    .then(
+      () => {
+        globals.googleUser = null;
+      },
+      () => undefined,
+    );
+  const reply = await doLogout();
+  void clearSession();
+  return reply;
+}
+
+function subscribe(listener: () => void): () => void {
+  changeListeners.add(listener);
+  // Views built before the store has been read must see the token once it has.
+  void openAppStore().ready.then(listener, () => undefined);
+  return () => changeListeners.delete(listener);
+}
+
+/** The session as a view sees it; the view rebuilds when the shopper signs in or out. */
+export function useSession(): { token: string; isGuest: boolean } {
+  const token = useSyncExternalStore(subscribe, sessionToken, sessionToken);
+  return { token, isGuest: token === '' };
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonRippleEffect, IonSpinner } from '@ionic/react';
-import { colors, globals, googleSignIn, imageAddress, isGuest, paletteColor } from '../../globals';
+import { IonRippleEffect } from '@ionic/react';
+import { colors, globals, imageAddress, paletteColor } from '../../globals';
 import {
   navigatorKeys,
   platformDefault,
@@ -8,29 +8,22 @@ import {
   slideFromRight,
   useNavigator,
 } from '../../platform/navigation';
-import { showToast } from '../../platform/toast';
-import { destinationOf, drawerRows, holdsToken, type DrawerEntry, type DrawerRow } from './drawerRules';
+import { isGuest, useSession } from '../providers/session';
+import { destinationOf, drawerRows, type DrawerEntry, type DrawerRow } from './drawerRules';
 import { lang, textDirection, useCheckLang } from './Languages/language';
-import { ConnectivityWrapper } from './offline';
 import {
   openAccountSettings,
-  openChooseLoginAfterLogout,
   openDashboard,
   openLanguage,
   openLogoutDialog,
   openMyOrders,
   openSignInChooser,
 } from './routes';
-import { doLogout, getWishlist } from './sharedservices';
-import { findMyClass } from './sharedmodules';
-import { getIt, Wish } from './stateHolders';
-import { openAppStore } from './storage';
+import { AddonSlot } from './sharedmodules';
 import './drawer.css';
 
 const LOGO_FALLBACK = 'assets/Tavromart 2.0 logo.png';
 const DIALOG_FADE = { transition: 'fade', duration: 150 } as const;
-
-function ignore(): void {}
 
 /**
  * The side drawer. Its content is built afresh each time the menu holding it opens and dropped
@@ -69,19 +62,8 @@ export function MyDrawer() {
 
 function DrawerContent({ onClose }: { onClose: () => void }) {
   const navigator = useNavigator();
-  const [signedIn, setSignedIn] = useState(false);
+  const signedIn = !useSession().isGuest;
   useCheckLang();
-
-  useEffect(() => {
-    let active = true;
-    const store = openAppStore();
-    void store.ready.then(() => {
-      if (active && holdsToken(store.get('token'))) setSignedIn(true);
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
 
   const openEntry = (entry: DrawerEntry) => {
     const destination = destinationOf(entry, isGuest());
@@ -136,98 +118,12 @@ function DrawerHeader({ onClose }: { onClose: () => void }) {
 function DrawerRowView({ row, onOpen }: { row: DrawerRow; onOpen: (entry: DrawerEntry) => void }) {
   if ('addon' in row) {
     // Each add-on decides for itself whether it shows a row.
-    const Addon = findMyClass(row.addon, '');
-    return Addon ? <Addon /> : null;
+    return <AddonSlot name={row.addon} value="" />;
   }
   return (
     <button type="button" className="my-drawer-entry ion-activatable" onClick={() => onOpen(row.entry)}>
       {lang(row.entry)}
       <IonRippleEffect />
     </button>
-  );
-}
-
-/** The logout confirmation, a dialog page on the root navigator. */
-export function Dialogue() {
-  const navigator = useNavigator();
-  const [wish] = useState(() => getIt.get(Wish));
-  const wishEntries = useRef<unknown[]>([]);
-  const [loggingOut, setLoggingOut] = useState(false);
-  const logoutSent = useRef(false);
-
-  useEffect(() => {
-    getWishlist().then((reply) => {
-      const entries = Array.isArray(reply.data) ? reply.data : [];
-      wishEntries.current = entries;
-      globals.wishCount = entries.length;
-      wish.Returns(entries.length);
-    }, ignore);
-  }, [wish]);
-
-  const logout = () => {
-    // A second request would carry a token the server has already dropped, and its 401 would
-    // reset the session a second time.
-    if (logoutSent.current) return;
-    logoutSent.current = true;
-    setLoggingOut(true);
-    googleSignIn()
-      .signOut()
-      .then(() => {
-        globals.googleUser = null;
-      }, ignore);
-    doLogout().then(
-      (reply) => {
-        showToast(reply.message);
-        void openAppStore().clear();
-        wishEntries.current = [];
-        // The dialog stays below: the chooser's mode 1 empties the stack when left.
-        pushPage(openChooseLoginAfterLogout(), slideFromRight);
-      },
-      () => {
-        logoutSent.current = false;
-        setLoggingOut(false);
-      },
-    );
-  };
-
-  return (
-    <div className="logout-dialog" dir={textDirection()}>
-      <ConnectivityWrapper offline={<DialogueOfflineBar />}>
-        <div className="logout-dialog-barrier">
-          <div
-            className="logout-dialog-box"
-            role="alertdialog"
-            aria-modal="true"
-            aria-labelledby="logout-dialog-question"
-          >
-            <p id="logout-dialog-question" className="logout-dialog-question">
-              {lang('Are you sure you want to logout?')}
-            </p>
-            <div className="logout-dialog-choices">
-              <button type="button" className="logout-dialog-choice" onClick={() => navigator.pop()}>
-                {lang('NO')}
-              </button>
-              <span className="logout-dialog-divider" aria-hidden="true" />
-              <button
-                type="button"
-                className="logout-dialog-choice logout-dialog-choice--confirm"
-                aria-busy={loggingOut}
-                onClick={logout}
-              >
-                {loggingOut ? <IonSpinner name="dots" /> : lang('Logout')}
-              </button>
-            </div>
-          </div>
-        </div>
-      </ConnectivityWrapper>
-    </div>
-  );
-}
-
-function DialogueOfflineBar() {
-  return (
-    <div className="logout-dialog-offline" role="alert">
-      Please connect to an active internet connection!
-    </div>
   );
 }

@@ -15,7 +15,7 @@ import { Checkout } from '../module/tabs/cart';
 import { AllCategories } from '../module/tabs/Category/category';
 import { MyAccount } from '../module/tabs/profile';
 import { Wishlist, type WishlistProps } from '../module/tabs/wishlist';
-import { Dialogue } from './drawer';
+import { Dialogue } from './logoutDialogue';
 import { Language } from './Languages/languagescreen';
 import { PageNotFound } from './pagenotfound';
 

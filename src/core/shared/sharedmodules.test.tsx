@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { findMyClass, readAddonArgument, shared, Shared } from './sharedmodules';
+import { AddonSlot, findMyClass, shared, Shared } from './sharedmodules';
 import { addonsShared } from '../../add-ons/addonsshared';
+import { useAddonArgument } from '../../add-ons/registry';
 import * as toast from '../../platform/toast';
 import { visibleToasts } from '../../test/helpers';
 
@@ -68,40 +69,74 @@ describe('the live add-on list', () => {
       toastSpy = vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
     });
 
-    it('returns the coupon view and leaves its argument ""', () => {
-      const view = findMyClass('Coupon', '');
+    it("returns the coupon view and leaves every entry's slot as it was", () => {
+      const view = findMyClass('Coupon');
       expect(view).toBe(addonsShared()[7].Coupon);
-      expect(entryOf('Coupon').data).toBe('');
+      expect(shared.map((entry) => entry.data)).toEqual(Array(15).fill(''));
       expect(visibleToasts(toastSpy)).toEqual([]);
     });
 
-    it('hands the same view to two hosts and keeps the argument of the one that built last', () => {
-      const first = { productId: 101, details: { name: 'Smart Phone' } };
-      const second = { productId: 127, details: { name: 'Rice Cooker' } };
-      const a = findMyClass('CommonProduct', first);
-      const b = findMyClass('CommonProduct', second);
-      expect(a).not.toBeNull();
-      expect(b).toBe(a);
-      expect(entryOf('CommonProduct').data).toBe(second);
-      expect(readAddonArgument('CommonProduct')).toBe(second);
-    });
-
-    it('touches only the entry of the name asked for', () => {
-      findMyClass('VendorTile', { tileId: 7 });
-      findMyClass('Blog', '');
-      expect(readAddonArgument('VendorTile')).toEqual({ tileId: 7 });
-      expect(entryOf('VendorRating').data).toBe('');
+    it('hands the same view to every host that asks for a name', () => {
+      expect(findMyClass('CommonProduct')).not.toBeNull();
+      expect(findMyClass('CommonProduct')).toBe(findMyClass('CommonProduct'));
     });
 
     it.each(['Wishlist', 'coupon', ''])('answers null with a toast for the unknown name %j', (name) => {
       const before = shared.map((entry) => entry.data);
-      expect(findMyClass(name, { list: true })).toBeNull();
+      expect(findMyClass(name)).toBeNull();
       expect(visibleToasts(toastSpy)).toEqual([`Please check the Plugin Name ${name} Correctly`]);
       expect(shared.map((entry) => entry.data)).toEqual(before);
     });
   });
+});
 
-  it('reads nothing for a name that is not registered', () => {
-    expect(readAddonArgument('Wishlist')).toBeUndefined();
+describe('add-on values', () => {
+  // A stand-in add-on under a registered name: what it shows is the argument it was placed with.
+  function ShowArgument() {
+    return <output>{JSON.stringify(useAddonArgument())}</output>;
+  }
+
+  let stub: () => void;
+  beforeEach(() => {
+    const entry = entryOf('CommonProduct');
+    const original = entry.CommonProduct;
+    entry.CommonProduct = ShowArgument;
+    stub = () => {
+      entry.CommonProduct = original;
+    };
+    toastSpy = vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+  });
+  afterEach(() => stub());
+
+  it('gives each of two stacked hosts its own value, whichever rendered last', () => {
+    const below = { productId: 101, details: { name: 'Smart Phone' } };
+    const above = { productId: 127, details: { name: 'Rice Cooker' } };
+    const { container } = render(
+      <>
+        <section data-testid="below">
+          <AddonSlot name="CommonProduct" value={below} />
+        </section>
+        <section data-testid="above">
+          <AddonSlot name="CommonProduct" value={above} />
+        </section>
+      </>,
+    );
+    const shown = [...container.querySelectorAll('output')].map((output) =>
+      JSON.parse(output.textContent ?? ''),
+    );
+    expect(shown).toEqual([below, above]);
+  });
+
+  it('keeps the value of the first render when the host rebuilds with another', () => {
+    const { rerender } = render(<AddonSlot name="CommonProduct" value={{ productId: 1 }} />);
+    rerender(<AddonSlot name="CommonProduct" value={{ productId: 2 }} />);
+    expect(JSON.parse(screen.getByRole('status').textContent ?? '')).toEqual({ productId: 1 });
+  });
+
+  it('places nothing for an unknown name, after the toast', async () => {
+    const { container } = render(<AddonSlot name="Wishlist" value={{}} />);
+    await act(async () => undefined);
+    expect(container.innerHTML).toBe('');
+    expect(visibleToasts(toastSpy)).toEqual(['Please check the Plugin Name Wishlist Correctly']);
   });
 });

@@ -194,6 +194,57 @@ describe('file writes in flight', () => {
   });
 });
 
+describe('writes that change nothing', () => {
+  let file: MemoryFile;
+  let store: KeyValueStore;
+
+  beforeEach(async () => {
+    file = new MemoryFile();
+    file.files.set('Tavro', JSON.stringify({ token: 'abc' }));
+    store = await openOn(file);
+  });
+
+  it.each<[string, (store: KeyValueStore) => Promise<void>]>([
+    ['setting the value a key holds', (s) => s.set('token', 'abc')],
+    ['deleting a key that is absent', (s) => s.delete('cart')],
+  ])('are skipped: %s', async (_case, change) => {
+    await change(store);
+    expect(file.landed).toEqual([]);
+  });
+
+  it('skip clearing a store the file already holds empty', async () => {
+    await store.clear();
+    await store.clear();
+    expect(file.landed.map((write) => write.text)).toEqual(['{}']);
+  });
+
+  it('still land in order when a change is undone while its write is in flight', async () => {
+    file.holdWrites();
+    const first = store.set('cart', [line]);
+    await settle();
+    const second = store.delete('cart');
+    await file.releaseNewestFirst();
+    await Promise.all([first, second]);
+    expect(file.landed.map((write) => JSON.parse(write.text))).toEqual([
+      { token: 'abc', cart: [line] },
+      { token: 'abc' },
+    ]);
+  });
+
+  it('write nothing when a change is undone before its write has started', async () => {
+    await Promise.all([store.set('cart', [line]), store.delete('cart')]);
+    expect(file.landed).toEqual([]);
+    expect(file.json('Tavro')).toEqual({ token: 'abc' });
+  });
+
+  it('are written again after a failed write, as the file may not hold them', async () => {
+    file.failWrites(1);
+    await expect(store.set('token', 'new')).rejects.toThrow('disk full');
+    await store.set('token', 'new');
+    expect(file.json('Tavro')).toEqual({ token: 'new' });
+  });
+});
+
 describe('store handles', () => {
   beforeEach(() => {
     closeAllStores();

@@ -1,7 +1,8 @@
 import { readStoreFile, writeStoreFile } from '../../platform/storeFile';
 
 // The app's key-value store: one JSON object in memory mirrored to one file. Changes apply in
-// memory at once; file writes are queued so the file always ends with the last state.
+// memory at once; file writes are queued so the file always ends with the last state, and a
+// write that would leave the file as it is is skipped.
 
 export type StoreValue = unknown;
 
@@ -16,6 +17,8 @@ export class KeyValueStore {
   readonly ready: Promise<void>;
   private map: Record<string, StoreValue> = {};
   private writing: Promise<void> = Promise.resolve();
+  /** What the file holds as far as this store knows; undefined after a failed write. */
+  private fileContent: string | undefined;
   // Changes made before the file has been read must survive the read.
   private isRead = false;
   private clearedBeforeRead = false;
@@ -59,9 +62,15 @@ export class KeyValueStore {
     const text = await this.file.read(this.name);
     this.isRead = true;
     if (text === null || text.trim() === '') {
-      await this.file.write(this.name, '{}').catch(() => undefined);
+      await this.file.write(this.name, '{}').then(
+        () => {
+          this.fileContent = '{}';
+        },
+        () => undefined,
+      );
       return;
     }
+    this.fileContent = text;
     try {
       const parsed: unknown = JSON.parse(text);
       // A file that is not a JSON object is taken as an empty store; the next write replaces it.
@@ -80,7 +89,11 @@ export class KeyValueStore {
     // Each write stores the map as it is when the write starts; chaining keeps them in order.
     const next = this.writing.then(async () => {
       await this.ready;
-      await this.file.write(this.name, JSON.stringify(this.map));
+      const text = JSON.stringify(this.map);
+      if (text === this.fileContent) return;
+      this.fileContent = undefined;
+      await this.file.write(this.name, text);
+      this.fileContent = text;
     });
     this.writing = next.catch(() => undefined);
     return next;

@@ -13,9 +13,11 @@ import {
 import { showToast } from '../../../platform/toast';
 import { checklang, lang } from '../../shared/Languages/language';
 import { openDashboard, openLoginPage, openSignup } from '../../shared/routes';
-import { openAppStore } from '../../shared/storage';
+import type { ReplyEnvelope } from '../../providers/network_utils';
+import { signIn, tokenOfReply } from '../../providers/session';
 import { AuthScreen } from './authscreen';
 import { gmaillogin, googlelogin } from './authservices';
+import { tokenlessReplyText } from './loginRules';
 
 /** Starts over at a fresh tab frame: the stack is emptied first. */
 function startOverAtDashboard(): void {
@@ -23,11 +25,16 @@ function startOverAtDashboard(): void {
 }
 
 /** After a successful Google sign-in reply: keep the profile and token, then start over. */
-function completeGoogleSignIn(reply: Record<string, unknown>): void {
+function completeGoogleSignIn(reply: ReplyEnvelope): void {
+  const token = tokenOfReply(reply);
+  // Without a token nobody is signed in; the chooser stays.
+  if (token === undefined) {
+    showToast(tokenlessReplyText(reply));
+    return;
+  }
   showToast(reply.message);
   globals.profile = reply as ProfileReply;
-  const data = reply.data as { token?: unknown } | null | undefined;
-  void openAppStore().set('token', data?.token);
+  void signIn(token);
   void prefs.setString('type', 'google');
   startOverAtDashboard();
 }

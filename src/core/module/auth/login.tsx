@@ -10,13 +10,15 @@ import {
   useNavigator,
 } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast';
+import { networkFailureText } from '../../providers/network_utils';
+import { signIn, tokenOfReply } from '../../providers/session';
 import { checklang, lang } from '../../shared/Languages/language';
 import { openDashboard, openForgot, openSignup } from '../../shared/routes';
 import { cartlistcount } from '../../shared/sharedservices';
 import { openAppStore } from '../../shared/storage';
 import { doLogin } from './authservices';
 import { AuthScreen } from './authscreen';
-import { emailProblem, failureMessage, maySignIn, nextDisabled } from './loginRules';
+import { emailProblem, maySignIn, nextDisabled, signInFailureText, tokenlessReplyText } from './loginRules';
 import { EMAIL_MAX_LENGTH, emailRegex, passwordPattern } from './validators';
 
 interface LoginForm {
@@ -82,32 +84,39 @@ export function LoginPage() {
     navigatorKeys.removeAllAndPush(openDashboard(), platformDefault);
   };
 
+  const fail = (failure: unknown) => {
+    change({ loading: false });
+    const text = signInFailureText(failure);
+    if (text === 'network') void networkFailureText().then(showToast);
+    else showToast(text);
+  };
+
   const login = () => {
     if (!maySignIn(form.email, form.password)) {
       showToast('Please Check the given details are Correct');
       return;
     }
     change({ loading: true });
-    doLogin({ emailId: form.email, password: form.password, type: 'normal' }).then(
-      (reply) => {
-        const token = (reply.data as { token?: unknown } | null | undefined)?.token;
-        void store.set('token', token);
-        cartlistcount().then(
-          (cartReply) => {
-            const list = (cartReply.data as { cartList?: unknown } | null | undefined)?.cartList;
-            if (Array.isArray(list) && list.length > 0) void store.set('cart', list);
-            startOver();
-          },
-          // Signed in all the same: the token is stored, so the new frame shows the customer.
-          startOver,
-        );
-        showToast(reply.message);
-      },
-      (failure: unknown) => {
+    doLogin({ emailId: form.email, password: form.password, type: 'normal' }).then((reply) => {
+      const token = tokenOfReply(reply);
+      // Without a token nobody is signed in, whatever the reply says.
+      if (token === undefined) {
         change({ loading: false });
-        showToast(failureMessage(failure));
-      },
-    );
+        showToast(tokenlessReplyText(reply));
+        return;
+      }
+      void signIn(token);
+      cartlistcount().then(
+        (cartReply) => {
+          const list = (cartReply.data as { cartList?: unknown } | null | undefined)?.cartList;
+          if (Array.isArray(list) && list.length > 0) void store.set('cart', list);
+          startOver();
+        },
+        // Signed in all the same: the token is stored, so the new frame shows the customer.
+        startOver,
+      );
+      showToast(reply.message);
+    }, fail);
   };
 
   const press = () => {

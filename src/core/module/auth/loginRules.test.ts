@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { emailProblem, failureMessage, maySignIn, nextDisabled } from './loginRules';
+import {
+  emailProblem,
+  failureMessage,
+  maySignIn,
+  nextDisabled,
+  signInFailureText,
+  tokenlessReplyText,
+} from './loginRules';
 import { emailRegex, passwordPattern } from './validators';
 
 describe('the e-mail pattern', () => {
@@ -109,5 +116,47 @@ describe('failureMessage', () => {
     ['nothing for null', null, undefined],
   ])('reads %s', (_case, failure, message) => {
     expect(failureMessage(failure)).toBe(message);
+  });
+});
+
+describe('signInFailureText', () => {
+  it.each<[string, unknown, string | undefined]>([
+    [
+      'the refusal under "data"."message"',
+      { message: 'Bad', data: { message: 'Wrong password' } },
+      'Wrong password',
+    ],
+    ['the failure text of a 503 page', 'Please Try Again', 'Please Try Again'],
+    ['the failure text while offline', 'Oops No Internet', 'Oops No Internet'],
+    ['the network state for a dropped connection', new TypeError('Failed to fetch'), 'network'],
+    [
+      'the network state for a success that is no JSON',
+      new SyntaxError('Unexpected end of JSON input'),
+      'network',
+    ],
+    [
+      'nothing for a refusal already reported by its status',
+      { message: 'Invalid email or password' },
+      undefined,
+    ],
+    ['nothing for another text', '<html>Service Unavailable</html>', undefined],
+  ])('gives %s', (_case, failure, text) => {
+    expect(signInFailureText(failure)).toBe(text);
+  });
+});
+
+describe('tokenlessReplyText', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the refusal it carries', { status: 0, message: 'Account disabled' }, 'Account disabled'],
+    ['the refusal without a status', { message: 'Verify your e-mail first' }, 'Verify your e-mail first'],
+    [
+      'the failure text for a success it claims',
+      { status: 1, message: 'Signed in successfully' },
+      'Please Try Again',
+    ],
+    ['the failure text for no message', { status: 0, message: '' }, 'Please Try Again'],
+    ['the failure text for an empty body', {}, 'Please Try Again'],
+  ])('gives %s', (_case, reply, text) => {
+    expect(tokenlessReplyText(reply)).toBe(text);
   });
 });

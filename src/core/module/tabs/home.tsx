@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom';
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { checklang, textDirection } from '../../shared/Languages/language';
 import { getappsettings } from '../../shared/sharedservices';
-import { findMyClass } from '../../shared/sharedmodules';
+import { AddonSlot } from '../../shared/sharedmodules';
 import { getIt, SetLoader } from '../../shared/stateHolders';
 import { openAppStore } from '../../shared/storage';
 import { readStoreSettings } from '../../../dashboardRules';
@@ -12,6 +12,7 @@ import { TavroBannerList } from './bannerlist';
 import './home.css';
 
 const REFRESH_WAIT_MS = 1000;
+const HOME_SECTIONS_ARGUMENT = { list: true };
 
 function ignore(): void {}
 
@@ -39,8 +40,6 @@ export function FirstScreen() {
     }, REFRESH_WAIT_MS);
   };
 
-  const Sections = findMyClass('WidgetLists', { list: true });
-
   return (
     <div ref={root} className="home" dir={textDirection()} data-testid="home">
       {scroller &&
@@ -53,7 +52,7 @@ export function FirstScreen() {
       <div className="home-banner-slot">
         <TavroBannerList />
       </div>
-      {Sections && <Sections />}
+      <AddonSlot name="WidgetLists" value={HOME_SECTIONS_ARGUMENT} />
     </div>
   );
 }
