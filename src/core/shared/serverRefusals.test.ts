@@ -100,6 +100,13 @@ describe('the shell on a 404', () => {
     expect(pushSpy).toHaveBeenCalledTimes(2);
   });
 
+  it('opens no second page for a later request while the not-found page is on top', async () => {
+    stubFetch(() => jsonResponse({ message: 'No route' }, 404));
+    await failureOf(request({ method: 'GET', path: 'list/banner-list' }));
+    await failureOf(request({ method: 'GET', path: 'list/widget-list' }));
+    expect(stackTypes()).toEqual(['div', 'div', PageNotFound]);
+  });
+
   it('does not let a 404 burst hold back the reset of a 401 in the same burst', async () => {
     stubFetch((sent) =>
       sent.url.includes('customer/')

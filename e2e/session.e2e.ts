@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import {
+  eventually,
+  openFrame,
+  readStoreFile,
+  rootPageCount,
+  toastsSeen,
+  topPage,
+  useMarketplace,
+  type Fault,
+} from './fixture';
+
+const { open } = useMarketplace();
+
+async function openLogin(page: Page): Promise<void> {
+  await topPage(page).getByTestId('tab-Wishlist').click();
+  await topPage(page).getByRole('button', { name: 'Login', exact: true }).click();
+  await topPage(page).getByPlaceholder('Email Id').waitFor();
+}
+
+async function submitSignIn(page: Page): Promise<void> {
+  await topPage(page).getByPlaceholder('Email Id').fill('shopper@example.com');
+  await topPage(page).getByPlaceholder('Password').fill('Shopper@123');
+  await topPage(page).getByTestId('login-submit').click();
+}
+
+const login = (fault: Omit<Fault, 'method' | 'path'>): Fault => ({
+  method: 'POST',
+  path: 'customer/login',
+  ...fault,
+});
+
+describe('a sign-in that does not sign in', () => {
+  const cases: Array<[string, Fault | 'dropped', string]> = [
+    ['a 503 without a body', login({ status: 503 }), 'Please Try Again'],
+    [
+      'an HTML page',
+      login({ status: 200, body: '<html><b>Welcome</b></html>', contentType: 'text/html' }),
+      'Please Try Again',
+    ],
+    ['an empty body', login({ status: 200, body: '' }), 'Please Try Again'],
+    ['a dropped connection', 'dropped', 'Please Try Again'],
+    [
+      'a success without a token',
+      login({ status: 200, body: { status: 1, message: 'Signed in successfully', data: {} } }),
+      'Please Try Again',
+    ],
+    [
+      'a refusal without a token',
+      login({ status: 200, body: { status: 0, message: 'Account disabled', data: {} } }),
+      'Account disabled',
+    ],
+  ];
+
+  for (const [name, answer, text] of cases) {
+    it(`says "${text}" for ${name}, stores nothing and stays on the page`, async () => {
+      const { page, market } = await openFrame(open);
+      await openLogin(page);
+      const pages = await rootPageCount(page);
+      if (answer === 'dropped')
+        await page.route('**/api/customer/login', (route) => route.abort('connectionreset'));
+      else await market.fault(answer);
+      await submitSignIn(page);
+
+      await eventually(async () => assert.ok((await toastsSeen(page)).includes(text)));
+      assert.ok(!(await toastsSeen(page)).includes('Signed in successfully'));
+      await topPage(page).getByPlaceholder('Email Id').waitFor();
+      assert.equal(await rootPageCount(page), pages);
+      assert.equal(await topPage(page).getByTestId('login-submit').textContent(), 'Login');
+      const store = await readStoreFile(page);
+      assert.ok(!store || !('token' in store), 'no token was stored');
+      const log = await market.requests();
+      assert.ok(!log.some((r) => r.authorization === 'Bearer undefined'));
+      assert.ok(!log.some((r) => r.path === 'customer-cart/customer-cart-list'));
+    });
+  }
+});
+
+describe('a burst of 404 replies on the home tab', () => {
+  it('opens the not-found page once', async () => {
+    const notFound = (path: string, times = 1): Fault => ({
+      method: 'GET',
+      path,
+      status: 404,
+      body: { status: 0, message: 'Not found' },
+      times,
+    });
+    const { page, market } = await open({
+      fakeClock: true,
+      faults: [
+        notFound('list/banner-list', 2),
+        notFound('list/widget-list'),
+        notFound('settings/store-setting', 2),
+      ],
+    });
+    await topPage(page).getByText('Page not found').waitFor();
+    await page.clock.runFor(4100);
+    await eventually(async () => {
+      const log = await market.requests();
+      const answered = log.filter((r) =>
+        ['list/banner-list', 'list/widget-list', 'settings/store-setting'].includes(r.path),
+      );
+      assert.ok(answered.length >= 4, `only ${answered.length} of the burst were sent`);
+    });
+    await page.waitForTimeout(300);
+    assert.equal(await rootPageCount(page), 2, 'one not-found page over the frame');
+    assert.equal(await page.getByText('Page not found').count(), 1);
+  });
+});
