@@ -109,3 +109,33 @@ describe('a burst of 404 replies on the home tab', () => {
     assert.equal(await page.getByText('Page not found').count(), 1);
   });
 });
+
+describe('the sign-in screens', () => {
+  it('leave a sixth of the screen above the chooser title and size the login fields', async () => {
+    const { page } = await openFrame(open);
+    await topPage(page).getByTestId('tab-Wishlist').click();
+    await topPage(page).getByText('Sign in with Google').waitFor();
+    await page.clock.runFor(400);
+    const gap = await topPage(page).evaluate((chooser) => {
+      const header = chooser.querySelector('.auth-header')?.getBoundingClientRect();
+      const title = chooser.querySelector('.auth-intro h1')?.getBoundingClientRect();
+      return header && title ? { gap: title.top - header.bottom, height: window.innerHeight } : null;
+    });
+    assert.ok(gap);
+    assert.ok(Math.abs(gap.gap - gap.height / 6) < 1, `gap ${gap.gap} for a screen ${gap.height} high`);
+
+    await topPage(page).getByRole('button', { name: 'Login', exact: true }).click();
+    await topPage(page).getByPlaceholder('Email Id').waitFor();
+    for (const hint of ['Email Id', 'Password']) {
+      const field = topPage(page).getByPlaceholder(hint);
+      const box = await field.boundingBox();
+      assert.deepEqual(
+        [Math.round(box?.width ?? 0), Math.round(box?.height ?? 0)],
+        [240, 40],
+        `${hint} field size`,
+      );
+      const color = await field.evaluate((input) => getComputedStyle(input, '::placeholder').color);
+      assert.equal(color, 'rgb(158, 158, 158)', `${hint} hint colour`);
+    }
+  });
+});

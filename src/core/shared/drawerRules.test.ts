@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { destinationOf, drawerRows, holdsToken, type DrawerEntry } from './drawerRules';
+import { destinationOf, drawerRows, type DrawerEntry } from './drawerRules';
 
 const labels = (signedIn: boolean) =>
   drawerRows(signedIn).map((row) => ('entry' in row ? row.entry : `addon:${row.addon}`));
@@ -18,15 +18,6 @@ describe('the rows of the drawer', () => {
 
   it('adds Logout last for a signed-in shopper', () => {
     expect(labels(true)).toEqual([...labels(false), 'Logout']);
-  });
-
-  it.each([
-    [null, false],
-    [undefined, false],
-    ['', false],
-    ['3f9c0a', true],
-  ])('a stored token %j signs in: %j', (token, signedIn) => {
-    expect(holdsToken(token)).toBe(signedIn);
   });
 });
 

@@ -6,12 +6,7 @@ export type DrawerRow = { entry: DrawerEntry } | { addon: 'QuotationList' | 'Blo
 export type DrawerDestination =
   'Dashboard' | 'AccountSettings' | 'Myorders' | 'ChooseLogin' | 'Language' | 'Dialogue';
 
-/** True when a stored "token" value signs the shopper in (missing or empty: a guest). */
-export function holdsToken(token: unknown): boolean {
-  return token !== null && token !== undefined && token !== '';
-}
-
-/** The rows top to bottom; Logout only while the store holds a token. */
+/** The rows top to bottom; Logout only for a signed-in shopper. */
 export function drawerRows(signedIn: boolean): DrawerRow[] {
   const rows: DrawerRow[] = [
     { entry: 'Home' },
@@ -25,10 +20,7 @@ export function drawerRows(signedIn: boolean): DrawerRow[] {
   return rows;
 }
 
-/**
- * The page an entry opens. The account entries test the token copy the tab frame read, not
- * the store, so a guest there is sent to the sign-in chooser.
- */
+/** The page an entry opens; the account entries send a guest to the sign-in chooser. */
 export function destinationOf(entry: DrawerEntry, guest: boolean): DrawerDestination {
   switch (entry) {
     case 'Home':
