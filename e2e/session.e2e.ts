@@ -139,3 +139,21 @@ describe('the sign-in screens', () => {
     }
   });
 });
+
+describe("the web server's own refusals", () => {
+  it('show the failure text, never the text the web server wrote', async () => {
+    const { page, market } = await openFrame(open);
+    const serverText = 'Exceeded maximum allowed HTTP header size';
+    await market.fault({
+      method: 'GET',
+      path: 'list/category-list',
+      status: 431,
+      body: { error: 'Request Header Fields Too Large', message: serverText, statusCode: 431 },
+    });
+    await topPage(page).getByTestId('tab-Category').click();
+    const failure = topPage(page).getByTestId('category-failure');
+    await failure.getByText('Please Try Again').waitFor();
+    assert.equal(await page.getByText(serverText).count(), 0);
+    assert.ok(!(await toastsSeen(page)).includes(serverText));
+  });
+});
