@@ -1,3 +1,4 @@
+import { Suspense, use } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AddonSlot, findMyClass, shared, Shared } from './sharedmodules';
@@ -108,22 +109,46 @@ describe('add-on values', () => {
   });
   afterEach(() => stub());
 
-  it('gives each of two stacked hosts its own value, whichever rendered last', () => {
+  it('gives each of two stacked hosts its own value, even when an add-on first shows after both', async () => {
+    // The add-on's first render waits (a lazy screen, say) until both pages have been built.
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const entry = entryOf('CommonProduct');
+    function LateContent() {
+      use(gate);
+      return <ShowArgument />;
+    }
+    entry.CommonProduct = function LateAddon() {
+      return (
+        <Suspense fallback={null}>
+          <LateContent />
+        </Suspense>
+      );
+    };
     const below = { productId: 101, details: { name: 'Smart Phone' } };
     const above = { productId: 127, details: { name: 'Rice Cooker' } };
-    const { container } = render(
-      <>
-        <section data-testid="below">
-          <AddonSlot name="CommonProduct" value={below} />
-        </section>
-        <section data-testid="above">
-          <AddonSlot name="CommonProduct" value={above} />
-        </section>
-      </>,
-    );
-    const shown = [...container.querySelectorAll('output')].map((output) =>
-      JSON.parse(output.textContent ?? ''),
-    );
+    let container = document.body;
+    await act(async () => {
+      container = render(
+        <>
+          <section>
+            <AddonSlot name="CommonProduct" value={below} />
+          </section>
+          <section>
+            <AddonSlot name="CommonProduct" value={above} />
+          </section>
+        </>,
+      ).container;
+    });
+    expect(container.querySelectorAll('output')).toHaveLength(0);
+    await act(async () => {
+      release();
+      await gate;
+    });
+    const outputs = screen.getAllByRole('status');
+    const shown = outputs.map((output) => JSON.parse(output.textContent ?? ''));
     expect(shown).toEqual([below, above]);
   });
 
