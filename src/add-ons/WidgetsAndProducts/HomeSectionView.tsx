@@ -23,14 +23,11 @@ export function HomeSectionView({
   section,
   index,
   setPalet,
-  cellRatio,
 }: {
   section: HomeSection;
   /** Position in the reply; even sections are plain, odd ones tinted. */
   index: number;
   setPalet: SetPalet;
-  /** Width over height of a plain section's cells. */
-  cellRatio: number;
 }) {
   const items = sectionItems(section);
   if (items.length === 0) return null;
@@ -56,7 +53,7 @@ export function HomeSectionView({
             className={`home-cell${tinted ? ' home-cell--compact' : ''}`}
             testId="home-cell"
             compact={tinted}
-            ratio={tinted ? TINTED_CELL_RATIO : cellRatio}
+            ratio={tinted ? TINTED_CELL_RATIO : undefined}
           >
             {tinted && <CellCaption item={item} />}
           </ProductCell>

@@ -95,7 +95,7 @@ export function TavroWidgetList() {
   return (
     <div className="home-sections" dir={textDirection()} data-testid="home-sections">
       {sections.map((section, index) => (
-        <HomeSectionView key={index} section={section} index={index} setPalet={setPalet} cellRatio={ratio} />
+        <HomeSectionView key={index} section={section} index={index} setPalet={setPalet} />
       ))}
     </div>
   );

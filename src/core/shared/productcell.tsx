@@ -22,8 +22,8 @@ export function ProductCell({
   product: ProductListItem;
   /** Handed to the product view. */
   wishCount: number;
-  /** Width over height of the cell. */
-  ratio: number;
+  /** Width over height of a cell that has its own shape; a full card's cell is as high as the card. */
+  ratio?: number;
   className: string;
   testId: string;
   compact?: boolean;
@@ -51,7 +51,7 @@ export function ProductCell({
   return (
     <div
       className={className}
-      style={{ aspectRatio: String(ratio) }}
+      style={ratio === undefined ? undefined : { aspectRatio: String(ratio) }}
       role="link"
       tabIndex={0}
       aria-label={String(product.name ?? '')}

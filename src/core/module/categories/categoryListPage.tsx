@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { skip } from 'rxjs';
 import { colors, globals, paletteColor } from '../../../globals';
@@ -8,16 +8,18 @@ import { showToast } from '../../../platform/toast';
 import { AppbarActions } from '../../shared/appbar-actions';
 import { openFilter } from '../../shared/routes';
 import { getaddonlist } from '../../shared/attributeservices';
+import { failureText } from '../../shared/failureText';
+import { PRODUCT_CARD_HEIGHT } from '../../shared/gridRows';
 import { ProductCell } from '../../shared/productcell';
 import { lang, textDirection } from '../../shared/Languages/language';
 import { ConnectivityWrapper, OfflineDecoration } from '../../shared/offline';
 import type { ProductListItem } from '../../shared/productListItem';
 import { SheenGrid, Skcontainer } from '../../shared/skeletonContainer';
 import { CategoryProducts, getIt, useStream } from '../../shared/stateHolders';
+import { VirtualGrid } from '../../shared/virtualGrid';
 import {
   chipAction,
   easeIn,
-  failureText,
   gridCellRatio,
   LatestRequest,
   productListOf,
@@ -74,19 +76,20 @@ export function CategoryList({ slug, name }: CategoryListProps) {
   const [ratingSwitch, setRatingSwitch] = useState<0 | 1 | undefined>(undefined);
   const [stripMargin, setStripMargin] = useState(0);
   const strip = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
   const glide = useRef<number | undefined>(undefined);
   const [latest] = useState(() => new LatestRequest());
   const loadingNow = useRef(loading);
   // The list this page pushed last; any other push into the holder came from the filter page.
   const ownList = useRef<unknown[] | undefined>(undefined);
 
-  const request = useCallback(
+  // Sends one list request; its reply or failure updates the page. Sets no state before sending,
+  // so the first load can start from an effect.
+  const load = useCallback(
     (kind: ListRequest) => {
       if (slug === undefined) return;
       const id = latest.begin();
       loadingNow.current = true;
-      setLoading(true);
-      setFailure(undefined);
       const fail = (text: string) => {
         showToast(text);
         loadingNow.current = false;
@@ -98,7 +101,7 @@ export function CategoryList({ slug, name }: CategoryListProps) {
           if (!latest.isLatest(id)) return;
           const list = productListOf(reply.data);
           if (!list) {
-            fail('');
+            fail(failureText(undefined));
             return;
           }
           ownList.current = list;
@@ -114,11 +117,18 @@ export function CategoryList({ slug, name }: CategoryListProps) {
     [holder, latest, slug],
   );
 
+  const request = (kind: ListRequest) => {
+    if (slug === undefined) return;
+    setLoading(true);
+    setFailure(undefined);
+    load(kind);
+  };
+
   useEffect(() => {
     getaddonlist().then((reply) => setRatingSwitch(ratingSwitchOf(reply.data)), ignore);
-    request('first');
+    load('first');
     return () => latest.invalidate();
-  }, [latest, request]);
+  }, [latest, load]);
 
   useEffect(() => {
     // A filter result replaces whatever this page still waits for.
@@ -146,8 +156,10 @@ export function CategoryList({ slug, name }: CategoryListProps) {
     // Right-to-left strips count their offsets negative from the start.
     const sign = getComputedStyle(element).direction === 'rtl' ? -1 : 1;
     const from = Math.abs(element.scrollLeft);
-    const started = performance.now();
+    // The glide's clock starts at its first frame.
+    let started: number | undefined;
     const step = (now: number) => {
+      started ??= now;
       const progress = Math.min(1, Math.max(0, (now - started) / GLIDE_MS));
       // The end is read every frame: the strip's width changes while it glides (chips, margin).
       const target = to === 'start' ? 0 : element.scrollWidth - element.clientWidth;
@@ -202,7 +214,7 @@ export function CategoryList({ slug, name }: CategoryListProps) {
           </div>
           <AppbarActions />
         </header>
-        <IonContent className="category-list-body">
+        <div ref={list} className="category-list-body" data-testid="category-list-scroll">
           <div
             ref={strip}
             className="category-chips"
@@ -245,20 +257,27 @@ export function CategoryList({ slug, name }: CategoryListProps) {
               <p>{lang('No_Data_Found')}</p>
             </div>
           ) : (
-            <div className="category-grid" data-testid="category-grid">
-              {products.map((product, index) => (
+            <VirtualGrid
+              items={products as ProductListItem[]}
+              columns={2}
+              rowHeight={PRODUCT_CARD_HEIGHT}
+              rowGap={10}
+              paddingEnd={24}
+              scroller={list}
+              className="category-grid"
+              testId="category-grid"
+              renderCell={(product, index) => (
                 <ProductCell
                   key={index}
-                  product={product as ProductListItem}
+                  product={product}
                   wishCount={globals.wishCount}
                   className="category-cell"
                   testId="category-product"
-                  ratio={ratio}
                 />
-              ))}
-            </div>
+              )}
+            />
           )}
-        </IonContent>
+        </div>
         <footer className="category-list-actions">
           <button type="button" className="category-list-action" onClick={() => request('priceAscending')}>
             <img src="assets/ssprogress.png" alt="" width={24} height={24} />

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   chipAction,
   easeIn,
-  failureText,
   LatestRequest,
   productListOf,
   ratingSwitchOf,
@@ -82,19 +81,6 @@ describe('reading a list reply', () => {
     ['a text', 'none', undefined],
   ])('"data" that is %s gives %j', (_label, data, expected) => {
     expect(productListOf(data)).toEqual(expected);
-  });
-});
-
-describe('the text of a failure', () => {
-  it.each<[string, unknown, string]>([
-    ['a text', 'Oops No Internet', 'Oops No Internet'],
-    ['a reply body with a message', { status: 0, message: 'Category not found' }, 'Category not found'],
-    ['a reply body without a message', { status: 0 }, ''],
-    ['a reply body whose message is not a text', { message: { en: 'x' } }, ''],
-    ['an error', new TypeError('Failed to fetch'), ''],
-    ['nothing', undefined, ''],
-  ])('%s gives %j', (_label, failure, expected) => {
-    expect(failureText(failure)).toBe(expected);
   });
 });
 

@@ -78,17 +78,6 @@ export function productListOf(data: unknown): unknown[] | undefined {
 }
 
 /**
- * The text of a failed call for the shopper: the failure itself when it is a text, the
- * server's "message" when it sent one, else the empty text.
- */
-export function failureText(failure: unknown): string {
-  if (typeof failure === 'string') return failure;
-  if (failure instanceof Error || failure === null || typeof failure !== 'object') return '';
-  const message = (failure as Record<string, unknown>).message;
-  return typeof message === 'string' ? message : '';
-}
-
-/**
  * Numbers the requests of a screen so that only the reply of the latest one is shown: a reply
  * that arrives after a later request was sent, or after the list was replaced, is dropped.
  */

@@ -16,7 +16,8 @@ import { lang, textDirection, useCheckLang } from '../../shared/Languages/langua
 import { ConnectivityWrapper, OfflineDecoration } from '../../shared/offline';
 import { SheenList } from '../../shared/skeletonContainer';
 import { CategoryProducts, getIt } from '../../shared/stateHolders';
-import { failureText, productListOf } from './categoryListRules';
+import { failureText } from '../../shared/failureText';
+import { productListOf } from './categoryListRules';
 import { getfilterlist, getlist } from './categoryservices';
 import {
   applyfilter,
@@ -95,7 +96,7 @@ export function Filter({ slug }: { slug?: string }) {
         const list = productListOf(reply.data);
         if (!list) {
           done();
-          showToast(reply.message);
+          showToast(failureText(reply));
           return;
         }
         holder.pushValue(list);
@@ -105,7 +106,8 @@ export function Filter({ slug }: { slug?: string }) {
       (failure: unknown) => {
         if (!open.current) return;
         done();
-        if (typeof failure === 'string') showToast(failure);
+        // A 503, a page that is not JSON or a dropped connection says so, like every other screen.
+        showToast(failureText(failure));
       },
     );
   };

@@ -1,20 +1,22 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import type { RefresherCustomEvent } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { colors, globals, imageAddress, paletteColor } from '../../../globals';
 import { platformDefault, pushPage, useNavigator } from '../../../platform/navigation';
 import { PRODUCT_FALLBACK } from '../../shared/cardcontainer';
 import { lang, textDirection, useCheckLang } from '../../shared/Languages/language';
 import { ConnectivityWrapper, OfflineDecoration } from '../../shared/offline';
 import { openDetailview } from '../../shared/routes';
+import { failureText } from '../../shared/failureText';
+import { overscanRows } from '../../shared/gridRows';
 import { searchlist } from '../../shared/sharedservices';
 import {
   applyFirstPage,
   applyNextPage,
   askNextPage,
   categorySlugOf,
-  failureText,
   firstPageFailed,
   initialSearch,
   nextPageFailed,
@@ -27,6 +29,10 @@ import {
 import './search.css';
 
 const REFRESH_WAIT_MS = 1000;
+/** A row's height before it is measured: 56 and its rule. */
+const ROW_HEIGHT = 57;
+/** The result box's height. */
+const LIST_HEIGHT = 500;
 
 /** The product search page: every change of the text asks for the first ten matches. */
 export function Search() {
@@ -102,6 +108,18 @@ export function Search() {
   };
 
   const body = searchBody(search, text);
+  // The spinner under the rows is the list's last entry while a next page is on its way.
+  const entries = body === 'results' ? search.results.length + (search.nextPageUnderWay ? 1 : 0) : 0;
+  // Nothing is memoised here: the virtualizer's items and sizes are read afresh on every render.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const rows = useVirtualizer({
+    count: entries,
+    getScrollElement: () => scrollHost.current,
+    estimateSize: () => ROW_HEIGHT,
+    paddingStart: 4,
+    paddingEnd: 28,
+    overscan: overscanRows(LIST_HEIGHT, ROW_HEIGHT),
+  });
   const waiting = search.firstPageUnderWay && text !== '';
 
   return (
@@ -145,15 +163,31 @@ export function Search() {
             onScroll={onScroll}
           >
             {body === 'results' && (
-              <ul className="search-list">
-                {search.results.map((result, index) => (
-                  <ResultRow key={`${index}-${String(result.productId)}`} result={result} />
-                ))}
-                {search.nextPageUnderWay && (
-                  <li className="search-more" aria-label="Loading">
-                    <IonSpinner name="crescent" />
-                  </li>
-                )}
+              <ul className="search-list" style={{ height: rows.getTotalSize() }}>
+                {rows.getVirtualItems().map((row) => {
+                  const result = search.results[row.index];
+                  const place = { transform: `translateY(${row.start}px)` };
+                  return result === undefined ? (
+                    <li
+                      key="more"
+                      ref={rows.measureElement}
+                      data-index={row.index}
+                      className="search-more"
+                      style={place}
+                      aria-label="Loading"
+                    >
+                      <IonSpinner name="crescent" />
+                    </li>
+                  ) : (
+                    <ResultRow
+                      key={`${row.index}-${String(result.productId)}`}
+                      result={result}
+                      index={row.index}
+                      measure={rows.measureElement}
+                      style={place}
+                    />
+                  );
+                })}
               </ul>
             )}
             {body === 'noResults' && (
@@ -175,7 +209,17 @@ export function Search() {
   );
 }
 
-function ResultRow({ result }: { result: SearchResult }) {
+function ResultRow({
+  result,
+  index,
+  measure,
+  style,
+}: {
+  result: SearchResult;
+  index: number;
+  measure: (element: HTMLLIElement | null) => void;
+  style: CSSProperties;
+}) {
   const open = () =>
     pushPage(
       openDetailview({
@@ -188,7 +232,7 @@ function ResultRow({ result }: { result: SearchResult }) {
     );
   const thumbnail = thumbnailOf(result);
   return (
-    <li className="search-row">
+    <li ref={measure} data-index={index} className="search-row" style={style}>
       <button type="button" className="search-row-button" data-testid="search-row" onClick={open}>
         <span className="search-thumb">
           {thumbnail && <Thumbnail src={imageAddress(thumbnail.folder, thumbnail.name, 100, 100)} />}

@@ -4,7 +4,6 @@ import {
   applyNextPage,
   askNextPage,
   categorySlugOf,
-  failureText,
   firstPageFailed,
   initialSearch,
   isAtBottomEdge,
@@ -206,14 +205,5 @@ describe('result rows', () => {
     ['absent', undefined, null],
   ])('a "productImage" that is %s gives the thumbnail %j', (_case, productImage, expected) => {
     expect(thumbnailOf({ productImage })).toEqual(expected);
-  });
-
-  it.each([
-    ['a server refusal', { status: 0, message: 'Keyword too long' }, 'Keyword too long'],
-    ['a text failure', 'Oops No Internet', 'Oops No Internet'],
-    ['a refusal without a message', { status: 0 }, 'Please Try Again'],
-    ['an error thrown on the way', new TypeError('Failed to fetch'), 'Please Try Again'],
-  ])('%s is shown as %j', (_case, failure, expected) => {
-    expect(failureText(failure)).toBe(expected);
   });
 });

@@ -1,5 +1,3 @@
-import { failureText } from '../../shared/failureText';
-
 // Paging of the search results. Every change of the typed text starts a new generation; a reply
 // of an older generation is dropped, so a slow reply never overwrites or extends the list of the
 // text typed since.
@@ -179,5 +177,3 @@ export function thumbnailOf(result: SearchResult): { folder: unknown; name: unkn
   const record = picture as Record<string, unknown>;
   return { folder: record.containerName, name: record.image };
 }
-
-export { failureText };

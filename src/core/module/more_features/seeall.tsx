@@ -1,16 +1,18 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { colors, globals, paletteColor } from '../../../globals';
 import { useNavigator } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast';
 import { AppbarActions } from '../../shared/appbar-actions';
+import { PRODUCT_CARD_HEIGHT } from '../../shared/gridRows';
 import { ProductCell } from '../../shared/productcell';
 import { lang, textDirection } from '../../shared/Languages/language';
 import { NoDataFound } from '../../shared/nodatafound';
 import { ConnectivityWrapper, OfflineDecoration } from '../../shared/offline';
 import { standardSeeAll } from '../../shared/sharedservices';
 import { SheenGrid, Skcontainer } from '../../shared/skeletonContainer';
+import { VirtualGrid } from '../../shared/virtualGrid';
 import { useScreenSize } from '../../../platform/screen';
 import { failureText } from '../../shared/failureText';
 import {
@@ -40,6 +42,7 @@ export function SeeAll({ widgetTitle, widgetSlugName }: SeeAllProps) {
   const [load, setLoad] = useState<SeeAllLoad>({ status: 'loading' });
   const [scrollPosition, setScrollPosition] = useState(0);
   const screen = useScreenSize();
+  const list = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     let active = true;
@@ -99,6 +102,7 @@ export function SeeAll({ widgetTitle, widgetSlugName }: SeeAllProps) {
           </div>
         ) : (
           <div
+            ref={list}
             className="seeall-scroll"
             data-testid="seeall-scroll"
             onScroll={(event) => setScrollPosition(event.currentTarget.scrollTop)}
@@ -115,8 +119,16 @@ export function SeeAll({ widgetTitle, widgetSlugName }: SeeAllProps) {
                   </p>
                 </div>
                 {body === 'grid' && (
-                  <div className="seeall-grid" data-testid="seeall-grid">
-                    {items.map((item, index) => (
+                  <VirtualGrid
+                    items={items}
+                    columns={2}
+                    rowHeight={PRODUCT_CARD_HEIGHT}
+                    rowGap={3}
+                    paddingEnd={24}
+                    scroller={list}
+                    className="seeall-grid"
+                    testId="seeall-grid"
+                    renderCell={(item, index) => (
                       <ProductCell
                         key={`${index}-${String(item.productId)}`}
                         product={item}
@@ -124,10 +136,9 @@ export function SeeAll({ widgetTitle, widgetSlugName }: SeeAllProps) {
                         className="seeall-cell"
                         testId="seeall-cell"
                         format={formatAmount}
-                        ratio={tileRatio}
                       />
-                    ))}
-                  </div>
+                    )}
+                  />
                 )}
                 {body === 'empty' && <NoDataFound />}
               </>

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { useNavigator } from '../../../../platform/navigation';
+import { platformDefault, useNavigator } from '../../../../platform/navigation';
 import { lang, textDirection } from '../../../shared/Languages/language';
 import { openCategoryList } from '../../../shared/routes';
 import { categoriesLists } from '../../../shared/sharedservices';
 import { SheenList, Skcategory } from '../../../shared/skeletonContainer';
-import { failureText } from '../../categories/categoryListRules';
+import { failureText } from '../../../shared/failureText';
 import {
   childrenOf,
   isOpen,
@@ -80,7 +80,7 @@ export function AllCategories() {
   const openLeaf = (entry: CategoryEntry) => {
     const name = nameOf(entry);
     setLeafName(name);
-    navigator.push(openCategoryList({ slug: leafSlug(entry), name }));
+    navigator.push(openCategoryList({ slug: leafSlug(entry), name }), platformDefault);
   };
 
   return (
