@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import {
   eventually,
   openFrame,
+  toastsSeen,
   pressBack,
   rootPageCount,
   toast,
@@ -462,6 +463,65 @@ describe('filtering a category', () => {
     assert.equal(await empty.locator('img').getAttribute('src'), 'assets/NoReview.svg');
     assert.equal(await countLine(page), '0 Products');
   });
+});
+
+describe('a filter answer that is no list', () => {
+  const answers: Array<[string, (page: Page, market: Marketplace) => Promise<void>]> = [
+    [
+      'a 503',
+      (_page, market) => market.fault({ method: 'GET', path: LIST, status: 503, body: { status: 0 } }),
+    ],
+    [
+      'a 200 HTML page',
+      (_page, market) =>
+        market.fault({
+          method: 'GET',
+          path: LIST,
+          status: 200,
+          body: '<html>Maintenance</html>',
+          contentType: 'text/html',
+        }),
+    ],
+    [
+      'an empty body',
+      (_page, market) =>
+        market.fault({ method: 'GET', path: LIST, status: 200, body: '', contentType: 'none' }),
+    ],
+    [
+      'a dropped connection',
+      async (page) => {
+        let dropped = false;
+        await page.route('**/api/list/custom-product-list?**', async (route) => {
+          if (dropped) return route.continue();
+          dropped = true;
+          return route.abort('connectionreset');
+        });
+      },
+    ],
+  ];
+
+  for (const [label, answer] of answers) {
+    it(`${label} shows the failure text and keeps the filter open to try again`, async () => {
+      const { page, market } = await openFrame(open);
+      await openCategory(page, ['Fashion', 'Men', 'Shirts']);
+      await waitForGrid(page);
+      const filter = await openFilter(page);
+      await filter.getByTestId('price-to').fill('1000');
+      await answer(page, market);
+      await applyFilter(page);
+      await eventually(async () => assert.ok((await toastsSeen(page)).includes('Please Try Again')));
+      assert.equal(await rootPageCount(page), 2, 'the filter page stays');
+      assert.equal(
+        await filter.locator('.filter-apply[aria-busy="true"]').count(),
+        0,
+        'Apply takes taps again',
+      );
+
+      await applyFilter(page);
+      await topPage(page).getByRole('heading', { name: 'Shirts' }).waitFor();
+      assert.equal(await rootPageCount(page), 1, 'the second try went through');
+    });
+  }
 });
 
 describe('lists that do not come', () => {

@@ -55,7 +55,7 @@ export interface AppSession {
 
 const STORE_PATH = '/DATA/Tavro';
 
-export function useMarketplace(): {
+export function useMarketplace(serverOptions: { benchCategoryProducts?: number } = {}): {
   market: () => Marketplace;
   open: (options?: AppOptions) => Promise<AppSession>;
 } {
@@ -69,6 +69,7 @@ export function useMarketplace(): {
       distDir: resolve(import.meta.dirname, '../dist'),
       testRoutes: true,
       logger: false,
+      ...serverOptions,
     });
     await server.listen({ port: 0, host: '127.0.0.1' });
     const url = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;

@@ -47,7 +47,49 @@ async function openSearch(page: Page): Promise<void> {
 }
 
 const field = (page: Page) => topPage(page).getByRole('textbox', { name: 'Search for products' });
-const rowNames = (page: Page) => topPage(page).getByTestId('search-row').allTextContents();
+
+/**
+ * The names of every result row, in order. The list draws only the rows near its window, so it
+ * is walked through from the top (never onto its bottom edge, where it would ask for a page) and
+ * put back where it was.
+ */
+async function rowNames(page: Page): Promise<string[]> {
+  const walk = await topPage(page)
+    .getByTestId('search-results')
+    .evaluate(async (element) => {
+      const seen = new Map<number, string>();
+      const start = element.scrollTop;
+      const max = element.scrollHeight - element.clientHeight;
+      const stops: number[] = [];
+      for (let top = 0; top < max - 2; top += Math.max(1, element.clientHeight - 60)) stops.push(top);
+      stops.push(Math.max(0, max - 2), start);
+      let drawn = true;
+      for (const stop of stops) {
+        if (element.scrollTop !== stop) {
+          // The list redraws in its own scroll listener, which runs before this one.
+          const scrolled = new Promise((done) => element.addEventListener('scroll', done, { once: true }));
+          element.scrollTop = stop;
+          await scrolled;
+        }
+        const rows = [...element.querySelectorAll('li.search-row[data-index]')];
+        const frame = element.getBoundingClientRect();
+        drawn &&=
+          rows.length === 0 ||
+          rows.some((row) => row.getBoundingClientRect().top <= frame.top + 5) ||
+          stop === 0;
+        for (const row of rows) seen.set(Number(row.getAttribute('data-index')), row.textContent ?? '');
+      }
+      const indexes = [...seen.keys()].sort((a, b) => a - b);
+      return { drawn, names: indexes.map((index) => seen.get(index) ?? ''), indexes };
+    });
+  assert.ok(walk.drawn, 'the list drew the rows of every place it was scrolled to');
+  assert.deepEqual(
+    walk.indexes,
+    walk.indexes.map((_, index) => index),
+    'no row was skipped',
+  );
+  return walk.names;
+}
 
 async function scrollResultsToBottom(page: Page): Promise<void> {
   await topPage(page)
