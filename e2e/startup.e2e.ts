@@ -13,7 +13,11 @@ describe('start-up', () => {
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
     assert.equal(await splash.getAttribute('src'), 'assets/splash.png');
     await page.clock.runFor(3300);
-    assert.equal(await page.locator('.bottom-bar').count(), 0, 'no tab frame during the splash');
+    assert.equal(
+      await page.locator('.bottom-bar').filter({ visible: true }).count(),
+      0,
+      'no tab frame during the splash',
+    );
     await page.clock.runFor(700);
     await page.locator('.bottom-bar').waitFor();
     const home = topPage(page).getByTestId('tab-Home');

@@ -1,15 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  btColors,
-  colors,
-  disabledColors,
-  formatPrice,
-  globals,
-  imageAddress,
-  isGuest,
-  paletteColor,
-} from './globals';
+import { btColors, colors, disabledColors, globals, imageAddress, paletteColor } from './globals';
 import { config } from './config';
+import { resetStoreSettings, setPalette } from './core/providers/storeSettings';
 
 vi.mock('./platform/storeFile', async () => (await import('./test/helpers')).storeFileOnDisk());
 
@@ -29,26 +21,14 @@ const palettes: Array<
 const css = ([r, g, b]: [number, number, number]) => `rgb(${r}, ${g}, ${b})`;
 
 afterEach(() => {
-  globals.palet = 0;
-  globals.currencySymbol = '$';
-  globals.authTokenCopy = null;
+  resetStoreSettings();
 });
 
 describe('start values', () => {
-  it('begin with "$", an empty profile and a guest', () => {
-    expect(globals.currencySymbol).toBe('$');
+  it('begin with an empty profile, no banners and the splash', () => {
     expect(globals.profile).toEqual({ data: [] });
-    expect(isGuest()).toBe(true);
+    expect(globals.image).toEqual([]);
     expect(globals.showSplash).toBe(true);
-  });
-
-  it.each<[string | null, boolean]>([
-    [null, true],
-    ['', true],
-    ['tok-1', false],
-  ])('authTokenCopy %j means guest: %s', (token, guest) => {
-    globals.authTokenCopy = token;
-    expect(isGuest()).toBe(guest);
   });
 });
 
@@ -67,32 +47,10 @@ describe('palettes', () => {
   );
 
   it('follow the current palette number when none is given', () => {
-    globals.palet = 3;
+    setPalette(3);
     expect(paletteColor(colors)).toBe('rgb(151, 35, 32)');
     expect(paletteColor(btColors)).toBe('rgb(255, 0, 0)');
     expect(paletteColor(disabledColors)).toBe('rgb(203, 50, 47)');
-  });
-});
-
-describe('formatPrice', () => {
-  it.each<[unknown, string]>([
-    [1250, '$ 1,250'],
-    [1234567, '$ 1,234,567'],
-    [0, '$ 0'],
-    [999, '$ 999'],
-    ['1250', '$ 1,250'],
-    ['699.00', '$ 699'],
-    [1234.4, '$ 1,234'],
-    [1234.6, '$ 1,235'],
-    [-1500, '$ -1,500'],
-  ])('shows %j as %j with the starting symbol', (amount, shown) => {
-    expect(formatPrice(amount)).toBe(shown);
-  });
-
-  it('puts the store symbol before the amount once the settings have given one', () => {
-    globals.currencySymbol = '₹';
-    expect(formatPrice(45999)).toBe('₹ 45,999');
-    expect(formatPrice(45999, '€')).toBe('€ 45,999');
   });
 });
 
@@ -102,5 +60,24 @@ describe('imageAddress', () => {
     expect(imageAddress('products/12/', 'phone.jpg', 360, 200)).toBe(
       `${config.imageBase}?path=products/12/&name=phone.jpg&width=360&height=200`,
     );
+  });
+
+  it.each<[string, string, string]>([
+    ['an ampersand', 'salt & pepper.jpg', 'salt%20%26%20pepper.jpg'],
+    ['a hash', 'mug#2.png', 'mug%232.png'],
+    ['a plus and an equals sign', 'a+b=c.png', 'a%2Bb%3Dc.png'],
+    ['a percent sign', '100%.png', '100%25.png'],
+  ])('encodes a file name with %s as one query value', (_case, name, encoded) => {
+    const address = new URL(imageAddress('deals/', name, 460, 460));
+    expect(address.search).toBe(`?path=deals/&name=${encoded}&width=460&height=460`);
+    expect(address.searchParams.get('name')).toBe(name);
+    expect(address.searchParams.get('width')).toBe('460');
+  });
+
+  it('encodes the folder too, and shows a missing folder or name as empty', () => {
+    const address = new URL(imageAddress('a&b/#c/', undefined, 10, 20));
+    expect(address.searchParams.get('path')).toBe('a&b/#c/');
+    expect(address.searchParams.get('name')).toBe('');
+    expect(address.hash).toBe('');
   });
 });

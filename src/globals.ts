@@ -1,6 +1,7 @@
 import { GoogleSignInClient, type GoogleAccount } from './platform/socialLogin';
 import { openAppStore, type KeyValueStore } from './core/shared/storage';
 import { config } from './config';
+import { storeSettings } from './core/providers/storeSettings';
 
 // Program-wide values shared by screens without passing through the state holders.
 
@@ -46,7 +47,7 @@ export const disabledColors: readonly Rgb[] = [
 ];
 
 /** The opaque CSS colour of a palette entry for the current palette number. */
-export function paletteColor(palette: readonly Rgb[], palet: number = globals.palet): string {
+export function paletteColor(palette: readonly Rgb[], palet: number = storeSettings().palet): string {
   const entry = palette[palet] ?? palette[0];
   return `rgb(${entry.r}, ${entry.g}, ${entry.b})`;
 }
@@ -62,29 +63,17 @@ export interface BannerRecord {
   [key: string]: unknown;
 }
 
+// The sign-in, the cart, the wishlist and the store settings live in their resource modules
+// (core/providers), never here.
 export const globals = {
-  palet: 0,
-  currencySymbol: '$',
   profile: { data: [] } as ProfileReply,
-  /** The stored token as read when the tab frame opened; null or "" means guest. */
-  authTokenCopy: null as string | null,
-  cartItemCount: 0,
-  wishCount: 0,
   /** The banner list. */
   image: [] as BannerRecord[],
-  storeLogo: undefined as string | undefined,
-  storeLogoPath: undefined as string | undefined,
   showSplash: true,
-  pageFlag: 1,
-  tabIndex: 0,
   /** Time (ms) of the back press on Home that last showed the exit toast. */
   lastBackPress: null as number | null,
   googleUser: null as GoogleAccount | null,
 };
-
-export function isGuest(): boolean {
-  return globals.authTokenCopy === null || globals.authTokenCopy === '';
-}
 
 /** The app's key-value store. */
 export function storage(): KeyValueStore {
@@ -99,23 +88,12 @@ export function googleSignIn(): GoogleSignInClient {
   return googleClient;
 }
 
-/** The number pattern of every price. */
-export function priceNumberPattern(): string {
-  return '#,##0';
-}
-
-/** "#,##0" in en_US: comma groups, no decimals. */
-export const currency = new Intl.NumberFormat('en-US', {
-  maximumFractionDigits: 0,
-  minimumFractionDigits: 0,
-});
-
-/** A price as shown: the currency symbol, a blank, the amount formatted with the pattern. */
-export function formatPrice(amount: unknown, symbol: string = globals.currencySymbol): string {
-  return `${symbol} ${currency.format(Number(amount))}`;
-}
-
 /** The address of a picture on the image server. */
 export function imageAddress(folder: unknown, name: unknown, width: number, height: number): string {
-  return `${config.imageBase}?path=${String(folder ?? '')}&name=${String(name ?? '')}&width=${width}&height=${height}`;
+  return `${config.imageBase}?path=${queryValue(folder)}&name=${queryValue(name)}&width=${width}&height=${height}`;
+}
+
+/** A value encoded as one query value; "/" may stand in a query as it is, and folders read better so. */
+function queryValue(value: unknown): string {
+  return encodeURIComponent(String(value ?? '')).replace(/%2F/gi, '/');
 }

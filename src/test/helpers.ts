@@ -176,3 +176,39 @@ export function visibleToasts(spy: { mock: { calls: unknown[][] } }): string[] {
     .filter((text) => text !== undefined && text !== null && text !== '')
     .map(String);
 }
+
+/** A cart line as the product page stores it; a test names only the keys it cares about. */
+export function makeCartLine(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    name: 'BassPods Wireless Earbuds',
+    selectedProductCount: '1',
+    price: '2359',
+    skuName: 'BP-100',
+    variantNames: '',
+    productId: 108,
+    ...fields,
+  };
+}
+
+/** A cart line as a server cart list gives it: the count only in "quantity". */
+export function makeServerCartLine(
+  quantity: unknown,
+  fields: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return { productId: 127, skuName: 'SRV-127', price: '499', quantity, ...fields };
+}
+
+/** One entry of a wishlist reply. */
+export function makeWishEntry(productId: number): Record<string, unknown> {
+  return { productId, wishlistProductId: productId + 1000, name: `Product ${productId}` };
+}
+
+/** The "data" of a store-settings reply. */
+export function makeStoreSettings(fields: Record<string, unknown> = {}): Record<string, unknown>[] {
+  return [{ symbolLeft: '₹', storeLogo: 'logo.png', storeLogoPath: 'store/', ...fields }];
+}
+
+/** The API path of a request, after the API base. */
+export function apiPath(request: Request): string {
+  return new URL(request.url).pathname.replace(/^.*\/api\//, '');
+}

@@ -1,5 +1,11 @@
 import { useEffect, useState } from 'react';
-import { colors, globals, paletteColor } from '../../globals';
+import { colors, paletteColor } from '../../globals';
+import {
+  setPalette,
+  storeSettings,
+  useStoreSettings,
+  withCurrency,
+} from '../../core/providers/storeSettings';
 import { pushPage, slideFromRight } from '../../platform/navigation';
 import { ProductCell } from '../../core/shared/productcell';
 import { openSeeAll } from '../../core/shared/routes';
@@ -65,11 +71,11 @@ export function HomeSectionView({
 
 /** "See all", in the theme colour of the palette number that `SetPalet` last delivered. */
 function SeeAllLink({ section, setPalet }: { section: HomeSection; setPalet: SetPalet }) {
-  const [palet, setPaletNumber] = useState(globals.palet);
+  const [palet, setPaletNumber] = useState(storeSettings().palet);
   useEffect(() => {
     const subscription = setPalet.stream.subscribe((value) => {
-      globals.palet = paletFrom(value);
-      setPaletNumber(globals.palet);
+      setPalette(paletFrom(value));
+      setPaletNumber(paletFrom(value));
     });
     return () => subscription.unsubscribe();
   }, [setPalet]);
@@ -96,14 +102,13 @@ function SeeAllLink({ section, setPalet }: { section: HomeSection; setPalet: Set
 /** The caption the small tinted cells lay over their picture. */
 function CellCaption({ item }: { item: ProductListItem }) {
   const { price } = productCardPrice(item);
+  const { currencySymbol } = useStoreSettings();
   return (
     <div className="home-cell-caption">
       <span className="home-cell-caption-name" dir="auto">
         {String(item.name ?? '')}
       </span>
-      <span className="home-cell-caption-price">
-        {price === '' ? '' : `${globals.currencySymbol} ${price}`}
-      </span>
+      <span className="home-cell-caption-price">{withCurrency(currencySymbol, price)}</span>
     </div>
   );
 }

@@ -12,7 +12,7 @@ import {
 import { closeAllStores } from '../../core/shared/storage';
 import { setLang } from '../../core/shared/Languages/language';
 import { en } from '../../core/shared/Languages/english';
-import { globals } from '../../globals';
+import { resetStoreSettings, storeSettings } from '../../core/providers/storeSettings';
 import { navigatorKeys } from '../../platform/navigation';
 import * as toast from '../../platform/toast';
 import { jsonResponse, settle, storeDisk, stubFetch } from '../../test/helpers';
@@ -91,7 +91,7 @@ beforeEach(() => {
   registerStateHolders();
   setLang(en);
   addonArgument.value = { list: true };
-  globals.palet = 0;
+  resetStoreSettings();
   while (navigatorKeys.length > 0) navigatorKeys.pop();
   vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
 });
@@ -164,10 +164,10 @@ describe('the home sections', () => {
     await act(settle);
     const link = () => screen.getAllByRole('button', { name: 'See all' })[0];
     act(() => getIt.get(SetPalet).pushValue(3));
-    expect(globals.palet).toBe(3);
+    expect(storeSettings().palet).toBe(3);
     expect(link().style.color).toBe('rgb(151, 35, 32)');
     act(() => getIt.get(SetPalet).pushValue(''));
-    expect(globals.palet).toBe(0);
+    expect(storeSettings().palet).toBe(0);
     expect(link().style.color).toBe('rgb(40, 115, 240)');
   });
 

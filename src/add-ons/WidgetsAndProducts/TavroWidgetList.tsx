@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { getaddonlist } from '../../core/shared/attributeservices';
 import { useAddonArgument } from '../registry';
-import { getIt, IsLike, SetLoader, SetPalet, useStream, Wish } from '../../core/shared/stateHolders';
+import { getIt, SetLoader, SetPalet, useStream } from '../../core/shared/stateHolders';
 import { SheenGrid, Skcontainer } from '../../core/shared/skeletonContainer';
-import { wishlistcount, wishlistLists } from '../../core/module/detail/detailservices';
+import { refreshWishlist } from '../../core/providers/wishlist';
 import { textDirection } from '../../core/shared/Languages/language';
 import { HomeSectionView } from './HomeSectionView';
 import { widgetproducts } from './widgetlistservices';
@@ -18,15 +18,11 @@ import {
 import { useScreenSize } from '../../platform/screen';
 import './TavroWidgetList.css';
 
-function ignore(): void {}
-
 /** The home sections: titled product grids that the marketplace composes, below the banners. */
 export function TavroWidgetList() {
   const argument = useAddonArgument();
   const [setPalet] = useState(() => getIt.get(SetPalet));
   const [setLoader] = useState(() => getIt.get(SetLoader));
-  const [wish] = useState(() => getIt.get(Wish));
-  const [isLike] = useState(() => getIt.get(IsLike));
   const [hidden, setHidden] = useState<0 | 1 | undefined>(undefined);
   const [sections, setSections] = useState<HomeSection[]>([]);
   const [failure, setFailure] = useState<string | undefined>(undefined);
@@ -58,21 +54,15 @@ export function TavroWidgetList() {
         setSections(list);
         setFailure(undefined);
         setRetrying(false);
-        const wishlist = wishlistLists();
+        // The wishlist is asked for before the loading state ends, without waiting for it.
+        void refreshWishlist();
         setLoader.pushValue(false);
-        wishlist.then((entries) => {
-          if (!active) return;
-          if (Array.isArray(entries.data)) isLike.pushValue(entries.data);
-          wishlistcount().then((count) => {
-            if (active && typeof count.data === 'number') wish.Returns(count.data);
-          }, ignore);
-        }, ignore);
       }, fail);
     }, fail);
     return () => {
       active = false;
     };
-  }, [argument, attempt, setLoader, isLike, wish]);
+  }, [argument, attempt, setLoader]);
 
   const retry = () => {
     setFailure(undefined);

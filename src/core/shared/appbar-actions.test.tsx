@@ -3,7 +3,8 @@ import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppbarActions } from './appbar-actions';
 import { Counter, getIt, registerStateHolders, Wish } from './stateHolders';
-import { globals } from '../../globals';
+import { closeAllStores, openAppStore } from './storage';
+import { storeDisk } from '../../test/helpers';
 import { navigatorKeys } from '../../platform/navigation';
 import { Search } from '../module/categories/search';
 import { Wishlist, type WishlistProps } from '../module/tabs/wishlist';
@@ -25,10 +26,15 @@ function pushedPages(): ReactElement[] {
   return navigatorKeys.snapshot().map((page) => page.element);
 }
 
+async function storeToken(token: string) {
+  storeDisk.files.set('Tavro', JSON.stringify({ token }));
+  await openAppStore().ready;
+}
+
 beforeEach(() => {
+  closeAllStores();
+  storeDisk.reset();
   registerStateHolders();
-  globals.authTokenCopy = null;
-  globals.wishCount = 0;
   while (navigatorKeys.length > 0) navigatorKeys.pop();
 });
 
@@ -65,8 +71,8 @@ describe('the buttons', () => {
     expect(screen.getByText('cart page')).toBeTruthy();
   });
 
-  it('send a guest from the heart to the sign-in chooser, not to the wishlist', () => {
-    globals.authTokenCopy = '';
+  it('send a guest from the heart to the sign-in chooser, not to the wishlist', async () => {
+    await storeToken('');
     render(<AppbarActions />);
     fireEvent.click(screen.getByTestId('appbar-wishlist'));
     const pages = pushedPages();
@@ -76,8 +82,8 @@ describe('the buttons', () => {
     expect(screen.getByText('sign-in chooser')).toBeTruthy();
   });
 
-  it('open the wishlist for a customer, whose count lowers the badge underneath', () => {
-    globals.authTokenCopy = 'tok-1';
+  it('open the wishlist for a customer, whose count lowers the badge underneath', async () => {
+    await storeToken('tok-1');
     getIt.get(Wish).Returns(3);
     render(<AppbarActions />);
     fireEvent.click(screen.getByTestId('appbar-wishlist'));
@@ -86,7 +92,6 @@ describe('the buttons', () => {
     const props = page.props as WishlistProps;
     expect(props.productId).toBeUndefined();
     act(() => props.countCallback?.(2));
-    expect(globals.wishCount).toBe(2);
     expect(getIt.get(Wish).current).toBe(2);
     expect(screen.getByTestId('appbar-badge-wishlist').textContent).toBe('2');
   });

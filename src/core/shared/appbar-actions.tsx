@@ -1,9 +1,10 @@
-import { useReducer, useState } from 'react';
-import { globals, isGuest } from '../../globals';
+import { useReducer } from 'react';
 import { platformDefault, pushPage, slideFromRight, useNavigator } from '../../platform/navigation';
+import { useCart } from '../providers/cart';
+import { isGuest } from '../providers/session';
+import { setWishCount, useWishlist } from '../providers/wishlist';
 import { TintedIcon } from './cardcontainer';
 import { openCheckout, openSearch, openSignInChooser, openWishlist } from './routes';
-import { Counter, getIt, useStream, Wish } from './stateHolders';
 import './appbar-actions.css';
 
 const WISH_BADGE = '#f44336';
@@ -13,12 +14,10 @@ function ignore(): void {}
 
 /** Search, wishlist and cart buttons at the end of a page's top bar; the badges follow the counts. */
 export function AppbarActions() {
-  const [counter] = useState(() => getIt.get(Counter));
-  const [wish] = useState(() => getIt.get(Wish));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const navigator = useNavigator();
-  const wishCount = useStream(wish.stream) ?? 0;
-  const cartCount = useStream(counter.stream) ?? 0;
+  const wishCount = useWishlist((wishlist) => wishlist.count);
+  const cartCount = useCart().count;
 
   const showWishlist = () => {
     if (isGuest()) {
@@ -29,8 +28,7 @@ export function AppbarActions() {
       openWishlist({
         countCallback: (count) => {
           rebuild();
-          globals.wishCount = count;
-          wish.Returns(count);
+          setWishCount(count);
         },
         refreshCallback: ignore,
         likedCallback: (liked) => {

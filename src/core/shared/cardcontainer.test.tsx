@@ -6,7 +6,7 @@ import { closeAllStores, openAppStore } from './storage';
 import { setLang } from './Languages/language';
 import { ar } from './Languages/arabic';
 import { en } from './Languages/english';
-import { globals } from '../../globals';
+import { loadStoreSettings, resetStoreSettings } from '../providers/storeSettings';
 import { navigatorKeys } from '../../platform/navigation';
 import { cancelToasts, ToastHost } from '../../platform/toast';
 import { jsonResponse, settle, storeDisk, stubFetch } from '../../test/helpers';
@@ -70,7 +70,6 @@ function fakeWishlist(initial: number[], refusals: Record<string, { status: numb
 async function signIn(store: Record<string, unknown> = {}) {
   storeDisk.files.set('Tavro', JSON.stringify({ token: 'tok-9', ...store }));
   await openAppStore().ready;
-  globals.authTokenCopy = 'tok-9';
 }
 
 function chip(container: HTMLElement = document.body) {
@@ -86,18 +85,21 @@ async function tapLike(container?: HTMLElement) {
   await act(settle);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  stubFetch(() => jsonResponse({ data: [{ symbolLeft: '₹' }] }));
+  await loadStoreSettings();
+  vi.unstubAllGlobals();
+  // The symbol went into a store of its own; each test starts from an empty one.
   closeAllStores();
   storeDisk.reset();
   registerStateHolders();
   setLang(en);
-  globals.authTokenCopy = null;
-  globals.currencySymbol = '₹';
   while (navigatorKeys.length > 0) navigatorKeys.pop();
 });
 
 afterEach(() => {
   act(() => cancelToasts());
+  resetStoreSettings();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });
@@ -195,7 +197,6 @@ describe('a signed-in shopper', () => {
       { productId: 108, wishlistProductId: 1108 },
     ]);
     expect(wishCounts.at(-1)).toBe(2);
-    expect(globals.wishCount).toBe(0);
   });
 
   it('unlikes a liked product by its own id, and the heart turns black', async () => {

@@ -1,11 +1,11 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type RefObject } from 'react';
-import { globals, imageAddress, isGuest } from '../../globals';
+import { useState } from 'react';
+import { imageAddress } from '../../globals';
 import { pushPage, slideFromRight } from '../../platform/navigation';
-import { cancelToasts, showScreenToast, showToast } from '../../platform/toast';
-import { addwishlist, deleteWishlist, wishlistcount, wishlistLists } from '../module/detail/detailservices';
+import { isGuest } from '../providers/session';
+import { useStoreSettings, withCurrency } from '../providers/storeSettings';
+import { isOnWishlist, toggleLike, useWishlist, wishlist } from '../providers/wishlist';
 import { isRightToLeft, lang } from './Languages/language';
 import { openSignInChooser } from './routes';
-import { getIt, IsLike, useStream, Wish } from './stateHolders';
 import './cardcontainer.css';
 
 export interface CardContainerProps {
@@ -26,28 +26,7 @@ export const PRODUCT_FALLBACK = 'assets/Load icon Products.png';
 const HEART_RED = '#e53935';
 const HEART_BLACK = '#1d1d1f';
 
-/** Whether a wishlist list holds the product; entries are compared by their "productId". */
-export function isOnWishlist(entries: readonly unknown[], productId: unknown): boolean {
-  if (entries.length === 0) return false;
-  return entries.some(
-    (entry) =>
-      entry !== null &&
-      typeof entry === 'object' &&
-      String((entry as Record<string, unknown>).productId) === String(productId),
-  );
-}
-
-/** The "message" of a server refusal; nothing for a failure that carries no reply. */
-function refusalMessage(failure: unknown): unknown {
-  if (failure instanceof Error || failure === null || typeof failure !== 'object') return undefined;
-  return (failure as Record<string, unknown>).message;
-}
-
-/** A screen toast of a server text: the one showing goes, and nothing new shows for no text. */
-function screenToast(text: unknown): void {
-  cancelToasts();
-  if (text !== undefined && text !== null && text !== '') showScreenToast(String(text));
-}
+export { isOnWishlist };
 
 /** A one-colour icon drawn from an SVG's shape, so one picture serves in any tint. */
 export function TintedIcon({ src, color, size }: { src: string; color: string; size: number }) {
@@ -84,22 +63,10 @@ function ProductPicture({ src, className }: { src: string; className: string }) 
 /** One product tile with its picture, name, prices and the Like chip. */
 export function CardContainer(props: CardContainerProps) {
   const { containerName, imageName, name, price, strikePrice, productId, compact } = props;
-  const [wish] = useState(() => getIt.get(Wish));
-  const [isLike] = useState(() => getIt.get(IsLike));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  // Whether the product is on the wishlist as far as the card knows; the heart keeps it current.
-  const liked = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const requestUnderWay = useRef(false);
+  const { currencySymbol } = useStoreSettings();
+  // The card rebuilds when its own like or unlike starts and ends.
+  const busy = useWishlist((list) => list.isBusy(productId));
   const picture = imageAddress(containerName, imageName, 460, 460);
-
-  // Each list is taken in as it is pushed, so a rebuild that follows sees the new state.
-  useEffect(() => {
-    const subscription = isLike.stream.subscribe((entries) => {
-      liked.current = isOnWishlist(entries, productId);
-    });
-    return () => subscription.unsubscribe();
-  }, [isLike, productId]);
 
   if (compact) {
     return (
@@ -113,68 +80,17 @@ export function CardContainer(props: CardContainerProps) {
     );
   }
 
-  // The chip's label and side follow `liked` as it stood at the card's last rebuild.
-  const likedAtRebuild = liked.current;
+  // The heart follows every wishlist list at once; the chip's label and side follow the list as
+  // it stood at the card's last rebuild (its own like or unlike, or its host's rebuild).
+  const likedAtRebuild = isOnWishlist(wishlist().entries, productId);
   const chipOnLeft = !likedAtRebuild && isRightToLeft();
-
-  const finish = () => {
-    requestUnderWay.current = false;
-    setBusy(false);
-  };
-
-  const add = () => {
-    addwishlist({ productId, productOptionValueId: '' }).then(
-      (reply) => {
-        screenToast(reply.message);
-        wishlistLists().then((list) => {
-          if (Array.isArray(list.data)) isLike.pushValue(list.data);
-          wishlistcount().then((count) => {
-            rebuild();
-            if (typeof count.data === 'number') wish.Returns(count.data);
-            finish();
-          }, finish);
-        }, finish);
-      },
-      (failure: unknown) => {
-        screenToast(refusalMessage(failure));
-        finish();
-      },
-    );
-  };
-
-  const removefromwishlist = () => {
-    deleteWishlist({ wishlistProductId: productId }).then((reply) => {
-      showToast(reply.message);
-      wishlistLists().then(
-        (list) => {
-          if (Array.isArray(list.data)) isLike.pushValue(list.data);
-          liked.current = false;
-          rebuild();
-          wishlistcount().then((count) => {
-            rebuild();
-            if (typeof count.data === 'number') wish.Returns(count.data);
-            finish();
-          }, finish);
-        },
-        (failure: unknown) => {
-          screenToast(refusalMessage(failure));
-          finish();
-        },
-      );
-    }, finish);
-  };
 
   const onLike = () => {
     if (isGuest()) {
       pushPage(openSignInChooser(), slideFromRight);
       return;
     }
-    // A tap while the last one is still on its way would act on a heart that is about to change.
-    if (requestUnderWay.current) return;
-    requestUnderWay.current = true;
-    setBusy(true);
-    if (liked.current) removefromwishlist();
-    else add();
+    void toggleLike(productId, isOnWishlist(wishlist().entries, productId));
   };
 
   return (
@@ -191,7 +107,7 @@ export function CardContainer(props: CardContainerProps) {
             onLike();
           }}
         >
-          <LikeHeart isLike={isLike} productId={productId} liked={liked} />
+          <LikeHeart productId={productId} />
           <span className="like-chip-label">{likedAtRebuild ? 'Like' : lang('Like')}</span>
         </button>
       </div>
@@ -199,36 +115,23 @@ export function CardContainer(props: CardContainerProps) {
         {String(name ?? '')}
       </p>
       <div className="product-card-prices">
-        <span className="product-card-price">{price === '' ? '' : `${globals.currencySymbol} ${price}`}</span>
+        <span className="product-card-price">{withCurrency(currencySymbol, price)}</span>
         {strikePrice !== '' && (
-          <s className="product-card-strike">{`${globals.currencySymbol} ${strikePrice}`}</s>
+          <s className="product-card-strike">{withCurrency(currencySymbol, strikePrice)}</s>
         )}
       </div>
     </div>
   );
 }
 
-/** The chip's heart, rebuilt from every wishlist list; it keeps the card's `liked` current. */
-function LikeHeart({
-  isLike,
-  productId,
-  liked,
-}: {
-  isLike: IsLike;
-  productId: unknown;
-  liked: RefObject<boolean>;
-}) {
-  const entries = useStream(isLike.stream);
-  // Before the first list arrives the card keeps what it knew.
-  const value = entries === undefined ? liked.current : isOnWishlist(entries, productId);
-  useLayoutEffect(() => {
-    liked.current = value;
-  });
+/** The chip's heart, rebuilt from every wishlist list. */
+function LikeHeart({ productId }: { productId: unknown }) {
+  const liked = useWishlist((list) => isOnWishlist(list.entries, productId));
   return (
-    <span className="like-chip-heart" data-liked={value}>
+    <span className="like-chip-heart" data-liked={liked}>
       <TintedIcon
-        src={value ? 'assets/redheart.svg' : 'assets/heart.svg'}
-        color={value ? HEART_RED : HEART_BLACK}
+        src={liked ? 'assets/redheart.svg' : 'assets/heart.svg'}
+        color={liked ? HEART_RED : HEART_BLACK}
         size={16}
       />
     </span>

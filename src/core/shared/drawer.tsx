@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonRippleEffect } from '@ionic/react';
-import { colors, globals, imageAddress, paletteColor } from '../../globals';
+import { colors, imageAddress, paletteColor } from '../../globals';
 import {
   navigatorKeys,
   platformDefault,
@@ -9,6 +9,7 @@ import {
   useNavigator,
 } from '../../platform/navigation';
 import { isGuest, useSession } from '../providers/session';
+import { useStoreSettings } from '../providers/storeSettings';
 import { destinationOf, drawerRows, type DrawerEntry, type DrawerRow } from './drawerRules';
 import { lang, textDirection, useCheckLang } from './Languages/language';
 import {
@@ -95,10 +96,8 @@ function DrawerContent({ onClose }: { onClose: () => void }) {
 
 function DrawerHeader({ onClose }: { onClose: () => void }) {
   const [logoFailed, setLogoFailed] = useState(false);
-  const logo =
-    globals.storeLogo && !logoFailed
-      ? imageAddress(globals.storeLogoPath, globals.storeLogo, 300, 130)
-      : LOGO_FALLBACK;
+  const storeLogo = useStoreSettings().logo;
+  const logo = storeLogo && !logoFailed ? imageAddress(storeLogo.path, storeLogo.name, 300, 130) : LOGO_FALLBACK;
   return (
     <header className="my-drawer-band" style={{ background: paletteColor(colors) }}>
       <img

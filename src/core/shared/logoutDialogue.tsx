@@ -1,34 +1,24 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
-import { globals } from '../../globals';
 import { pushPage, slideFromRight, useNavigator } from '../../platform/navigation';
 import { showToast } from '../../platform/toast';
 import { signOut } from '../providers/session';
+import { countWishlist } from '../providers/wishlist';
 import { lang, textDirection } from './Languages/language';
 import { ConnectivityWrapper } from './offline';
 import { openChooseLoginAfterLogout } from './routes';
-import { getWishlist } from './sharedservices';
-import { getIt, Wish } from './stateHolders';
 import './drawer.css';
 
-function ignore(): void {}
 
 /** The logout confirmation, a dialog page on the root navigator. */
 export function Dialogue() {
   const navigator = useNavigator();
-  const [wish] = useState(() => getIt.get(Wish));
-  const wishEntries = useRef<unknown[]>([]);
   const [loggingOut, setLoggingOut] = useState(false);
   const logoutSent = useRef(false);
 
   useEffect(() => {
-    getWishlist().then((reply) => {
-      const entries = Array.isArray(reply.data) ? reply.data : [];
-      wishEntries.current = entries;
-      globals.wishCount = entries.length;
-      wish.Returns(entries.length);
-    }, ignore);
-  }, [wish]);
+    void countWishlist();
+  }, []);
 
   const logout = () => {
     // A second request would carry a token the server has already dropped, and its 401 would
@@ -39,7 +29,6 @@ export function Dialogue() {
     signOut().then(
       (reply) => {
         showToast(reply.message);
-        wishEntries.current = [];
         // The dialog stays below: the chooser's mode 1 empties the stack when left.
         pushPage(openChooseLoginAfterLogout(), slideFromRight);
       },

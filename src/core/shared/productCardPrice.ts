@@ -1,3 +1,5 @@
+import { formatAmount } from '../providers/money';
+
 // The two price texts of a product card, made from a product record of a list reply.
 // Prices arrive as decimal texts, tax settings as numbers or their texts.
 
@@ -18,11 +20,8 @@ export interface CardPriceTexts {
   strikePrice: string;
 }
 
-/** "#,##0" in en_US: comma groups, no decimals. */
-const cardFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, minimumFractionDigits: 0 });
-
 export type Format = (amount: number) => string;
-const formatWithPattern: Format = (amount) => cardFormat.format(amount);
+const formatWithPattern: Format = formatAmount;
 
 function isPresent(value: unknown): boolean {
   return value !== null && value !== undefined;

@@ -166,7 +166,7 @@ describe('a holder stream', () => {
         withPush(
           new RatingReviewCounts(),
           (h) => h.stream,
-          (h) => h.pushValue(value),
+          (h) => h.pushValue(value as never),
         ),
     ],
     [

@@ -1,67 +1,60 @@
 import { useEffect, useState } from 'react';
-import { BehaviorSubject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { Counter } from '../providers/cart';
+import { IsLike, Wish } from '../providers/wishlist';
+import { PushHolder } from './pushHolder';
+import { getIt } from './serviceLocator';
 import { getvendorCount } from './vendorservices';
 
 // Live values shared between screens. Each holder owns one replaying stream; every push
-// reaches every listener, equal values included.
+// reaches every listener, equal values included. The cart and wishlist holders belong to
+// their resource modules, which are the only ones to push into them.
 
-export type VariantValue = Record<string, unknown>;
+export { Counter, getIt, IsLike, PushHolder, Wish };
 
-class PushHolder<T> {
-  protected readonly subject: BehaviorSubject<T>;
-  constructor(seed: T) {
-    this.subject = new BehaviorSubject<T>(seed);
-  }
-  get stream(): Observable<T> {
-    return this.subject;
-  }
-  get current(): T {
-    return this.subject.value;
-  }
-  pushValue(value: T): void {
-    this.subject.next(value);
-  }
+/** The variant a product page shows, as the variant selector and the page push it. */
+export interface VariantSelection {
+  price: number;
+  stockStatus: string;
+  skuName: string | null;
+  variantnames: string;
+  'min-quantity': unknown;
+  'max-quantity': unknown;
+  actualPrice: number;
+  productImage?: unknown;
+  hasTirePrice?: number;
 }
 
-export class Counter extends PushHolder<number> {
+/** The cart totals of the cart page, or the coupon's value once a coupon is accepted. */
+export interface CouponTotals {
+  grandtotal: number;
+  nettotal?: number;
+  [key: string]: unknown;
+}
+
+/** The rating and review counts of the product on show, numbers or their texts. */
+export interface RatingCounts {
+  ratingCount: unknown;
+  reviewCount: unknown;
+}
+
+export class VendorCounter extends PushHolder<number> {
   constructor() {
     super(0);
   }
-  setvalue(value: number): void {
-    this.pushValue(value);
-  }
-}
-
-export class VendorCounter extends PushHolder<unknown> {
-  constructor() {
-    super(0);
-  }
-  /** Asks the server for the vendor count; a failure leaves the value as it was. */
+  /** Asks the server for the vendor count; a failure or a reply without a number leaves it as it was. */
   getCount(): void {
     getvendorCount().then(
-      (reply) => this.pushValue(reply.data),
+      (reply) => {
+        if (typeof reply.data === 'number') this.pushValue(reply.data);
+      },
       () => undefined,
     );
   }
 }
 
-export class Wish extends PushHolder<number> {
-  constructor() {
-    super(0);
-  }
-  Returns(value: number): void {
-    this.pushValue(value);
-  }
-}
-
-export class IsLike extends PushHolder<unknown[]> {
-  constructor() {
-    super([]);
-  }
-}
-
 /** The variant a product page shows before any variant is chosen. */
-export function emptyVariant(): VariantValue {
+export function emptyVariant(): VariantSelection {
   return {
     price: 0,
     stockStatus: '',
@@ -73,11 +66,11 @@ export function emptyVariant(): VariantValue {
   };
 }
 
-export class Variant extends PushHolder<VariantValue> {
+export class Variant extends PushHolder<VariantSelection> {
   constructor() {
     super(emptyVariant());
   }
-  Assign(map: VariantValue): void {
+  Assign(map: VariantSelection): void {
     this.pushValue(map);
   }
 }
@@ -88,7 +81,8 @@ export class Quan extends PushHolder<number> {
   }
 }
 
-export class SetPalet extends PushHolder<unknown> {
+/** A palette number; the home sections read an absent or empty value as 0. */
+export class SetPalet extends PushHolder<number | string | null> {
   constructor() {
     super(0);
   }
@@ -101,20 +95,20 @@ export class SetLoader extends PushHolder<boolean> {
 }
 
 /** Cart totals; the seed is the number 0, later values are maps. */
-export class CouponServices extends PushHolder<unknown> {
+export class CouponServices extends PushHolder<0 | CouponTotals> {
   constructor() {
     super(0);
   }
-  get isstream(): Observable<unknown> {
+  get isstream(): Observable<0 | CouponTotals> {
     return this.stream;
   }
-  Assign(map: Record<string, unknown>): void {
+  Assign(map: CouponTotals): void {
     this.pushValue(map);
   }
 }
 
 /** Rating and review counts; the seed is the number 0, later values are maps. */
-export class RatingReviewCounts extends PushHolder<unknown> {
+export class RatingReviewCounts extends PushHolder<0 | RatingCounts> {
   constructor() {
     super(0);
   }
@@ -125,33 +119,6 @@ export class CategoryProducts extends PushHolder<unknown[]> {
     super([]);
   }
 }
-
-// The service locator: one instance per holder type.
-type HolderClass<T> = abstract new (...args: never[]) => T;
-
-class ServiceLocator {
-  private readonly instances = new Map<unknown, unknown>();
-
-  registerSingleton<T>(type: HolderClass<T>, instance: T): void {
-    this.instances.set(type, instance);
-  }
-
-  get<T>(type: HolderClass<T>): T {
-    const instance = this.instances.get(type);
-    if (instance === undefined) throw new Error(`${type.name} is not registered`);
-    return instance as T;
-  }
-
-  isRegistered(type: HolderClass<unknown>): boolean {
-    return this.instances.has(type);
-  }
-
-  reset(): void {
-    this.instances.clear();
-  }
-}
-
-export const getIt = new ServiceLocator();
 
 /** Registers one of each holder, in start-up order. */
 export function registerStateHolders(): void {

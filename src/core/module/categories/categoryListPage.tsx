@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { skip } from 'rxjs';
-import { colors, globals, paletteColor } from '../../../globals';
+import { colors, paletteColor } from '../../../globals';
+import { wishlist } from '../../providers/wishlist';
 import { pushPage, useNavigator } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast';
 import { AppbarActions } from '../../shared/appbar-actions';
@@ -199,7 +200,7 @@ export function CategoryList({ slug, name }: CategoryListProps) {
   return (
     <IonPage className="category-list-page" dir={textDirection()}>
       <ConnectivityWrapper offline={<OfflineDecoration />}>
-        <header className="category-list-bar" style={{ background: paletteColor(colors, globals.palet) }}>
+        <header className="category-list-bar" style={{ background: paletteColor(colors) }}>
           <button
             type="button"
             className="category-list-back"
@@ -270,7 +271,7 @@ export function CategoryList({ slug, name }: CategoryListProps) {
                 <ProductCell
                   key={index}
                   product={product}
-                  wishCount={globals.wishCount}
+                  wishCount={wishlist().count}
                   className="category-cell"
                   testId="category-product"
                 />

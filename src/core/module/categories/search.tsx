@@ -3,7 +3,8 @@ import type { RefresherCustomEvent } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { colors, globals, imageAddress, paletteColor } from '../../../globals';
+import { colors, imageAddress, paletteColor } from '../../../globals';
+import { wishlist } from '../../providers/wishlist';
 import { platformDefault, pushPage, useNavigator } from '../../../platform/navigation';
 import { PRODUCT_FALLBACK } from '../../shared/cardcontainer';
 import { lang, textDirection, useCheckLang } from '../../shared/Languages/language';
@@ -225,7 +226,7 @@ function ResultRow({
       openDetailview({
         slug: String(result.productSlug ?? ''),
         productId: result.productId,
-        wishCount: globals.wishCount,
+        wishCount: wishlist().count,
         categorySlug: categorySlugOf(result),
       }),
       platformDefault,

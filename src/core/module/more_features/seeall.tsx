@@ -1,7 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { colors, globals, paletteColor } from '../../../globals';
+import { colors, paletteColor } from '../../../globals';
+import { formatAmount } from '../../providers/storeSettings';
+import { wishlist } from '../../providers/wishlist';
 import { useNavigator } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast';
 import { AppbarActions } from '../../shared/appbar-actions';
@@ -30,10 +32,6 @@ export interface SeeAllProps {
   /** The section's key; its products are fetched by it. */
   widgetSlugName: string;
 }
-
-/** The page's own price format: "#,##0" in en_US. */
-const seeAllFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, minimumFractionDigits: 0 });
-const formatAmount = (amount: number) => seeAllFormat.format(amount);
 
 /** Every product of one home section, in a two-column grid under its title and count. */
 export function SeeAll({ widgetTitle, widgetSlugName }: SeeAllProps) {
@@ -132,7 +130,7 @@ export function SeeAll({ widgetTitle, widgetSlugName }: SeeAllProps) {
                       <ProductCell
                         key={`${index}-${String(item.productId)}`}
                         product={item}
-                        wishCount={globals.wishCount}
+                        wishCount={wishlist().count}
                         className="seeall-cell"
                         testId="seeall-cell"
                         format={formatAmount}

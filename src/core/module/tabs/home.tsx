@@ -2,19 +2,14 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { checklang, textDirection } from '../../shared/Languages/language';
-import { getappsettings } from '../../shared/sharedservices';
 import { AddonSlot } from '../../shared/sharedmodules';
 import { getIt, SetLoader } from '../../shared/stateHolders';
-import { openAppStore } from '../../shared/storage';
-import { readStoreSettings } from '../../../dashboardRules';
-import { globals } from '../../../globals';
+import { refreshCurrencySymbol } from '../../providers/storeSettings';
 import { TavroBannerList } from './bannerlist';
 import './home.css';
 
 const REFRESH_WAIT_MS = 1000;
 const HOME_SECTIONS_ARGUMENT = { list: true };
-
-function ignore(): void {}
 
 /** The home tab: the banner carousel over the home sections, refreshed by pulling down. */
 export function FirstScreen() {
@@ -59,13 +54,7 @@ export function FirstScreen() {
 
 /** Refreshes the currency symbol from the store settings and the language. */
 function pageInit(rebuild: () => void): void {
-  getappsettings().then((reply) => {
-    // Only a settings list is read; anything else leaves the symbol as it was.
-    if (!Array.isArray(reply.data) || reply.data.length === 0) return;
-    const { currencySymbol } = readStoreSettings(reply.data);
-    globals.currencySymbol = currencySymbol;
-    void openAppStore().set('Currencyformat', currencySymbol);
-    rebuild();
-  }, ignore);
+  // The views that show prices follow the symbol themselves.
+  void refreshCurrencySymbol();
   void checklang().then(rebuild);
 }
