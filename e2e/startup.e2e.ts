@@ -9,8 +9,9 @@ describe('start-up', () => {
     const { page } = await open({ fakeClock: true });
     const splash = page.locator('.splash img');
     await splash.waitFor();
-    // From here on time moves only when the test moves it.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    // From here on time moves only when the test moves it. The frame is being built under the
+    // splash meanwhile, so the page may be too busy to pause within 100 ms: then try again.
+    await eventually(async () => page.clock.pauseAt(await page.evaluate(() => Date.now() + 100)));
     assert.equal(await splash.getAttribute('src'), 'assets/splash.png');
     await page.clock.runFor(3300);
     assert.equal(

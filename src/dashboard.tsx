@@ -1,4 +1,4 @@
-import { useLayoutEffect, useReducer, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { FrameContext, FrameNavigator, type FrameValue } from './dashboardFrame';
 import { startFrame } from './dashboardLoads';
 import { CHOOSE_LOCATION, HOME, type DeliverTo, type PageFlag } from './dashboardRules';
@@ -16,6 +16,10 @@ export function Dashboard(_props: { startTab?: number }) {
   const [deliverTo, setDeliverTo] = useState<DeliverTo>(CHOOSE_LOCATION);
   const [page, setPage] = useState<{ pageFlag: PageFlag; tabIndex: number }>({ pageFlag: HOME, tabIndex: 0 });
 
+  // Under the splash the frame is built once the splash has been painted, so the splash shows
+  // at once; later frames are built straight away.
+  const [isBuilt, setBuilt] = useState(!globals.showSplash);
+
   // A layout effect runs before the start hooks of the home tab (plain effects), so the frame's
   // requests go out first, as they did when the tab frame was built only after the splash.
   useLayoutEffect(() => {
@@ -23,6 +27,19 @@ export function Dashboard(_props: { startTab?: number }) {
     performance.mark('dashboard-built');
     startFrame({ rebuild, setDeliverTo });
   }, []);
+
+  useEffect(() => {
+    if (isBuilt) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A timer started from an animation frame runs after that frame has been painted.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setBuilt(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [isBuilt]);
 
   const splash = globals.showSplash;
   const value: FrameValue = {
@@ -40,9 +57,11 @@ export function Dashboard(_props: { startTab?: number }) {
         aria-hidden={splash || undefined}
         inert={splash}
       >
-        <FrameContext.Provider value={value}>
-          <FrameNavigator />
-        </FrameContext.Provider>
+        {isBuilt && (
+          <FrameContext.Provider value={value}>
+            <FrameNavigator />
+          </FrameContext.Provider>
+        )}
       </div>
       {splash && <Splash />}
     </>
