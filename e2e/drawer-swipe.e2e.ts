@@ -1,0 +1,74 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { isDrawerOpen, openDrawer, openFrame, pressBack, topPage, useMarketplace } from './fixture';
+
+const { open } = useMarketplace();
+
+/** The edge swipe that opens the drawer over the tab frame, then time for it to settle. */
+async function swipeFromEdge(page: Page): Promise<void> {
+  await page.mouse.move(2, 420);
+  await page.mouse.down();
+  for (let step = 20; step <= 300; step += 20) {
+    await page.mouse.move(2 + step, 420);
+    await page.clock.runFor(16);
+  }
+  await page.mouse.up();
+  await page.clock.runFor(600);
+}
+
+async function backToFrame(page: Page): Promise<void> {
+  await pressBack(page);
+  await topPage(page).locator('.bottom-bar').waitFor();
+}
+
+describe('the drawer’s edge swipe', () => {
+  it('opens the drawer over the tab frame only, not over a page pushed on it', async () => {
+    const { page } = await openFrame(open);
+    await topPage(page).getByTestId('home-cell').first().waitFor();
+
+    const pushes: Array<[string, () => Promise<void>, string]> = [
+      ['search', () => topPage(page).getByText('Search for products').click(), '.search-header'],
+      [
+        'see-all',
+        () => topPage(page).getByRole('button', { name: 'See all' }).first().click(),
+        '.seeall-bar',
+      ],
+      [
+        'sign-in chooser',
+        () => topPage(page).getByTestId('tab-Wishlist').click(),
+        'text=Sign in with Google',
+      ],
+    ];
+    for (const [name, push, shown] of pushes) {
+      await push();
+      await topPage(page).locator(shown).first().waitFor();
+      await swipeFromEdge(page);
+      assert.equal(await isDrawerOpen(page), false, `no drawer over the ${name} page`);
+      await backToFrame(page);
+    }
+
+    await topPage(page).getByTestId('tab-Category').click();
+    await topPage(page)
+      .locator('.category-rail')
+      .getByRole('button', { name: 'Fashion', exact: true })
+      .click();
+    await topPage(page)
+      .getByTestId('category-block')
+      .filter({ has: page.locator('.category-block-header').getByText('Men', { exact: true }) })
+      .locator('.category-block-header')
+      .click();
+    await topPage(page)
+      .locator('.category-leaves')
+      .getByRole('button', { name: 'Shirts', exact: true })
+      .click();
+    await page.clock.runFor(400);
+    await topPage(page).getByRole('heading', { name: 'Shirts' }).waitFor();
+    await swipeFromEdge(page);
+    assert.equal(await isDrawerOpen(page), false, 'no drawer over a category list');
+    await backToFrame(page);
+
+    // Back on the frame itself, the swipe opens it again.
+    await openDrawer(page);
+  });
+});
