@@ -1,11 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { colors, paletteColor } from '../../globals';
-import {
-  setPalette,
-  storeSettings,
-  useStoreSettings,
-  withCurrency,
-} from '../../core/providers/storeSettings';
+import { setPalette, useStoreSettings, withCurrency } from '../../core/providers/storeSettings';
 import { pushPage, slideFromRight } from '../../platform/navigation';
 import { ProductCell } from '../../core/shared/productcell';
 import { openSeeAll } from '../../core/shared/routes';
@@ -71,12 +66,9 @@ export function HomeSectionView({
 
 /** "See all", in the theme colour of the palette number that `SetPalet` last delivered. */
 function SeeAllLink({ section, setPalet }: { section: HomeSection; setPalet: SetPalet }) {
-  const [palet, setPaletNumber] = useState(storeSettings().palet);
+  const { palet } = useStoreSettings();
   useEffect(() => {
-    const subscription = setPalet.stream.subscribe((value) => {
-      setPalette(paletFrom(value));
-      setPaletNumber(paletFrom(value));
-    });
+    const subscription = setPalet.stream.subscribe((value) => setPalette(paletFrom(value)));
     return () => subscription.unsubscribe();
   }, [setPalet]);
   const open = () =>

@@ -1,0 +1,52 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { eventually, topPage, useMarketplace } from './fixture';
+
+const { open } = useMarketplace();
+
+const START_UP = [
+  'list/get-addons',
+  'settings/store-setting',
+  'list/banner-list',
+  'guest-cart',
+  'list/widget-list',
+];
+
+describe('the splash', () => {
+  it('covers the tab frame and the home tab while they load, and shows them loaded when it ends', async () => {
+    const { page, market } = await open({ fakeClock: true });
+    await page.locator('.splash img').waitFor();
+    // Time stands still from here: the splash stays until the test moves the clock on.
+    await eventually(async () => page.clock.pauseAt(await page.evaluate(() => Date.now() + 100)));
+
+    // Built and loaded under the splash, yet neither shown nor reachable.
+    const cell = page.getByTestId('home-cell').first();
+    await cell.waitFor({ state: 'hidden' });
+    await eventually(async () => assert.ok(await cell.evaluate((element) => element.isConnected)));
+    assert.equal(await page.locator('.bottom-bar').filter({ visible: true }).count(), 0);
+    const duringSplash = (await market.requests()).map((request) => request.path);
+
+    // The frame's own loads go first, the home tab's after them, each as often as it is asked for.
+    const frameFirst = duringSplash.filter((path) => START_UP.includes(path));
+    assert.deepEqual(frameFirst.slice(0, 3), [
+      'list/get-addons',
+      'settings/store-setting',
+      'list/banner-list',
+    ]);
+    const count = (path: string) => duringSplash.filter((sent) => sent === path).length;
+    assert.deepEqual(START_UP.map(count), [2, 2, 1, 1, 1]);
+    assert.ok(
+      duringSplash.lastIndexOf('list/get-addons') < duringSplash.indexOf('list/widget-list'),
+      'the home sections ask for their switch before their sections',
+    );
+
+    await page.clock.runFor(4000);
+    await topPage(page).getByTestId('home-cell').first().waitFor({ state: 'visible' });
+    assert.equal(await page.locator('.splash').count(), 0);
+    assert.deepEqual(
+      (await market.requests()).map((request) => request.path).filter((path) => START_UP.includes(path)),
+      frameFirst,
+      'nothing of the start-up is asked for again when the splash ends',
+    );
+  });
+});
