@@ -24,17 +24,22 @@ describe('the splash', () => {
     await cell.waitFor({ state: 'hidden' });
     await eventually(async () => assert.ok(await cell.evaluate((element) => element.isConnected)));
     assert.equal(await page.locator('.bottom-bar').filter({ visible: true }).count(), 0);
-    const duringSplash = (await market.requests()).map((request) => request.path);
+    // Each as often as it is asked for: the frame and the home sections each want the switches,
+    // the frame and the home tab each the store settings.
+    const duringSplash = await eventually(async () => {
+      const paths = (await market.requests()).map((request) => request.path);
+      const count = (path: string) => paths.filter((sent) => sent === path).length;
+      assert.deepEqual(START_UP.map(count), [2, 2, 1, 1, 1]);
+      return paths;
+    });
 
-    // The frame's own loads go first, the home tab's after them, each as often as it is asked for.
+    // The frame's own loads go first, the home tab's after them.
     const frameFirst = duringSplash.filter((path) => START_UP.includes(path));
     assert.deepEqual(frameFirst.slice(0, 3), [
       'list/get-addons',
       'settings/store-setting',
       'list/banner-list',
     ]);
-    const count = (path: string) => duringSplash.filter((sent) => sent === path).length;
-    assert.deepEqual(START_UP.map(count), [2, 2, 1, 1, 1]);
     assert.ok(
       duringSplash.lastIndexOf('list/get-addons') < duringSplash.indexOf('list/widget-list'),
       'the home sections ask for their switch before their sections',
