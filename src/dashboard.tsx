@@ -8,8 +8,8 @@ import './dashboard.css';
 
 /**
  * The tab frame. `startTab` is accepted for its openers; every frame opens on Home. The first
- * frame of a run is built at once, hidden under the splash, so the home tab has loaded by the
- * time the splash ends.
+ * frame of a run is built hidden under the splash, so the home tab has loaded by the time the
+ * splash ends.
  */
 export function Dashboard(_props: { startTab?: number }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
