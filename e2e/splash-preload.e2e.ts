@@ -15,9 +15,14 @@ const START_UP = [
 describe('the splash', () => {
   it('covers the tab frame and the home tab while they load, and shows them loaded when it ends', async () => {
     const { page, market } = await open({ fakeClock: true });
+    // Time stands still from the app's start; half a second of the splash is let pass. The first
+    // start is left behind first, so the request log holds only the second one.
+    await page.clock.pauseAt(Date.now() + 10_000);
+    await page.goto('about:blank');
+    await market.reset();
+    await page.goto(market.url);
     await page.locator('.splash img').waitFor();
-    // Time stands still from here: the splash stays until the test moves the clock on.
-    await eventually(async () => page.clock.pauseAt(await page.evaluate(() => Date.now() + 100)));
+    await page.clock.runFor(500);
 
     // Built and loaded under the splash, yet neither shown nor reachable.
     const cell = page.getByTestId('home-cell').first();
@@ -45,7 +50,7 @@ describe('the splash', () => {
       'the home sections ask for their switch before their sections',
     );
 
-    await page.clock.runFor(4000);
+    await page.clock.runFor(3500);
     await topPage(page).getByTestId('home-cell').first().waitFor({ state: 'visible' });
     assert.equal(await page.locator('.splash').count(), 0);
     assert.deepEqual(

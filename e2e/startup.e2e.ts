@@ -7,11 +7,12 @@ const { open } = useMarketplace();
 describe('start-up', () => {
   it('shows the splash for 4 seconds, then the tab frame on Home', async () => {
     const { page } = await open({ fakeClock: true });
+    // Time stands still from the app's start: only the test moves it, however busy the page is
+    // while it builds the frame under the splash.
+    await page.clock.pauseAt(Date.now() + 10_000);
+    await page.reload();
     const splash = page.locator('.splash img');
     await splash.waitFor();
-    // From here on time moves only when the test moves it. The frame is being built under the
-    // splash meanwhile, so the page may be too busy to pause within 100 ms: then try again.
-    await eventually(async () => page.clock.pauseAt(await page.evaluate(() => Date.now() + 100)));
     assert.equal(await splash.getAttribute('src'), 'assets/splash.png');
     await page.clock.runFor(3300);
     assert.equal(
