@@ -97,7 +97,8 @@ function DrawerContent({ onClose }: { onClose: () => void }) {
 function DrawerHeader({ onClose }: { onClose: () => void }) {
   const [logoFailed, setLogoFailed] = useState(false);
   const storeLogo = useStoreSettings().logo;
-  const logo = storeLogo && !logoFailed ? imageAddress(storeLogo.path, storeLogo.name, 300, 130) : LOGO_FALLBACK;
+  const logo =
+    storeLogo && !logoFailed ? imageAddress(storeLogo.path, storeLogo.name, 300, 130) : LOGO_FALLBACK;
   return (
     <header className="my-drawer-band" style={{ background: paletteColor(colors) }}>
       <img

@@ -9,7 +9,6 @@ import { ConnectivityWrapper } from './offline';
 import { openChooseLoginAfterLogout } from './routes';
 import './drawer.css';
 
-
 /** The logout confirmation, a dialog page on the root navigator. */
 export function Dialogue() {
   const navigator = useNavigator();
