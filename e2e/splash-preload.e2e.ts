@@ -59,4 +59,20 @@ describe('the splash', () => {
       'nothing of the start-up is asked for again when the splash ends',
     );
   });
+
+  it('lets the banner carousel count its 5 seconds from the end of the splash, not from its start', async () => {
+    const { page } = await open({ fakeClock: true });
+    await page.clock.pauseAt(Date.now() + 10_000);
+    await page.reload();
+    await page.locator('.splash img').waitFor();
+    await page.clock.runFor(500);
+    await page.getByTestId('home-cell').first().waitFor({ state: 'hidden' });
+    await page.clock.runFor(3500);
+    const carousel = topPage(page).getByTestId('banner-carousel');
+    await carousel.waitFor();
+    await page.clock.runFor(4900);
+    assert.equal(await carousel.getAttribute('data-page'), '0', 'the first banner stays 5 seconds');
+    await page.clock.runFor(200);
+    await eventually(async () => assert.equal(await carousel.getAttribute('data-page'), '1'));
+  });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { FrameShownContext } from './core/shared/frameShown';
 import { FrameContext, FrameNavigator, type FrameValue } from './dashboardFrame';
 import { startFrame } from './dashboardLoads';
 import { CHOOSE_LOCATION, HOME, type DeliverTo, type PageFlag } from './dashboardRules';
@@ -58,9 +59,11 @@ export function Dashboard(_props: { startTab?: number }) {
         inert={splash}
       >
         {isBuilt && (
-          <FrameContext.Provider value={value}>
-            <FrameNavigator />
-          </FrameContext.Provider>
+          <FrameShownContext.Provider value={!splash}>
+            <FrameContext.Provider value={value}>
+              <FrameNavigator />
+            </FrameContext.Provider>
+          </FrameShownContext.Provider>
         )}
       </div>
       {splash && <Splash />}

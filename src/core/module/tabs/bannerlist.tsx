@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
+import { useFrameShown } from '../../shared/frameShown';
 import { getIt, SetLoader, useStream } from '../../shared/stateHolders';
 import { Skbanner, SheenSwitch } from '../../shared/skeletonContainer';
 import { globals, imageAddress, type BannerRecord } from '../../../globals';
@@ -20,19 +21,20 @@ export function TavroBannerList() {
   const showing = useRef(false);
   showing.current = !loadingFlag;
   const banners = globals.image;
+  // Built under the splash, the carousel starts counting only once it is shown.
+  const frameShown = useFrameShown();
 
-  useEffect(
-    () =>
-      startBannerTimer(
-        () => {
-          const swiper = pager.current;
-          const live = showing.current && swiper !== null && !swiper.destroyed;
-          return { bannerCount: globals.image.length, shownPage: live ? swiper.activeIndex : null };
-        },
-        (page) => pager.current?.slideTo(page, PAGE_MOVE_MS),
-      ),
-    [],
-  );
+  useEffect(() => {
+    if (!frameShown) return;
+    return startBannerTimer(
+      () => {
+        const swiper = pager.current;
+        const live = showing.current && swiper !== null && !swiper.destroyed;
+        return { bannerCount: globals.image.length, shownPage: live ? swiper.activeIndex : null };
+      },
+      (page) => pager.current?.slideTo(page, PAGE_MOVE_MS),
+    );
+  }, [frameShown]);
 
   return (
     <SheenSwitch
