@@ -4,7 +4,20 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist.old-*', '.dist-build-*', 'node_modules', 'public', 'test-results', 'android'] },
+  {
+    ignores: [
+      'dist',
+      'dist.old-*',
+      '.dist-build-*',
+      'dist-e2e',
+      'dist-e2e.old-*',
+      '.dist-e2e-build-*',
+      'node_modules',
+      'public',
+      'test-results',
+      'android',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

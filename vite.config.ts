@@ -1,5 +1,5 @@
 import { cpSync, existsSync, readFileSync, renameSync, rmSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -31,37 +31,49 @@ function appAssets(): Plugin {
   };
 }
 
-// Builds into a folder of its own and swaps it in at the end, so a server (or a test run)
-// reading dist/ never sees a half-written build.
-const FINAL_OUT_DIR = resolve(import.meta.dirname, 'dist');
-const BUILD_OUT_DIR = resolve(import.meta.dirname, `.dist-build-${process.pid}`);
-
+// Builds into a folder of its own beside the asked-for one (dist/ or `--outDir`) and swaps it in
+// at the end, so a server (or a test run) reading that folder never sees a half-written build.
 function swapIntoPlace(): Plugin {
+  let finalOutDir = '';
+  let buildOutDir = '';
   return {
     name: 'swap-into-place',
     apply: 'build',
+    config(config) {
+      const root = resolve(config.root ?? process.cwd());
+      finalOutDir = resolve(root, config.build?.outDir ?? 'dist');
+      buildOutDir = join(dirname(finalOutDir), `.${basename(finalOutDir)}-build-${process.pid}`);
+      return { build: { outDir: buildOutDir, emptyOutDir: true } };
+    },
     closeBundle: {
       order: 'post',
       handler() {
-        const old = `${FINAL_OUT_DIR}.old-${process.pid}`;
-        if (existsSync(FINAL_OUT_DIR)) renameSync(FINAL_OUT_DIR, old);
-        renameSync(BUILD_OUT_DIR, FINAL_OUT_DIR);
+        const old = `${finalOutDir}.old-${process.pid}`;
+        if (existsSync(finalOutDir)) renameSync(finalOutDir, old);
+        renameSync(buildOutDir, finalOutDir);
         rmSync(old, { recursive: true, force: true });
       },
     },
   };
 }
 
+// @ionic/react names every Ionic component, and each component module would otherwise be kept
+// for the custom-element registration it could do; only the ones a screen renders are needed.
+const IONIC_COMPONENT = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
+
 export default defineConfig({
   base: './',
   publicDir: 'public',
   plugins: [react(), appAssets(), swapIntoPlace()],
   build: {
-    outDir: BUILD_OUT_DIR,
+    outDir: 'dist',
     emptyOutDir: true,
     assetsDir: 'bundle',
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      treeshake: { moduleSideEffects: [{ test: IONIC_COMPONENT, sideEffects: false }] },
+    },
   },
   server: { port: 5173 },
 });

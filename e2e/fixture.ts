@@ -66,7 +66,7 @@ export function useMarketplace(serverOptions: { benchCategoryProducts?: number }
 
   before(async () => {
     server = buildServer({
-      distDir: resolve(import.meta.dirname, '../dist'),
+      distDir: resolve(import.meta.dirname, '../dist-e2e'),
       testRoutes: true,
       logger: false,
       ...serverOptions,

@@ -1,10 +1,10 @@
-// Runs the browser tests (node's test runner + playwright-core) against the built app.
+// Runs the browser tests (node's test runner + playwright-core) against the test build.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 
-if (!existsSync('dist/index.html')) {
-  console.error('dist/ is missing: run `npm run build:app` first');
+if (!existsSync('dist-e2e/index.html')) {
+  console.error('dist-e2e/ is missing: run `npm run build:e2e` first');
   process.exit(1);
 }
 const only = process.argv.slice(2);
