@@ -1,98 +1,211 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { Dashboard } from '../../dashboard';
-import { ChooseLogin } from '../module/auth/choose_login';
-import { Forgot } from '../module/auth/forgot';
-import { LoginPage } from '../module/auth/login';
-import { Signup } from '../module/auth/signup';
-import { CategoryList, type CategoryListProps } from '../module/categories/categoryListPage';
-import { Filter } from '../module/categories/filter';
-import { Search } from '../module/categories/search';
-import { Detailview, type DetailviewProps } from '../module/detail/detailview';
-import { SeeAll, type SeeAllProps } from '../module/more_features/seeall';
-import { Myorders } from '../module/order/myorders';
-import { AccountSettings } from '../module/profile/accountsettings';
-import { Checkout } from '../module/tabs/cart';
-import { AllCategories } from '../module/tabs/Category/category';
-import { MyAccount } from '../module/tabs/profile';
-import { Wishlist, type WishlistProps } from '../module/tabs/wishlist';
+import type { CategoryListProps } from '../module/categories/categoryListPage';
+import type { DetailviewProps } from '../module/detail/detailview';
+import type { SeeAllProps } from '../module/more_features/seeall';
+import type { WishlistProps } from '../module/tabs/wishlist';
 import { Dialogue } from './logoutDialogue';
-import { Language } from './Languages/languagescreen';
-import { PageNotFound } from './pagenotfound';
+import { onDemand, whenIdle } from './onDemand';
+import {
+  SheenGrid,
+  SheenList,
+  Skcart,
+  Skcategory,
+  Skcontainer,
+  Skdetail,
+  Skform,
+  Skorder,
+  Skpage,
+  Skwhislist,
+} from './skeletonContainer';
 
 // The one place that knows the screens: every push and every tab page but Home is built here.
+// The tab frame and Home are in the start-up bundle; every other screen is fetched when first
+// shown, and all of them once the frame is idle.
+
+const page = () => (
+  <SheenList>
+    <Skpage />
+  </SheenList>
+);
+const form = () => (
+  <SheenList>
+    <Skform />
+  </SheenList>
+);
+const productGrid = (columnGap: number, rowGap: number, heightShare: number) => () => (
+  <SheenGrid
+    columnGap={columnGap}
+    rowGap={rowGap}
+    tileRatio={window.innerWidth / (window.innerHeight / heightShare)}
+    inset={16}
+  >
+    <Skcontainer />
+  </SheenGrid>
+);
+
+const screens = {
+  ChooseLogin: onDemand(() => import('../module/auth/choose_login').then((m) => m.ChooseLogin), form),
+  LoginPage: onDemand(() => import('../module/auth/login').then((m) => m.LoginPage), form),
+  Signup: onDemand(() => import('../module/auth/signup').then((m) => m.Signup), form),
+  Forgot: onDemand(() => import('../module/auth/forgot').then((m) => m.Forgot), form),
+  PageNotFound: onDemand(() => import('./pagenotfound').then((m) => m.PageNotFound), page),
+  Checkout: onDemand(
+    () => import('../module/tabs/cart').then((m) => m.Checkout),
+    () => (
+      <SheenList>
+        <Skcart />
+      </SheenList>
+    ),
+  ),
+  Search: onDemand(() => import('../module/categories/search').then((m) => m.Search), page),
+  Wishlist: onDemand(
+    () => import('../module/tabs/wishlist').then((m) => m.Wishlist),
+    () => (
+      <SheenList>
+        <Skwhislist />
+      </SheenList>
+    ),
+  ),
+  Detailview: onDemand(
+    () => import('../module/detail/detailview').then((m) => m.Detailview),
+    () => (
+      <SheenList periodMs={3000}>
+        <Skdetail />
+      </SheenList>
+    ),
+  ),
+  SeeAll: onDemand(
+    () => import('../module/more_features/seeall').then((m) => m.SeeAll),
+    productGrid(8, 3, 1.3),
+  ),
+  CategoryList: onDemand(
+    () => import('../module/categories/categoryListPage').then((m) => m.CategoryList),
+    productGrid(10, 10, 1.2),
+  ),
+  Filter: onDemand(() => import('../module/categories/filter').then((m) => m.Filter), page),
+  Language: onDemand(() => import('./Languages/languagescreen').then((m) => m.Language), page),
+  AccountSettings: onDemand(
+    () => import('../module/profile/accountsettings').then((m) => m.AccountSettings),
+    page,
+  ),
+  Myorders: onDemand(
+    () => import('../module/order/myorders').then((m) => m.Myorders),
+    () => (
+      <SheenList>
+        <Skorder />
+      </SheenList>
+    ),
+  ),
+  AllCategories: onDemand(
+    () => import('../module/tabs/Category/category').then((m) => m.AllCategories),
+    () => (
+      <SheenList>
+        <Skcategory />
+      </SheenList>
+    ),
+  ),
+  MyAccount: onDemand(() => import('../module/tabs/profile').then((m) => m.MyAccount), page),
+};
+
+/** Resolves once the code of every on-demand screen is in (a failed fetch is tried again later). */
+export function loadAllScreens(): Promise<unknown> {
+  return Promise.allSettled(Object.values(screens).map((screen) => screen.load()));
+}
+
+const PREFETCH_TIMEOUT_MS = 3000;
+let prefetchScheduled = false;
+
+/** Fetches every on-demand screen once the main thread is idle; only the first call schedules it. */
+export function prefetchScreens(): void {
+  if (prefetchScheduled) return;
+  prefetchScheduled = true;
+  whenIdle(() => void loadAllScreens(), PREFETCH_TIMEOUT_MS);
+}
+
+// Beside the frame, so its effect runs after the frame's start hook has sent its requests.
+function PrefetchWhenIdle() {
+  useEffect(prefetchScreens, []);
+  return null;
+}
 
 export function openDashboard(): ReactElement {
-  return <Dashboard />;
+  return (
+    <>
+      <Dashboard />
+      <PrefetchWhenIdle />
+    </>
+  );
 }
 
 export function chooseLoginPage(mode?: number): ReactElement {
-  return <ChooseLogin mode={mode} />;
+  return <screens.ChooseLogin.View mode={mode} />;
 }
 
 /** The chooser for a guest who asked for an account-only action: Skip just closes it. */
 export function openSignInChooser(): ReactElement {
-  return <ChooseLogin />;
+  return <screens.ChooseLogin.View />;
 }
 
 /** The chooser after a 401 or a logout: Skip starts over at a fresh tab frame. */
 export function openChooseLoginAfterLogout(): ReactElement {
-  return <ChooseLogin mode={1} />;
+  return <screens.ChooseLogin.View mode={1} />;
 }
 
 export function pageNotFoundPage(): ReactElement {
-  return <PageNotFound />;
+  return <screens.PageNotFound.View />;
 }
 
 export function openCheckout(): ReactElement {
-  return <Checkout />;
+  return <screens.Checkout.View />;
 }
 
 export function openLoginPage(): ReactElement {
-  return <LoginPage />;
+  return <screens.LoginPage.View />;
 }
 
 export function openSignup(): ReactElement {
-  return <Signup />;
+  return <screens.Signup.View />;
 }
 
 export function openForgot(): ReactElement {
-  return <Forgot />;
+  return <screens.Forgot.View />;
 }
 
 export function openSearch(): ReactElement {
-  return <Search />;
+  return <screens.Search.View />;
 }
 
 export function openWishlist(props: WishlistProps): ReactElement {
-  return <Wishlist {...props} />;
+  return <screens.Wishlist.View {...props} />;
 }
 
 export function openDetailview(props: DetailviewProps): ReactElement {
-  return <Detailview {...props} />;
+  return <screens.Detailview.View {...props} />;
 }
 
 export function openSeeAll(props: SeeAllProps): ReactElement {
-  return <SeeAll {...props} />;
+  return <screens.SeeAll.View {...props} />;
 }
 
 export function openCategoryList(props: CategoryListProps): ReactElement {
-  return <CategoryList {...props} />;
+  return <screens.CategoryList.View {...props} />;
 }
 
 export function openFilter(props: { slug?: string }): ReactElement {
-  return <Filter {...props} />;
+  return <screens.Filter.View {...props} />;
 }
 
 export function openLanguage(): ReactElement {
-  return <Language />;
+  return <screens.Language.View />;
 }
 
 export function openAccountSettings(): ReactElement {
-  return <AccountSettings />;
+  return <screens.AccountSettings.View />;
 }
 
 export function openMyOrders(): ReactElement {
-  return <Myorders />;
+  return <screens.Myorders.View />;
 }
 
 /** The logout confirmation, a see-through page over the root navigator. */
@@ -102,10 +215,10 @@ export function openLogoutDialog(): ReactElement {
 
 /** The Category tab's page of the tab frame. */
 export function categoryTab(): ReactElement {
-  return <AllCategories key="category" />;
+  return <screens.AllCategories.View key="category" />;
 }
 
 /** The Account tab's page of the tab frame. */
 export function accountTab(): ReactElement {
-  return <MyAccount key="account" />;
+  return <screens.MyAccount.View key="account" />;
 }

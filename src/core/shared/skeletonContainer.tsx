@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import './skeleton.css';
 
 // Grey silhouettes of screens shown while they load. Every block is painted in the sheen's base
@@ -105,8 +105,8 @@ export function SheenSwitch({
   ...sheen
 }: SheenOptions & { loading: boolean; placeholder: ReactNode; children: ReactNode }) {
   // A fade plays only on a change of side, not on the first build.
-  const first = useRef(loading);
-  const changed = first.current !== loading;
+  const [firstSide] = useState(loading);
+  const changed = firstSide !== loading;
   if (loading) {
     return (
       <SheenList className={changed ? 'sheen-fade-in' : undefined} periodMs={periodMs} {...sheen}>
@@ -305,6 +305,31 @@ export function Skorder() {
       {tenTimes((index) => (
         <Block key={index} className="sk-order-card" />
       ))}
+    </div>
+  );
+}
+
+/** A pushed page whose own silhouette is not drawn: its bar and a column of rows. */
+export function Skpage() {
+  return (
+    <div className="sk sk-screen sk-page">
+      <Block className="sk-page-bar" />
+      {tenTimes((index) => (
+        <Block key={index} className="sk-page-row" />
+      ))}
+    </div>
+  );
+}
+
+/** A sign-in or account form: a heading, five fields and a button. */
+export function Skform() {
+  return (
+    <div className="sk sk-screen sk-form">
+      <Block className="sk-form-heading" />
+      {[0, 1, 2, 3, 4].map((index) => (
+        <Block key={index} className="sk-form-field" />
+      ))}
+      <Block className="sk-form-button" />
     </div>
   );
 }

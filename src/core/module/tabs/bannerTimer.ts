@@ -1,6 +1,8 @@
 // The banner carousel's automatic advance.
 
 export const BANNER_TICK_MS = 5000;
+/** Every page move of the carousel, by the timer or by a dot, takes this long. */
+export const PAGE_MOVE_MS = 500;
 
 export interface CarouselView {
   bannerCount: number;

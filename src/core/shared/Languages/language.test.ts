@@ -1,5 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { checklang, chooseLookup, currentLookup, isRightToLeft, lang, setLang } from './language';
+import {
+  checklang,
+  chooseLanguage,
+  currentLookup,
+  isRightToLeft,
+  lang,
+  loadLookup,
+  setLang,
+  type LanguageCode,
+} from './language';
 import { en, englishPairs } from './english';
 import { ar, arabicPairs } from './arabic';
 import { fr, frenchPairs } from './french';
@@ -351,21 +360,35 @@ describe('lang', () => {
 });
 
 describe('choosing the language', () => {
-  it.each<[unknown, Lookup]>([
-    [null, en],
-    [undefined, en],
+  it.each<[unknown, LanguageCode]>([
+    [null, 'en'],
+    [undefined, 'en'],
+    ['en', 'en'],
+    ['fr', 'fr'],
+    ['es', 'es'],
+    ['ar', 'ar'],
+    ['hi', 'hi'],
+    ['', 'hi'],
+    ['EN', 'hi'],
+    ['Ar', 'hi'],
+    ['de', 'hi'],
+    [' en', 'hi'],
+    [7, 'hi'],
+  ])('picks for the stored value %j', (stored, code) => {
+    expect(chooseLanguage(stored)).toBe(code);
+  });
+
+  it.each<[LanguageCode, Lookup]>([
     ['en', en],
     ['fr', fr],
     ['es', es],
     ['ar', ar],
     ['hi', hi],
-    ['', hi],
-    ['EN', hi],
-    ['Ar', hi],
-    ['de', hi],
-    [' en', hi],
-  ])('picks for the stored value %j', (stored, lookup) => {
-    expect(chooseLookup(stored)).toBe(lookup);
+  ])('fetches the %s table once and hands out the same lookup after', async (code, lookup) => {
+    const first = loadLookup(code);
+    expect(loadLookup(code)).toBe(first);
+    expect(await first).toBe(lookup);
+    expect(await loadLookup(code)).toBe(lookup);
   });
 
   describe('from the store', () => {
@@ -395,6 +418,20 @@ describe('choosing the language', () => {
       release();
       await choosing;
       expect(lang('Home')).toBe(es('Home'));
+    });
+
+    it('looks up synchronously in the stored language once the choice is made', async () => {
+      storeDisk.files.set('Tavro', JSON.stringify({ Language: 'hi' }));
+      await checklang();
+      expect(lang('Login')).toBe(hi('Login'));
+      expect(lang('Login')).toMatch(/[\u0900-\u097f]/);
+    });
+
+    it('falls back to Hindi for a code no table has, as the lookup always did', async () => {
+      storeDisk.files.set('Tavro', JSON.stringify({ Language: 'de' }));
+      setLang(en);
+      await checklang();
+      expect(currentLookup()).toBe(hi);
     });
 
     it('leaves the same lookup after two screens choose in turn', async () => {

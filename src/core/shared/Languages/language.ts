@@ -1,24 +1,43 @@
 import { useEffect, useReducer } from 'react';
 import { openAppStore } from '../storage';
-import { ar } from './arabic';
 import { en } from './english';
-import { es } from './spanish';
-import { fr } from './french';
-import { hi } from './hindi';
 import type { Lookup } from './tables';
 
-// The current-language lookup shared by every screen.
+// The current-language lookup shared by every screen. Only English is in the start-up bundle;
+// another table is fetched when it is first chosen, and looked up synchronously from then on.
+
+export type LanguageCode = 'en' | 'fr' | 'es' | 'ar' | 'hi';
 
 let current: Lookup | null = null;
 
-/** The lookup for a stored "Language" value: none gives English, an unknown code Hindi. */
-export function chooseLookup(stored: unknown): Lookup {
-  if (stored === null || stored === undefined) return en;
-  if (stored === 'en') return en;
-  if (stored === 'fr') return fr;
-  if (stored === 'es') return es;
-  if (stored === 'ar') return ar;
-  return hi;
+const tableImports: Record<Exclude<LanguageCode, 'en'>, () => Promise<Lookup>> = {
+  fr: () => import('./french').then((m) => m.fr),
+  es: () => import('./spanish').then((m) => m.es),
+  ar: () => import('./arabic').then((m) => m.ar),
+  hi: () => import('./hindi').then((m) => m.hi),
+};
+
+const tables = new Map<LanguageCode, Promise<Lookup>>([['en', Promise.resolve(en)]]);
+
+/** The table for a stored "Language" value: none gives English, an unknown code Hindi. */
+export function chooseLanguage(stored: unknown): LanguageCode {
+  if (stored === null || stored === undefined) return 'en';
+  if (stored === 'en' || stored === 'fr' || stored === 'es' || stored === 'ar') return stored;
+  return 'hi';
+}
+
+/** The lookup of a language, fetching its table on first use; a failed fetch is tried again next time. */
+export function loadLookup(code: LanguageCode): Promise<Lookup> {
+  let table = tables.get(code);
+  if (!table) {
+    const loading = code === 'en' ? Promise.resolve(en) : tableImports[code]();
+    table = loading.catch((error: unknown) => {
+      tables.delete(code);
+      throw error;
+    });
+    tables.set(code, table);
+  }
+  return table;
 }
 
 /** The text of a key in the current language; "null" for a key the table lacks. */
@@ -39,11 +58,25 @@ export function setLang(lookup: Lookup): void {
   current = lookup;
 }
 
-/** Waits for the store, then sets `lang` from the stored "Language". */
+let latestChoice = 0;
+
+/**
+ * Waits for the store, then sets `lang` from the stored "Language" once its table is in. When
+ * the table cannot be fetched, the app keeps the lookup it has (English at first) and the next
+ * choice fetches it again. Of overlapping choices the one started last decides.
+ */
 export async function checklang(): Promise<void> {
+  const choice = ++latestChoice;
   const store = openAppStore();
   await store.ready;
-  setLang(chooseLookup(store.get('Language')));
+  const code = chooseLanguage(store.get('Language'));
+  let lookup: Lookup;
+  try {
+    lookup = await loadLookup(code);
+  } catch {
+    lookup = current ?? en;
+  }
+  if (choice === latestChoice) setLang(lookup);
 }
 
 /** True when the stored "Language" asks for right-to-left layout (read without waiting). */

@@ -6,7 +6,7 @@ import { failureText } from '../failureText';
 import { OfflineDecoration, ConnectivityWrapper } from '../offline';
 import { openDashboard } from '../routes';
 import { openAppStore } from '../storage';
-import { isRightToLeft, lang, textDirection, useCheckLang } from './language';
+import { isRightToLeft, lang, loadLookup, textDirection, useCheckLang } from './language';
 import {
   preselect,
   readLanguageEntries,
@@ -82,10 +82,14 @@ export function Language() {
     const store = openAppStore();
     // Stored at once so the layout direction follows the new language before the restart.
     void store.set('Language', action.code);
+    // The new frame looks its texts up at once, so the new table must be in before it opens.
+    const table = loadLookup(action.code).catch(() => undefined);
     restartTimer.current = setTimeout(() => {
-      setSaving(false);
-      void store.set('selectedflag', selectedFlagRecord(selected));
-      navigatorKeys.removeAllAndPush(openDashboard(), platformDefault);
+      void table.then(() => {
+        setSaving(false);
+        void store.set('selectedflag', selectedFlagRecord(selected));
+        navigatorKeys.removeAllAndPush(openDashboard(), platformDefault);
+      });
     }, RESTART_DELAY_MS);
   };
 

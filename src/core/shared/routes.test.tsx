@@ -1,0 +1,138 @@
+import type { ReactElement } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+// Every screen is replaced by a marker that shows its name and the props it was given, so a
+// test sees which module and export a builder reaches.
+const screens = vi.hoisted(() => {
+  const marker =
+    (name: string) =>
+    (props: Record<string, unknown>): ReactElement => (
+      <p data-testid="screen">
+        {name} {JSON.stringify(props, (_key, value: unknown) => (typeof value === 'function' ? 'fn' : value))}
+      </p>
+    );
+  return { marker, ordersFail: false };
+});
+
+vi.mock('../../dashboard', () => ({ Dashboard: screens.marker('Dashboard') }));
+vi.mock('./logoutDialogue', () => ({ Dialogue: screens.marker('Dialogue') }));
+vi.mock('../module/auth/choose_login', () => ({ ChooseLogin: screens.marker('ChooseLogin') }));
+vi.mock('../module/auth/login', () => ({ LoginPage: screens.marker('LoginPage') }));
+vi.mock('../module/auth/signup', () => ({ Signup: screens.marker('Signup') }));
+vi.mock('../module/auth/forgot', () => ({ Forgot: screens.marker('Forgot') }));
+vi.mock('./pagenotfound', () => ({ PageNotFound: screens.marker('PageNotFound') }));
+vi.mock('../module/tabs/cart', () => ({ Checkout: screens.marker('Checkout') }));
+vi.mock('../module/categories/search', () => ({ Search: screens.marker('Search') }));
+vi.mock('../module/tabs/wishlist', () => ({ Wishlist: screens.marker('Wishlist') }));
+vi.mock('../module/detail/detailview', () => ({ Detailview: screens.marker('Detailview') }));
+vi.mock('../module/more_features/seeall', () => ({ SeeAll: screens.marker('SeeAll') }));
+vi.mock('../module/categories/categoryListPage', () => ({ CategoryList: screens.marker('CategoryList') }));
+vi.mock('../module/categories/filter', () => ({ Filter: screens.marker('Filter') }));
+vi.mock('./Languages/languagescreen', () => ({ Language: screens.marker('Language') }));
+vi.mock('../module/profile/accountsettings', () => ({ AccountSettings: screens.marker('AccountSettings') }));
+vi.mock('../module/order/myorders', () => {
+  if (screens.ordersFail) throw new Error('Failed to fetch dynamically imported module');
+  return { Myorders: screens.marker('Myorders') };
+});
+vi.mock('../module/tabs/Category/category', () => ({ AllCategories: screens.marker('AllCategories') }));
+vi.mock('../module/tabs/profile', () => ({ MyAccount: screens.marker('MyAccount') }));
+
+const routes = await import('./routes');
+
+afterEach(() => {
+  screens.ordersFail = false;
+  vi.restoreAllMocks();
+});
+
+const countCallback = () => undefined;
+
+describe('screens on demand', () => {
+  // Before the builders' tests, which fetch every screen.
+  it('says so when the code cannot be fetched, and fetches it again on Try again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    screens.ordersFail = true;
+    render(routes.openMyOrders());
+    expect((await screen.findByRole('alert')).textContent).toContain('Please Try Again');
+    expect(screen.queryByTestId('screen')).toBeNull();
+
+    screens.ordersFail = false;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
+    expect((await screen.findByTestId('screen')).textContent).toBe('Myorders {}');
+  });
+
+  it('shows a skeleton, never a blank page, until the screen is in', async () => {
+    render(routes.openSearch());
+    expect(screen.getByTestId('skeleton')).toBeTruthy();
+    expect(await screen.findByTestId('screen')).toBeTruthy();
+    expect(screen.queryByTestId('skeleton')).toBeNull();
+  });
+
+  it('shows a screen whose code is in at once, without its skeleton', async () => {
+    await routes.loadAllScreens();
+    render(routes.openFilter({ slug: 'bags' }));
+    expect(screen.getByTestId('screen').textContent).toBe('Filter {"slug":"bags"}');
+    expect(screen.queryByTestId('skeleton')).toBeNull();
+  });
+
+  it('prefetches every screen once the main thread is idle, scheduling it only once', async () => {
+    const idle = vi.fn<(task: () => void) => number>(() => 1);
+    vi.stubGlobal('requestIdleCallback', idle);
+    try {
+      routes.prefetchScreens();
+      routes.prefetchScreens();
+      expect(idle).toHaveBeenCalledTimes(1);
+      idle.mock.calls[0][0]();
+      await routes.loadAllScreens();
+      render(routes.openSignup());
+      expect(screen.getByTestId('screen').textContent).toBe('Signup {}');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
+describe('the route builders', () => {
+  it.each<[string, () => ReactElement, string]>([
+    ['chooseLoginPage(0)', () => routes.chooseLoginPage(0), 'ChooseLogin {"mode":0}'],
+    ['openSignInChooser', routes.openSignInChooser, 'ChooseLogin {}'],
+    ['openChooseLoginAfterLogout', routes.openChooseLoginAfterLogout, 'ChooseLogin {"mode":1}'],
+    ['pageNotFoundPage', routes.pageNotFoundPage, 'PageNotFound {}'],
+    ['openCheckout', routes.openCheckout, 'Checkout {}'],
+    ['openLoginPage', routes.openLoginPage, 'LoginPage {}'],
+    ['openSignup', routes.openSignup, 'Signup {}'],
+    ['openForgot', routes.openForgot, 'Forgot {}'],
+    ['openSearch', routes.openSearch, 'Search {}'],
+    [
+      'openWishlist',
+      () => routes.openWishlist({ countCallback, refreshCallback: countCallback }),
+      'Wishlist {"countCallback":"fn","refreshCallback":"fn"}',
+    ],
+    [
+      'openDetailview',
+      () => routes.openDetailview({ slug: 'red-shoe', productId: 7 }),
+      'Detailview {"slug":"red-shoe","productId":7}',
+    ],
+    [
+      'openSeeAll',
+      () => routes.openSeeAll({ widgetTitle: 'Deals', widgetSlugName: 'deals' }),
+      'SeeAll {"widgetTitle":"Deals","widgetSlugName":"deals"}',
+    ],
+    [
+      'openCategoryList',
+      () => routes.openCategoryList({ slug: 'shoes', name: 'Shoes' }),
+      'CategoryList {"slug":"shoes","name":"Shoes"}',
+    ],
+    ['openFilter', () => routes.openFilter({ slug: 'shoes' }), 'Filter {"slug":"shoes"}'],
+    ['openLanguage', routes.openLanguage, 'Language {}'],
+    ['openAccountSettings', routes.openAccountSettings, 'AccountSettings {}'],
+    ['openMyOrders', routes.openMyOrders, 'Myorders {}'],
+    ['categoryTab', routes.categoryTab, 'AllCategories {}'],
+    ['accountTab', routes.accountTab, 'MyAccount {}'],
+    ['openLogoutDialog', routes.openLogoutDialog, 'Dialogue {}'],
+    ['openDashboard', routes.openDashboard, 'Dashboard {}'],
+  ])('%s resolves to its screen with the props it was given', async (_name, build, shown) => {
+    render(build());
+    expect((await screen.findByTestId('screen')).textContent).toBe(shown);
+  });
+});
