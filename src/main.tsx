@@ -8,6 +8,7 @@ import '@fontsource/rubik/400.css';
 import '@fontsource/rubik/500.css';
 import '@fontsource/rubik/600.css';
 import '@fontsource/rubik/700.css';
+import './fonts.css';
 import './theme.css';
 import { Shared } from './core/shared/sharedmodules';
 import { registerStateHolders } from './core/shared/stateHolders';
