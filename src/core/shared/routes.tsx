@@ -6,6 +6,7 @@ import type { SeeAllProps } from '../module/more_features/seeall';
 import type { WishlistProps } from '../module/tabs/wishlist';
 import { Dialogue } from './logoutDialogue';
 import { onDemand, whenIdle } from './onDemand';
+import { openAppStore } from './storage';
 import {
   SheenGrid,
   SheenList,
@@ -123,9 +124,11 @@ export function prefetchScreens(): void {
   whenIdle(() => void loadAllScreens(), PREFETCH_TIMEOUT_MS);
 }
 
-// Beside the frame, so its effect runs after the frame's start hook has sent its requests.
+// Beside the frame, so its effect runs after the frame's start hook. The start-up requests that
+// wait for the store (the customer's calls, the language table) go out when it is ready, so the
+// prefetch waits for it too and queues behind them.
 function PrefetchWhenIdle() {
-  useEffect(prefetchScreens, []);
+  useEffect(() => void openAppStore().ready.then(prefetchScreens, prefetchScreens), []);
   return null;
 }
 
