@@ -6,8 +6,7 @@ import { onSessionCleared } from '../providers/session';
 import { isDeviceConnected } from '../../platform/network';
 import { navigatorKeys, platformDefault } from '../../platform/navigation';
 import * as toast from '../../platform/toast';
-import { ChooseLogin } from '../module/auth/choose_login';
-import { PageNotFound } from './pagenotfound';
+import { openChooseLoginAfterLogout, pageNotFoundPage } from './routes';
 import { closeAllStores, openAppStore } from './storage';
 import { httpReply, jsonResponse, settle, storeDisk, stubFetch, visibleToasts } from '../../test/helpers';
 
@@ -23,6 +22,10 @@ let toastSpy: MockInstance<typeof toast.showToast>;
 let pushSpy: MockInstance<typeof navigatorKeys.push>;
 let popSpy: MockInstance<typeof navigatorKeys.pop>;
 let stopListening: () => void;
+
+// The screens load on demand: a page's element is the builder's, whatever the screen's state.
+const ChooseLogin = openChooseLoginAfterLogout().type;
+const PageNotFound = pageNotFoundPage().type;
 
 function stackTypes(): unknown[] {
   return navigatorKeys.snapshot().map((entry) => entry.element.type);
