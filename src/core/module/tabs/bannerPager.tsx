@@ -4,7 +4,6 @@ import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
 import { imageAddress, type BannerRecord } from '../../../globals';
 import { PAGE_MOVE_MS } from './bannerTimer';
-import './bannerlist.css';
 
 // The carousel's page view; it comes with Swiper, which is fetched with the carousel rather
 // than at start-up.

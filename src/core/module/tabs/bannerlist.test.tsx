@@ -1,8 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt, registerStateHolders, SetLoader } from '../../shared/stateHolders';
 import { globals } from '../../../globals';
 import { TavroBannerList } from './bannerlist';
+
+const pager = vi.hoisted(() => ({ fails: false }));
+vi.mock('./bannerPager', async (importOriginal) => {
+  if (pager.fails) throw new Error('Failed to fetch dynamically imported module');
+  return importOriginal();
+});
 
 beforeEach(() => {
   registerStateHolders();
@@ -13,12 +19,17 @@ beforeEach(() => {
 });
 
 describe('the banner carousel', () => {
-  it('shows only its placeholder while the home sections load', async () => {
+  // First, while no pager has been fetched yet.
+  it('shows the first banner standing still when the pager cannot be fetched, never the placeholder for good', async () => {
+    pager.fails = true;
     render(<TavroBannerList />);
-    // Give the pager's code time to arrive: the flag alone keeps the placeholder.
-    await act(() => import('./bannerPager').then(() => undefined));
-    expect(screen.getByTestId('skeleton')).toBeTruthy();
-    expect(screen.queryByTestId('banner-carousel')).toBeNull();
+    act(() => getIt.get(SetLoader).pushValue(false));
+    expect(await screen.findByTestId('banner-carousel')).toBeTruthy();
+    expect(screen.queryByTestId('skeleton')).toBeNull();
+    expect(screen.getAllByTestId('banner').map((picture) => picture.getAttribute('src'))).toEqual([
+      expect.stringContaining('name=one.png'),
+    ]);
+    pager.fails = false;
   });
 
   it('keeps its placeholder until the pager is in, then shows one picture and one dot per banner', async () => {
@@ -32,5 +43,12 @@ describe('the banner carousel', () => {
       expect.stringContaining('name=two.png'),
     ]);
     expect(screen.getAllByRole('button', { name: /^Banner \d$/ })).toHaveLength(2);
+  });
+
+  it('shows only its placeholder while the home sections load', () => {
+    render(<TavroBannerList />);
+    // The pager's code is in by now: the flag alone keeps the placeholder.
+    expect(screen.getByTestId('skeleton')).toBeTruthy();
+    expect(screen.queryByTestId('banner-carousel')).toBeNull();
   });
 });
