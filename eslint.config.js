@@ -25,13 +25,7 @@ export default tseslint.config(
     languageOptions: { globals: globals.browser },
     plugins: { 'react-hooks': reactHooks },
     rules: {
-      // The recommended set is being adopted file by file: its findings show as warnings
-      // until every file is clean, then they become errors.
-      ...Object.fromEntries(
-        Object.keys(reactHooks.configs['recommended-latest'].rules).map((rule) => [rule, 'warn']),
-      ),
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      ...reactHooks.configs['recommended-latest'].rules,
     },
   },
   {
