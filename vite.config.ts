@@ -2,6 +2,7 @@ import { cpSync, existsSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicyPlugin } from './build/csp';
 
 // The app addresses its own pictures by their names under "assets/"; the folder is served in
 // development and copied into the build as it is (its drawing sources under src/ stay behind).
@@ -64,7 +65,7 @@ const IONIC_COMPONENT = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js
 export default defineConfig({
   base: './',
   publicDir: 'public',
-  plugins: [react(), appAssets(), swapIntoPlace()],
+  plugins: [react(), appAssets(), swapIntoPlace(), contentSecurityPolicyPlugin()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

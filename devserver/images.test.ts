@@ -43,6 +43,16 @@ describe('drawPicture', () => {
     expect(drawPicture('banner/', 'a&b<c>.jpg', 800, 300)).toContain('a&#38;b&#60;c&#62;');
   });
 
+  it('draws a banner as words and art only, with nothing that looks like a button', () => {
+    for (const name of ['winter-sale.jpg', 'smart-gadgets.jpg', 'home-makeover.jpg', 'unknown-banner.jpg']) {
+      const banner = drawPicture('banner/', name, 2560, 1440);
+      expect(banner).not.toMatch(/Shop now/i);
+      // The headline and its subline are the only words; outside the art, the background is the only shape.
+      expect(banner.match(/<text /g) ?? []).toHaveLength(2);
+      expect(banner.replace(/<g transform[\s\S]*<\/g>/, '').match(/<rect /g) ?? []).toHaveLength(1);
+    }
+  });
+
   it('still draws something for a name it does not know', () => {
     expect(drawPicture('nowhere/', 'missing.png', 100, 100)).toContain('<title>missing</title>');
   });

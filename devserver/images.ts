@@ -179,26 +179,15 @@ function drawBanner(
   const left = width * 0.07;
   const headline = fittedFontSize(subject.title, height * 0.13, width * 0.58);
   const subline = fittedFontSize(subject.subtitle, headline * 0.42, width * 0.58);
-  const pillHeight = headline * 0.85;
-  const pillWidth = headline * 3.6;
-  const pillTop = height * 0.68;
   const art = Math.min(height * 0.62, width * 0.26);
+  // Words and art only: a banner is not tapped, so it draws nothing that looks like a button.
   const parts = [
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${colours.hue}, 70%, 42%)"/><stop offset="1" stop-color="hsl(${(colours.hue + 40) % 360}, 70%, 56%)"/></linearGradient></defs>`,
     `<rect width="${width}" height="${height}" fill="url(#g)"/>`,
     `<circle cx="${round(width * 0.82)}" cy="${round(height * 0.5)}" r="${round(height * 0.46)}" fill="#ffffff" opacity="0.16"/>`,
     `<circle cx="${round(width * 0.95)}" cy="${round(height * 0.08)}" r="${round(height * 0.2)}" fill="#ffffff" opacity="0.1"/>`,
-    svgText(subject.title, left, height * 0.44, headline, '#ffffff', ' font-weight="700"'),
-    svgText(subject.subtitle, left, height * 0.57, subline, '#ffffff', ' opacity="0.9"'),
-    `<rect x="${round(left)}" y="${round(pillTop)}" width="${round(pillWidth)}" height="${round(pillHeight)}" rx="${round(pillHeight / 2)}" fill="#ffffff"/>`,
-    svgText(
-      'Shop now',
-      left + pillWidth / 2,
-      pillTop + pillHeight * 0.68,
-      round(pillHeight * 0.5),
-      colours.dark,
-      ' font-weight="700" text-anchor="middle"',
-    ),
+    svgText(subject.title, left, height * 0.5, headline, '#ffffff', ' font-weight="700"'),
+    svgText(subject.subtitle, left, height * 0.5 + headline * 1.05, subline, '#ffffff', ' opacity="0.9"'),
   ];
   if (subject.drawing) {
     const light = { ...colours, main: '#ffffff', light: colours.light };

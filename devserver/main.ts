@@ -2,7 +2,8 @@ import { buildServer } from './server';
 
 const port = Number(process.env.PORT ?? 8100);
 const host = process.env.HOST ?? '127.0.0.1';
-const app = buildServer({ testRoutes: process.env.DEMO_TEST_ROUTES !== '0' });
+// The test routes reset the marketplace and script its faults: only a test run asks for them.
+const app = buildServer({ testRoutes: process.env.DEMO_TEST_ROUTES === '1' });
 
 try {
   await app.listen({ port, host });

@@ -32,6 +32,11 @@ async function signIn(email = SHOPPER_EMAIL, password = SHOPPER_PASSWORD): Promi
   return reply.json().data.token;
 }
 
+/** A test-route call as the browser tests make it: on localhost, with the test header. */
+function testRoute(options: InjectOptions & { url: string }) {
+  return app.inject({ ...options, headers: { 'x-demo-test': '1', ...options.headers } });
+}
+
 const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
 
 describe('the API key', () => {
@@ -162,7 +167,7 @@ describe('form bodies', () => {
     });
     expect(reply.json().data).toMatchObject({ firstName: 'Asha & Co', lastName: 'Verma=Rao' });
 
-    const log = (await app.inject({ method: 'GET', url: '/__test/requests' })).json();
+    const log = (await testRoute({ method: 'GET', url: '/__test/requests' })).json();
     expect(log.at(-1)).toMatchObject({
       method: 'POST',
       path: 'customer/edit-profile',
@@ -216,14 +221,14 @@ describe('UTF-8', () => {
       headers: bearer(token),
     });
     expect(reply.json().status).toBe(1);
-    const log = (await app.inject({ method: 'GET', url: '/__test/requests' })).json();
+    const log = (await testRoute({ method: 'GET', url: '/__test/requests' })).json();
     expect(log.at(-1).path).toBe('customer/wishlist-product-delete/108');
   });
 });
 
 describe('the fault route', () => {
   async function fault(body: Record<string, unknown>) {
-    const reply = await app.inject({ method: 'POST', url: '/__test/fault', payload: body });
+    const reply = await testRoute({ method: 'POST', url: '/__test/fault', payload: body });
     expect(reply.statusCode).toBe(200);
   }
 
@@ -275,7 +280,7 @@ describe('the fault route', () => {
   it.each([[{ status: 500 }], [{ path: 'x', status: 99 }], [{ path: 'x', times: 0 }]])(
     'refuses a malformed fault %j',
     async (body) => {
-      const reply = await app.inject({ method: 'POST', url: '/__test/fault', payload: body });
+      const reply = await testRoute({ method: 'POST', url: '/__test/fault', payload: body });
       expect(reply.statusCode).toBe(400);
     },
   );
@@ -283,7 +288,7 @@ describe('the fault route', () => {
 
 describe('the delay route', () => {
   it('holds back the real answer of the matching call only', async () => {
-    await app.inject({
+    await testRoute({
       method: 'POST',
       url: '/__test/delay',
       payload: { method: 'GET', path: 'list/get-addons', delayMs: 120 },
@@ -333,12 +338,12 @@ describe('reset', () => {
         postcode: '682001',
       },
     });
-    await app.inject({
+    await testRoute({
       method: 'POST',
       url: '/__test/fault',
       payload: { path: 'list/banner-list', status: 500, times: 'always' },
     });
-    const seed = (await app.inject({ method: 'GET', url: '/__test/state' })).json();
+    const seed = (await testRoute({ method: 'GET', url: '/__test/state' })).json();
     expect(seed.guestCart).toHaveLength(3);
     expect(seed.customerCarts[SHOPPER_EMAIL]).toHaveLength(4);
     expect(seed.addresses[SHOPPER_EMAIL][2]).toMatchObject({
@@ -347,9 +352,9 @@ describe('reset', () => {
       zone: { name: 'Kerala' },
     });
 
-    await app.inject({ method: 'POST', url: '/__test/reset' });
+    await testRoute({ method: 'POST', url: '/__test/reset' });
 
-    const state = (await app.inject({ method: 'GET', url: '/__test/state' })).json();
+    const state = (await testRoute({ method: 'GET', url: '/__test/state' })).json();
     expect(state.guestCart).toHaveLength(2);
     expect(state.customerCarts[SHOPPER_EMAIL]).toHaveLength(3);
     expect(state.wishlists[SHOPPER_EMAIL]).toHaveLength(3);
@@ -358,7 +363,7 @@ describe('reset', () => {
       (await api({ method: 'GET', url: 'customer/get-profile', headers: bearer(token) })).statusCode,
     ).toBe(401);
     expect((await api({ method: 'GET', url: 'list/banner-list' })).statusCode).toBe(200);
-    const log = (await app.inject({ method: 'GET', url: '/__test/requests' })).json();
+    const log = (await testRoute({ method: 'GET', url: '/__test/requests' })).json();
     expect(log.map((entry: { path: string }) => entry.path)).toEqual([
       'customer/get-profile',
       'list/banner-list',

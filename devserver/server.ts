@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { contentSecurityPolicy } from '../build/csp';
 import { drawPicture, pictureDimension } from './images';
 import { queryOf } from './http';
 import { apiRoutes } from './routes/api';
@@ -80,7 +81,28 @@ const missingBuildPage = `<!doctype html>
 </html>
 `;
 
+const CSP_META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i;
+
+/** The policy the built page names for itself, else the one for an app served from this origin. */
+export function pagePolicy(distDir: string): string {
+  try {
+    const named = CSP_META.exec(readFileSync(path.join(distDir, 'index.html'), 'utf8'))?.[1];
+    if (named) return named.replaceAll('&#39;', "'").replaceAll('&quot;', '"').replaceAll('&amp;', '&');
+  } catch {
+    // No build yet: the page saying so gets the same-origin policy.
+  }
+  return contentSecurityPolicy();
+}
+
 function registerApp(app: FastifyInstance, distDir: string): void {
+  const policy = pagePolicy(distDir);
+  // The same policy as a header, on every page this server hands out as the app.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
+      reply.header('content-security-policy', policy);
+    }
+    return payload;
+  });
   if (!existsSync(path.join(distDir, 'index.html'))) {
     app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(missingBuildPage));
     return;
@@ -114,6 +136,8 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
     const folder = query.path ?? '';
     const name = query.name ?? '';
     reply.header('cache-control', 'public, max-age=86400');
+    // Served as the type named here and never as anything a browser guesses from the bytes.
+    reply.header('x-content-type-options', 'nosniff');
     const upload = state.uploads.get(`${folder.replace(/\/?$/, '/')}${name}`);
     if (upload) return reply.type(upload.contentType).send(upload.bytes);
     const svg = drawPicture(folder, name, pictureDimension(query.width), pictureDimension(query.height));

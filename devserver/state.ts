@@ -23,14 +23,21 @@ export interface Delay {
   times: number;
 }
 
+/** One API call as the request log keeps it (see requestLog.ts): no password, no credential. */
 export interface LoggedRequest {
   method: string;
   path: string;
   query: string;
   key: string | null;
+  /** The scheme and a fingerprint of the credential, e.g. "Bearer sha256:…"; null when none was sent. */
   authorization: string | null;
   contentType: string | null;
   body: unknown;
+  /** Milliseconds the reply was held back by a delay or a slow fault. */
+  heldBackMs: number;
+  /** When the call arrived and when its reply had gone out (ms since the epoch; null until then). */
+  receivedAt: number;
+  repliedAt: number | null;
 }
 
 export interface Upload {

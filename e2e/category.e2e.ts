@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import {
+  API_KEY,
   eventually,
   openFrame,
   toastsSeen,
@@ -10,6 +11,7 @@ import {
   toast,
   topPage,
   useMarketplace,
+  waitForHeldBackReplies,
   type Marketplace,
 } from './fixture';
 
@@ -91,21 +93,14 @@ async function listQueries(market: Marketplace): Promise<string[]> {
 
 /** What the marketplace answers to a list query, as product ids in order. */
 async function serverOrder(market: Marketplace, query: string): Promise<string[]> {
-  const reply = await fetch(`${market.url}/api/${LIST}?${query}`, {
-    headers: { key: '7391048265530174' },
-  });
+  const reply = await fetch(`${market.url}/api/${LIST}?${query}`, { headers: { key: API_KEY } });
   const body = (await reply.json()) as { data: Array<{ productId: number }> };
   return body.data.map((product) => String(product.productId));
 }
 
 /** Holds back the marketplace's next answer to the list call. */
 async function delayNextList(market: Marketplace, delayMs: number): Promise<void> {
-  const reply = await fetch(`${market.url}/__test/delay`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ method: 'GET', path: LIST, delayMs, times: 1 }),
-  });
-  assert.ok(reply.ok);
+  await market.delay({ method: 'GET', path: LIST, delayMs, times: 1 });
 }
 
 function ascending(values: number[]): boolean {
@@ -312,8 +307,8 @@ describe('sorting a category', () => {
     assert.ok(ascending(await shownPrices(page)), 'the later, lowest-first list shows');
 
     await eventually(async () => assert.equal((await listQueries(market)).length, 3));
-    // Give the held-back highest-first reply time to land; the page must drop it.
-    await new Promise((done) => setTimeout(done, 1800));
+    // Once the held-back highest-first reply has landed, the page must have dropped it.
+    await waitForHeldBackReplies(page, market, LIST);
     assert.ok(ascending(await shownPrices(page)), 'still lowest first after the late reply');
     assert.equal(await topPage(page).getByTestId('skeleton').count(), 0);
   });
@@ -428,7 +423,7 @@ describe('filtering a category', () => {
     await waitForGrid(page);
     assert.equal(await countLine(page), '3 Products');
 
-    await new Promise((done) => setTimeout(done, 1800));
+    await waitForHeldBackReplies(page, market, LIST);
     assert.equal(await countLine(page), '3 Products', 'the late sort reply was dropped');
     assert.equal(await topPage(page).getByTestId('category-product').count(), 3);
   });

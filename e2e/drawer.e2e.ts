@@ -5,6 +5,7 @@ import {
   API_KEY,
   eventually,
   isDrawerOpen,
+  loggedBearer,
   openDrawer,
   openFrame,
   openFrameAsCustomer,
@@ -48,7 +49,7 @@ async function tapEntry(page: Page, drawer: Locator, name: string): Promise<void
 }
 
 async function clearRequests(marketplace: Marketplace): Promise<void> {
-  await fetch(`${marketplace.url}/__test/requests`, { method: 'DELETE' });
+  await marketplace.clearRequests();
 }
 
 async function countRequests(marketplace: Marketplace, path: string): Promise<number> {
@@ -177,6 +178,7 @@ describe('logout', () => {
     await topPage(page).getByTestId('badge-Wishlist').getByText('3').waitFor();
     // Liked elsewhere meanwhile: the dialog's own wishlist fetch brings the badge up to date.
     await like(marketplace, page, 102);
+    const token = String((await readStoreFile(page))?.token);
     await tapEntry(page, await openDrawer(page), 'Logout');
     const dialog = topPage(page).getByRole('alertdialog');
     await page.getByTestId('badge-Wishlist').getByText('4').waitFor();
@@ -189,7 +191,7 @@ describe('logout', () => {
 
     const logouts = (await marketplace.requests()).filter((r) => r.path === 'customer/logout');
     assert.equal(logouts.length, 1);
-    assert.match(logouts[0].authorization ?? '', /^Bearer [0-9a-f]+$/);
+    assert.equal(logouts[0].authorization, loggedBearer(token));
     await eventually(async () => assert.deepEqual(await readStoreFile(page), {}));
 
     await topPage(page).getByRole('button', { name: /Skip/ }).click();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
   eventually,
+  loggedBearer,
   openFrame,
   readStoreFile,
   rootPageCount,
@@ -21,7 +22,9 @@ describe('replies the app must survive', () => {
     });
     await topPage(page).getByText('Sign in with Google').waitFor();
     await eventually(async () => assert.ok((await toastsSeen(page)).includes('Unauthorized')));
-    const rejected = (await market.requests()).filter((r) => r.authorization === 'Bearer expired-token');
+    const rejected = (await market.requests()).filter(
+      (r) => r.authorization === loggedBearer('expired-token'),
+    );
     assert.ok(rejected.length >= 2, 'several customer calls were rejected together');
     assert.equal(await rootPageCount(page), 1, 'the frame was popped and one chooser pushed');
     const store = await eventually(async () => {

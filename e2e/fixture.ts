@@ -2,8 +2,13 @@ import { after, before } from 'node:test';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { REDACTED, redactAuthorization } from '../devserver/requestLog';
 import { buildServer } from '../devserver/server';
+import { TEST_HEADER } from '../devserver/testGuard';
+import type { LoggedRequest } from '../devserver/state';
 import { launchChromium } from './browser';
+
+export type { LoggedRequest };
 
 // One demo marketplace and one browser per test file; each test gets a fresh context and a
 // freshly reset marketplace.
@@ -18,21 +23,29 @@ export interface Fault {
   delayMs?: number;
 }
 
-export interface LoggedRequest {
+export interface Delay {
   method: string;
   path: string;
-  query: string;
-  key: string | null;
-  authorization: string | null;
-  contentType: string | null;
-  body: unknown;
+  delayMs: number;
+  times?: number;
+}
+
+/** What the request log shows for a password the app sent: the log never keeps one. */
+export const REDACTED_PASSWORD = REDACTED;
+
+/** What the request log shows for "Authorization: Bearer TOKEN": the scheme and the token's fingerprint. */
+export function loggedBearer(token: string): string {
+  return redactAuthorization(`Bearer ${token}`) as string;
 }
 
 export interface Marketplace {
   url: string;
   reset(): Promise<void>;
   fault(fault: Fault): Promise<void>;
+  /** Holds back the real answer of the next matching calls. */
+  delay(delay: Delay): Promise<void>;
   requests(): Promise<LoggedRequest[]>;
+  clearRequests(): Promise<void>;
   state(): Promise<Record<string, unknown>>;
 }
 
@@ -76,7 +89,10 @@ export function useMarketplace(serverOptions: { benchCategoryProducts?: number }
     const call = async (method: string, path: string, body?: unknown) => {
       const reply = await fetch(url + path, {
         method,
-        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        headers: {
+          [TEST_HEADER]: '1',
+          ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+        },
         body: body === undefined ? undefined : JSON.stringify(body),
       });
       if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status}`);
@@ -87,7 +103,9 @@ export function useMarketplace(serverOptions: { benchCategoryProducts?: number }
       url,
       reset: async () => void (await call('POST', '/__test/reset', {})),
       fault: async (fault) => void (await call('POST', '/__test/fault', fault)),
+      delay: async (delay) => void (await call('POST', '/__test/delay', delay)),
       requests: async () => (await call('GET', '/__test/requests')) as LoggedRequest[],
+      clearRequests: async () => void (await call('DELETE', '/__test/requests')),
       state: async () => (await call('GET', '/__test/state')) as Record<string, unknown>,
     };
     browser = await launchChromium();
@@ -107,10 +125,9 @@ export function useMarketplace(serverOptions: { benchCategoryProducts?: number }
     contexts.push(context);
     const page = await context.newPage();
     await recordToasts(page);
+    await recordApiCalls(page);
     if (options.socialLogin) {
-      await page.addInitScript((fake) => {
-        (window as unknown as { __socialLoginFake: unknown }).__socialLoginFake = fake;
-      }, options.socialLogin);
+      await page.addInitScript({ content: socialLoginFakeScript(options.socialLogin) });
     }
     if (options.store) {
       await page.goto(`${market.url}/favicon.svg`);
@@ -323,4 +340,138 @@ export async function settleAnimations(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
+}
+
+interface ApiCallRecord {
+  started: number;
+  failed: number;
+  /** Addresses of the API replies the page has read to the end, in the order they ended. */
+  ended: string[];
+}
+
+/**
+ * Notes, in the page, each API call the app starts and each reply it has received in full (from
+ * the page's own resource timing), so a test can wait until the app has what the server sent.
+ */
+async function recordApiCalls(page: Page): Promise<void> {
+  // Plain script text: the test runner's compiler would add helpers of its own to a function.
+  await page.addInitScript({
+    content: `(() => {
+      const record = { started: 0, failed: 0, ended: [] };
+      window.apiCalls = record;
+      const isApi = (address) => new URL(address, location.href).pathname.startsWith('/api/');
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) if (isApi(entry.name)) record.ended.push(entry.name);
+      }).observe({ type: 'resource', buffered: true });
+      const send = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        const address = input instanceof Request ? input.url : String(input);
+        if (!isApi(address)) return send(input, init);
+        record.started += 1;
+        return send(input, init).catch((error) => {
+          record.failed += 1;
+          throw error;
+        });
+      };
+    })();`,
+  });
+}
+
+/** Scripts the social sign-in, counting how often the app consults the Google picker. */
+function socialLoginFakeScript(fake: Record<string, unknown>): string {
+  const { google, ...rest } = fake;
+  return `(() => {
+    window.googlePickerReads = 0;
+    const google = ${JSON.stringify(google ?? null)};
+    window.__socialLoginFake = Object.defineProperty(${JSON.stringify(rest)}, 'google', {
+      get: () => {
+        window.googlePickerReads += 1;
+        return google ?? undefined;
+      },
+      enumerable: true,
+    });
+  })();`;
+}
+
+function apiCalls(page: Page): Promise<ApiCallRecord> {
+  return page.evaluate(() => (window as unknown as { apiCalls: ApiCallRecord }).apiCalls);
+}
+
+/**
+ * Lets the page finish what it is doing now: a few rounds of tasks, so replies it has received are
+ * handled and React has drawn them. Message-channel tasks, because the fake clock holds timers.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let round = 0; round < 4; round += 1) {
+      await new Promise<void>((done) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done();
+        channel.port2.postMessage(null);
+      });
+    }
+  });
+}
+
+/** Waits until every API call the page has started has its reply in full, and the page has handled it. */
+export async function waitForApiQuiet(page: Page): Promise<void> {
+  await settle(page);
+  await eventually(async () => {
+    const calls = await apiCalls(page);
+    if (calls.ended.length + calls.failed < calls.started) throw new Error('API calls still under way');
+  }, 15_000);
+  await settle(page);
+}
+
+/**
+ * Waits for the replies the marketplace held back on `path`: until the marketplace says it has
+ * sent each of them, the page has received them in full, and has handled them.
+ */
+export async function waitForHeldBackReplies(page: Page, market: Marketplace, path: string): Promise<void> {
+  const held = await eventually(async () => {
+    const log = await market.requests();
+    const calls = log.filter((entry) => entry.path === path && entry.heldBackMs > 0);
+    if (calls.length === 0 || calls.some((entry) => entry.repliedAt === null)) {
+      throw new Error(`the held-back reply to ${path} has not gone out yet`);
+    }
+    return calls;
+  }, 15_000);
+  const sameCall = (entry: LoggedRequest) => `${entry.path}?${entry.query}`;
+  const wanted = new Set(held.map(sameCall));
+  await eventually(async () => {
+    const ended = (await apiCalls(page)).ended.map((address) => {
+      const url = new URL(address);
+      return `${decodeURIComponent(url.pathname.replace(/^\/api\//, ''))}?${url.search.slice(1)}`;
+    });
+    for (const call of wanted) {
+      const sent = held.filter((entry) => sameCall(entry) === call).length;
+      const received = ended.filter((address) => address === call).length;
+      if (received < sent) throw new Error(`the page has not received ${call} yet`);
+    }
+  }, 15_000);
+  await settle(page);
+}
+
+/**
+ * Scrolls an element to `top` and waits until the page has handled the scroll (each position gets
+ * its own scroll event this way, as a finger's would).
+ */
+export async function scrollAndSettle(page: Page, scroller: Locator, top: number): Promise<void> {
+  await scroller.evaluate(
+    (element, y) =>
+      new Promise<void>((done) => {
+        const before = element.scrollTop;
+        element.addEventListener('scroll', () => done(), { once: true });
+        element.scrollTo({ top: y });
+        // Already there (or clamped to where it was): no scroll event will come.
+        if (element.scrollTop === before) done();
+      }),
+    top,
+  );
+  await settle(page);
+}
+
+/** How often the app has consulted the scripted Google picker. */
+export function googlePickerReads(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { googlePickerReads?: number }).googlePickerReads ?? 0);
 }

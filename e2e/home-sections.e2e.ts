@@ -71,11 +71,7 @@ describe('the home sections', () => {
 
   it('show the placeholder grid until the sections arrive', async () => {
     const { page, market } = await open({ fakeClock: true });
-    await fetch(`${market.url}/__test/delay`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ method: 'GET', path: 'list/widget-list', delayMs: 1500 }),
-    });
+    await market.delay({ method: 'GET', path: 'list/widget-list', delayMs: 1500 });
     await page.reload();
     await page.locator('.splash').waitFor();
     await page.clock.runFor(4100);

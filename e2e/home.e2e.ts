@@ -29,12 +29,7 @@ async function openWithSlowSections(delayMs: number, options: AppOptions = {}): 
 }
 
 async function delaySections(market: Marketplace, delayMs: number): Promise<void> {
-  const reply = await fetch(`${market.url}/__test/delay`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ method: 'GET', path: 'list/widget-list', delayMs, times: 1 }),
-  });
-  assert.ok(reply.ok);
+  await market.delay({ method: 'GET', path: 'list/widget-list', delayMs, times: 1 });
 }
 
 /** Stops the app's clock, so only the test moves its timers on. */

@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { API_KEY, eventually, openFrame, topPage, useMarketplace, type Marketplace } from './fixture';
+import {
+  API_KEY,
+  eventually,
+  openFrame,
+  scrollAndSettle,
+  topPage,
+  useMarketplace,
+  waitForApiQuiet,
+  waitForHeldBackReplies,
+  type Marketplace,
+} from './fixture';
 
 const { open } = useMarketplace();
 const SEARCH_PATH = 'product-store/productSearchList';
@@ -18,12 +28,7 @@ async function serverMatches(market: Marketplace, keyword: string): Promise<stri
 
 /** Holds back the marketplace's next answers to the search call. */
 async function delaySearch(market: Marketplace, delayMs: number, times = 1): Promise<void> {
-  const reply = await fetch(`${market.url}/__test/delay`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ method: 'GET', path: SEARCH_PATH, delayMs, times }),
-  });
-  assert.ok(reply.ok);
+  await market.delay({ method: 'GET', path: SEARCH_PATH, delayMs, times });
 }
 
 /** The search requests the app sent, as [keyword, offset]. */
@@ -92,9 +97,7 @@ async function rowNames(page: Page): Promise<string[]> {
 }
 
 async function scrollResultsToBottom(page: Page): Promise<void> {
-  await topPage(page)
-    .getByTestId('search-results')
-    .evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+  await scrollAndSettle(page, topPage(page).getByTestId('search-results'), 1_000_000);
 }
 
 describe('searching for products', () => {
@@ -130,7 +133,7 @@ describe('searching for products', () => {
     );
     await eventually(async () => assert.deepEqual(await rowNames(page), expected));
 
-    await page.waitForTimeout(2000);
+    await waitForHeldBackReplies(page, market, SEARCH_PATH);
     assert.deepEqual(await rowNames(page), expected, 'the late reply for "s" never shows');
     assert.deepEqual(await searchRequests(market), [
       ['s', '0'],
@@ -153,10 +156,7 @@ describe('searching for products', () => {
     await scrollResultsToBottom(page);
     await topPage(page).getByRole('listitem', { name: 'Loading' }).waitFor();
     for (const top of [100, 100_000, 200, 100_000]) {
-      await topPage(page)
-        .getByTestId('search-results')
-        .evaluate((list, y) => list.scrollTo({ top: y }), top);
-      await page.waitForTimeout(50);
+      await scrollAndSettle(page, topPage(page).getByTestId('search-results'), top);
     }
     await eventually(async () => assert.deepEqual(await rowNames(page), all.slice(0, 20)));
     assert.deepEqual(
@@ -172,7 +172,7 @@ describe('searching for products', () => {
     }
     const pagesAsked = (await searchRequests(market)).length;
     await scrollResultsToBottom(page);
-    await page.waitForTimeout(300);
+    await waitForApiQuiet(page);
     assert.equal((await searchRequests(market)).length, pagesAsked, 'no request after the short last page');
     assert.deepEqual(
       (await searchRequests(market)).map(([, offset]) => Number(offset)),
@@ -203,7 +203,7 @@ describe('searching for products', () => {
 
     await field(page).fill('');
     await eventually(async () => assert.deepEqual((await searchRequests(market)).at(-1), ['', '0']));
-    await page.waitForTimeout(200);
+    await waitForApiQuiet(page);
     assert.equal(await empty.count(), 0, 'an empty field shows nothing under the bar');
     assert.equal(await topPage(page).getByTestId('search-row').count(), 0);
   });

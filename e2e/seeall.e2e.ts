@@ -5,6 +5,7 @@ import {
   API_KEY,
   eventually,
   openFrame,
+  scrollAndSettle,
   settleAnimations,
   toast,
   topPage,
@@ -43,12 +44,7 @@ async function answerSeeAllWith(market: Marketplace, slug: string, status: numbe
 }
 
 async function delaySeeAll(market: Marketplace, slug: string, delayMs: number): Promise<void> {
-  const reply = await fetch(`${market.url}/__test/delay`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ method: 'GET', path: `list/widget-detail/${slug}`, delayMs, times: 1 }),
-  });
-  assert.ok(reply.ok);
+  await market.delay({ method: 'GET', path: `list/widget-detail/${slug}`, delayMs, times: 1 });
 }
 
 /** Taps "See all" of the home section whose see-all page is `slug`. */
@@ -85,8 +81,7 @@ function seeAll(page: Page) {
 }
 
 async function scrollTo(page: Page, top: number): Promise<void> {
-  await seeAll(page).scroll.evaluate((list, y) => list.scrollTo({ top: y }), top);
-  await page.waitForTimeout(100);
+  await scrollAndSettle(page, seeAll(page).scroll, top);
 }
 
 describe('the see-all page of a home section', () => {

@@ -2,7 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  REDACTED_PASSWORD,
   eventually,
+  googlePickerReads,
+  loggedBearer,
   openFrame,
   pressBack,
   readStoreFile,
@@ -10,6 +13,7 @@ import {
   toast,
   topPage,
   useMarketplace,
+  waitForApiQuiet,
 } from './fixture';
 
 const { open } = useMarketplace();
@@ -69,10 +73,15 @@ describe('sign-in with e-mail and password', () => {
     assert.ok(login);
     assert.equal(login.authorization, null);
     assert.match(login.contentType ?? '', /application\/x-www-form-urlencoded/);
-    assert.deepEqual(login.body, { emailId: 'shopper@example.com', password: 'Shopper@123', type: 'normal' });
+    // The log never keeps a password: the sign-in itself shows the right one was sent.
+    assert.deepEqual(login.body, {
+      emailId: 'shopper@example.com',
+      password: REDACTED_PASSWORD,
+      type: 'normal',
+    });
     const profile = log.filter((r) => r.path === 'customer/get-profile');
     assert.ok(
-      profile.length >= 1 && profile.every((r) => r.authorization === `Bearer ${store.token as string}`),
+      profile.length >= 1 && profile.every((r) => r.authorization === loggedBearer(store.token as string)),
     );
   });
 
@@ -111,7 +120,9 @@ describe('sign-in with e-mail and password', () => {
     const cancelled = await openFrame(open, { socialLogin: { google: { signIn: 'cancel' } } });
     await topPage(cancelled.page).getByTestId('tab-Wishlist').click();
     await topPage(cancelled.page).getByText('Sign in with Google').click();
-    await cancelled.page.waitForTimeout(300);
+    // The picker has answered "cancelled" and whatever the app sent after it has been answered.
+    await eventually(async () => assert.ok((await googlePickerReads(cancelled.page)) > 0));
+    await waitForApiQuiet(cancelled.page);
     assert.ok(!(await cancelled.market.requests()).some((r) => r.path === 'gmail-login'));
     await topPage(cancelled.page).getByText('Sign in with Google').waitFor();
 
@@ -139,7 +150,7 @@ describe('sign-in with e-mail and password', () => {
     assert.equal(google[0].authorization, null);
     assert.ok(
       log.some(
-        (r) => r.path === 'customer/get-profile' && r.authorization === `Bearer ${store.token as string}`,
+        (r) => r.path === 'customer/get-profile' && r.authorization === loggedBearer(store.token as string),
       ),
     );
   });

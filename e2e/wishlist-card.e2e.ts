@@ -96,11 +96,7 @@ describe('liking products from their cards', () => {
   it('a quick second tap while the first is on its way is ignored', async () => {
     const { page, market } = await openAsShopper();
     await productCell(page, 'Yoga Mat 6 mm').waitFor();
-    await fetch(`${market.url}/__test/delay`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ method: 'POST', path: 'customer/add-product-to-wishlist', delayMs: 600 }),
-    });
+    await market.delay({ method: 'POST', path: 'customer/add-product-to-wishlist', delayMs: 600 });
     await likeChip(page, 'Yoga Mat 6 mm').click();
     await likeChip(page, 'Yoga Mat 6 mm').click();
     await eventually(async () => assert.equal(await heartIsRed(page, 'Yoga Mat 6 mm'), true));

@@ -2,13 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import { findZone } from '../data/countries';
 import { GOOGLE_EMAIL } from '../data/customers';
 import type { Customer, SavedAddress } from '../data/types';
+import { readPicture } from '../pictures';
 import { EMAIL_PATTERN, bodyOf, customerOf, ok, paginate, queryOf, refuse, text, wantsCount } from '../http';
 import { addressRecord, profileRecord } from '../records';
 import { issueToken, nextId, type DemoState } from '../state';
 
 const customerCall = { config: { customer: true } };
 const PASSWORD_RULE = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9]).{8,}$/;
-const DATA_URL = /^data:(image\/[a-z+]+);base64,([A-Za-z0-9+/=\s]+)$/;
 
 function findByEmail(state: DemoState, email: string): Customer | undefined {
   const wanted = email.toLowerCase();
@@ -79,13 +79,13 @@ export function accountRoutes(app: FastifyInstance, state: DemoState): void {
     const owner = findByEmail(state, email);
     if (owner && owner.id !== customer.id) return refuse(reply, 400, 'This email address is already in use');
 
-    const picture = DATA_URL.exec(text(body.image));
+    // An empty "image" keeps the picture; anything else must be a PNG, JPEG or WebP picture.
+    const image = text(body.image);
+    const picture = image === '' ? null : readPicture(image);
+    if (image !== '' && !picture) return refuse(reply, 400, 'The picture must be a PNG, JPEG or WebP image');
     if (picture) {
-      const name = `avatar-${customer.id}-${nextId(state)}.${picture[1] === 'image/png' ? 'png' : 'jpg'}`;
-      state.uploads.set(`customer/${name}`, {
-        contentType: picture[1],
-        bytes: Buffer.from(picture[2], 'base64'),
-      });
+      const name = `avatar-${customer.id}-${nextId(state)}.${picture.extension}`;
+      state.uploads.set(`customer/${name}`, { contentType: picture.contentType, bytes: picture.bytes });
       customer.avatar = name;
       customer.avatarPath = 'customer/';
     }

@@ -2,7 +2,8 @@
 // checks, then the feature routes.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { refuse, sleep } from '../http';
-import { claim, customerForToken, type DemoState, type Fault } from '../state';
+import { appendToLog, redactAuthorization, redactBody } from '../requestLog';
+import { claim, customerForToken, type DemoState, type Fault, type LoggedRequest } from '../state';
 import { accountRoutes } from './account';
 import { browseRoutes, type BrowseOptions } from './browse';
 import { cartRoutes } from './cart';
@@ -38,7 +39,10 @@ export function splitApiUrl(url: string): { path: string; query: string } {
   };
 }
 
-async function sendFault(reply: FastifyReply, fault: Fault): Promise<FastifyReply> {
+/** Marks a reply that was held back, so a test can tell it from the others when it arrives. */
+export const HELD_BACK_HEADER = 'x-demo-held-back-ms';
+
+async function sendFault(reply: FastifyReply, fault: Fault, entry: LoggedRequest): Promise<FastifyReply> {
   if (fault.delayMs > 0) await sleep(fault.delayMs);
   let payload = '';
   let contentType = fault.contentType;
@@ -52,8 +56,10 @@ async function sendFault(reply: FastifyReply, fault: Fault): Promise<FastifyRepl
   if (contentType === undefined || contentType === 'none') {
     // Written by hand: Fastify would otherwise label the body itself.
     reply.hijack();
-    reply.raw.writeHead(fault.status, { 'content-length': Buffer.byteLength(payload) });
-    reply.raw.end(payload);
+    const held = fault.delayMs > 0 ? { [HELD_BACK_HEADER]: String(fault.delayMs) } : {};
+    reply.raw.writeHead(fault.status, { 'content-length': Buffer.byteLength(payload), ...held });
+    // A hijacked reply skips the onResponse hook, which notes the time otherwise.
+    reply.raw.end(payload, () => (entry.repliedAt = Date.now()));
     return reply;
   }
   return reply.code(fault.status).header('content-type', contentType).send(payload);
@@ -63,32 +69,40 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   const { state, apiKey } = options;
   app.addHook('onRequest', async (request) => {
     const { path, query } = splitApiUrl(request.url);
-    const entry = {
+    // Faults and delays are taken on arrival, so concurrent calls use them up in order.
+    const fault = claim(state.faults, request.method, path);
+    const delay = claim(state.delays, request.method, path);
+    const entry: LoggedRequest = {
       method: request.method,
       path,
       query,
       key: header(request, 'key'),
-      authorization: header(request, 'authorization'),
+      authorization: redactAuthorization(header(request, 'authorization')),
       contentType: header(request, 'content-type'),
-      body: null as unknown,
+      body: null,
+      heldBackMs: fault ? fault.delayMs : (delay?.delayMs ?? 0),
+      receivedAt: Date.now(),
+      repliedAt: null,
     };
-    state.requests.push(entry);
-    // Faults and delays are taken on arrival, so concurrent calls use them up in order.
-    request.demoCall = {
-      path,
-      entry,
-      fault: claim(state.faults, request.method, path),
-      delay: claim(state.delays, request.method, path),
-      customer: null,
-      token: null,
-    };
+    appendToLog(state.requests, entry);
+    request.demoCall = { path, entry, fault, delay, customer: null, token: null };
+  });
+
+  app.addHook('onSend', async (request, reply) => {
+    const held = request.demoCall?.entry.heldBackMs ?? 0;
+    if (held > 0) reply.header(HELD_BACK_HEADER, String(held));
+  });
+
+  app.addHook('onResponse', async (request) => {
+    const entry = request.demoCall?.entry;
+    if (entry) entry.repliedAt = Date.now();
   });
 
   app.addHook('preHandler', async (request, reply) => {
     const call = request.demoCall;
     if (!call) return;
-    call.entry.body = request.body ?? null;
-    if (call.fault) return sendFault(reply, call.fault);
+    call.entry.body = redactBody(request.body ?? null);
+    if (call.fault) return sendFault(reply, call.fault, call.entry);
     if (call.delay) await sleep(call.delay.delayMs);
     if (header(request, 'key') !== apiKey) return refuse(reply, 401, 'Invalid API key');
     if (request.routeOptions.config.customer) {
@@ -102,7 +116,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
 
   app.setErrorHandler(async (error, request, reply) => {
     // A faulted call answers its fault even when its body could not be parsed.
-    if (request.demoCall?.fault) return sendFault(reply, request.demoCall.fault);
+    if (request.demoCall?.fault) return sendFault(reply, request.demoCall.fault, request.demoCall.entry);
     const code = (error as { statusCode?: unknown }).statusCode;
     const statusCode = typeof code === 'number' && code >= 400 && code < 600 ? code : 500;
     if (statusCode >= 500) request.log.error(error);

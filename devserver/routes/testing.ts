@@ -1,9 +1,11 @@
 // Routes for browser tests: reset the marketplace, make calls fail or wait, read what the app sent.
+// Off unless asked for; when on, only this machine's own tests get an answer (testGuard.ts).
 import type { FastifyInstance } from 'fastify';
 import type { Json, JsonObject } from '../data/types';
 import { bodyOf } from '../http';
 import { addressRecord, wishlistEntry } from '../records';
 import { resetState, type DemoState, type Fault } from '../state';
+import { testRouteRefusal } from '../testGuard';
 
 class BadRequest extends Error {}
 
@@ -47,6 +49,11 @@ function readFault(body: Record<string, unknown>): Fault {
 }
 
 export function testRoutes(app: FastifyInstance, state: DemoState): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const refusal = testRouteRefusal(request);
+    if (refusal) return reply.code(403).send({ error: refusal });
+  });
+
   app.setErrorHandler(async (error, _request, reply) => {
     const statusCode =
       error instanceof BadRequest ? 400 : ((error as { statusCode?: number }).statusCode ?? 500);
@@ -107,7 +114,6 @@ export function testRoutes(app: FastifyInstance, state: DemoState): void {
         mobileNumber: customer.mobileNumber,
         avatar: customer.avatar,
         avatarPath: customer.avatarPath,
-        password: customer.password,
       })),
       signedInTokens: byEmail(
         (customer) => [...state.tokens.values()].filter((id) => id === customer.id).length,
