@@ -1,49 +1,65 @@
-import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
-import { buildServer } from '../devserver/server';
-import { launchChromium } from '../e2e/browser';
+// Cold starts of the built app: the first paint, the tab bar and the first home card as a shopper
+// first sees them, each also counted from the end of the splash. Median over fresh contexts.
+import type { Browser } from 'playwright-core';
+import { median, openPage, PAINT_WATCH, serve } from './page';
 
-// Median over cold starts (a new browser context each run, so nothing is cached) of the time
-// from navigation to the first paint and to the tab frame being built behind the splash.
-const RUNS = 7;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+export interface StartupFigures {
+  runs: number;
+  firstPaint: number;
+  firstContentfulPaint: number;
+  splashEnd: number;
+  tabBar: number;
+  homeCard: number;
+  /** The same two, counted from the end of the splash. */
+  tabBarAfterSplash: number;
+  homeCardAfterSplash: number;
 }
 
-const server = buildServer({
-  distDir: resolve(import.meta.dirname, '../dist'),
-  testRoutes: false,
-  logger: false,
-});
-await server.listen({ port: 0, host: '127.0.0.1' });
-const url = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/`;
-const browser = await launchChromium();
-const paints: number[] = [];
-const frames: number[] = [];
-try {
-  for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction(
-      () =>
-        performance.getEntriesByName('dashboard-built').length > 0 &&
-        performance.getEntriesByName('first-contentful-paint').length > 0,
-    );
-    const timing = await page.evaluate(() => ({
-      paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-      frame: performance.getEntriesByName('dashboard-built')[0].startTime,
-    }));
-    paints.push(timing.paint);
-    frames.push(timing.frame);
-    await context.close();
+interface PaintTimes {
+  firstPaint: number;
+  firstContentfulPaint: number;
+  splashEnd: number;
+  tabBar: number;
+  homeCard: number;
+}
+
+export async function measureStartup(
+  browser: Browser,
+  distDir: string,
+  cpuSlowdown: number,
+  runs: number,
+): Promise<StartupFigures> {
+  const served = await serve(distDir);
+  const samples: PaintTimes[] = [];
+  try {
+    for (let run = 0; run < runs; run += 1) {
+      const { page, context } = await openPage(browser, cpuSlowdown, [PAINT_WATCH]);
+      await page.goto(served.url);
+      const times = await page
+        .waitForFunction(
+          () => {
+            const seen = (window as unknown as { __benchPaint?: PaintTimes }).__benchPaint;
+            return seen && seen.homeCard >= 0 && seen.tabBar >= 0 && seen.firstPaint >= 0 ? seen : null;
+          },
+          undefined,
+          { timeout: 60_000, polling: 100 },
+        )
+        .then((handle) => handle.jsonValue() as Promise<PaintTimes>);
+      samples.push(times);
+      await context.close();
+    }
+  } finally {
+    await served.close();
   }
-  console.log(
-    `Cold start (median of ${RUNS}): first paint ${median(paints).toFixed(0)} ms, tab frame built ${median(frames).toFixed(0)} ms`,
-  );
-} finally {
-  await browser.close();
-  await server.close();
+  const of = (pick: (sample: PaintTimes) => number) => median(samples.map(pick));
+  return {
+    runs,
+    firstPaint: of((sample) => sample.firstPaint),
+    firstContentfulPaint: of((sample) => sample.firstContentfulPaint),
+    splashEnd: of((sample) => sample.splashEnd),
+    tabBar: of((sample) => sample.tabBar),
+    homeCard: of((sample) => sample.homeCard),
+    tabBarAfterSplash: of((sample) => sample.tabBar - sample.splashEnd),
+    homeCardAfterSplash: of((sample) => sample.homeCard - sample.splashEnd),
+  };
 }

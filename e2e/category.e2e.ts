@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
+import { refusal } from './builders';
 import {
   API_KEY,
   eventually,
@@ -533,7 +534,7 @@ describe('lists that do not come', () => {
       method: 'GET',
       path: LIST,
       status: 500,
-      body: { status: 0, message: 'Catalogue is being updated' },
+      body: refusal('Catalogue is being updated'),
     });
     await openCategory(page, ['Fashion', 'Men', 'Shirts']);
     const failure = topPage(page).getByTestId('category-list-failure');

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
+import { seedProduct } from './builders';
 import {
   API_KEY,
   eventually,
@@ -177,7 +178,7 @@ describe('logout', () => {
     const { page, market: marketplace } = await openFrameAsCustomer(open);
     await topPage(page).getByTestId('badge-Wishlist').getByText('3').waitFor();
     // Liked elsewhere meanwhile: the dialog's own wishlist fetch brings the badge up to date.
-    await like(marketplace, page, 102);
+    await like(marketplace, page, seedProduct('Nova X5 Pro Smartphone 256 GB').productId);
     const token = String((await readStoreFile(page))?.token);
     await tapEntry(page, await openDrawer(page), 'Logout');
     const dialog = topPage(page).getByRole('alertdialog');

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { envelope, makeStoreSettings } from './builders';
 import {
   API_KEY,
   eventually,
@@ -188,11 +189,7 @@ describe('home tab', () => {
       method: 'GET',
       path: 'settings/store-setting',
       status: 200,
-      body: {
-        status: 1,
-        message: '',
-        data: [{ symbolLeft: '€', storeLogo: 'logo.png', storeLogoPath: 'store/', storeName: 'Tavromart' }],
-      },
+      body: envelope([makeStoreSettings({ symbolLeft: '€' })]),
     });
     await pauseClock(page);
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { refusal } from './builders';
 import {
   API_KEY,
   eventually,
@@ -237,7 +238,7 @@ describe('searching for products', () => {
       method: 'GET',
       path: SEARCH_PATH,
       status: 422,
-      body: { status: 0, message: 'Keyword refused' },
+      body: refusal('Keyword refused'),
     });
     await field(page).fill('shirt');
     await topPage(page).getByTestId('search-failure').getByText('Keyword refused').waitFor();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { envelope, refusal } from './builders';
 import {
   API_KEY,
   eventually,
@@ -157,10 +158,7 @@ describe('the see-all page of a home section', () => {
   it('ends the placeholder and shows the failure when the load fails', async () => {
     const { page, market } = await openFrame(open);
     const section = await biggestSection(market);
-    await answerSeeAllWith(market, section.widgetSlugName, 500, {
-      status: 0,
-      message: 'Section is being updated',
-    });
+    await answerSeeAllWith(market, section.widgetSlugName, 500, refusal('Section is being updated'));
     await openSeeAll(page, section);
     const view = seeAll(page);
     await view.failure.getByText('Section is being updated').waitFor();
@@ -174,11 +172,12 @@ describe('the see-all page of a home section', () => {
   it('shows the header alone when the server has renamed the section', async () => {
     const { page, market } = await openFrame(open);
     const section = await biggestSection(market);
-    await answerSeeAllWith(market, section.widgetSlugName, 200, {
-      status: 1,
-      message: '',
-      data: { ...section, widgetTitle: `${section.widgetTitle} (new)` },
-    });
+    await answerSeeAllWith(
+      market,
+      section.widgetSlugName,
+      200,
+      envelope({ ...section, widgetTitle: `${section.widgetTitle} (new)` }),
+    );
     await openSeeAll(page, section);
     const view = seeAll(page);
     await eventually(async () =>
@@ -192,11 +191,7 @@ describe('the see-all page of a home section', () => {
   it('shows the no-data view for a section that has no products left', async () => {
     const { page, market } = await openFrame(open);
     const section = await biggestSection(market);
-    await answerSeeAllWith(market, section.widgetSlugName, 200, {
-      status: 1,
-      message: '',
-      data: { ...section, widgetItems: [] },
-    });
+    await answerSeeAllWith(market, section.widgetSlugName, 200, envelope({ ...section, widgetItems: [] }));
     await openSeeAll(page, section);
     await topPage(page).getByRole('heading', { name: 'No Data Found' }).waitFor();
     assert.equal(await seeAll(page).count.textContent(), '0 products');

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
+import { seedProduct, seedWishlistIds } from './builders';
 import {
   API_KEY,
   eventually,
@@ -18,6 +19,9 @@ import {
 const { open } = useMarketplace();
 
 const SHOPPER = 'shopper@example.com';
+const NOVA = seedProduct('Nova X5 Smartphone 128 GB');
+const YOGA_MAT = seedProduct('Yoga Mat 6 mm');
+const SEED_WISHLIST = seedWishlistIds();
 
 async function signIn(market: Marketplace): Promise<string> {
   const reply = await fetch(`${market.url}/api/customer/login`, {
@@ -68,38 +72,42 @@ async function wishlistOnServer(market: Marketplace): Promise<number[]> {
 describe('liking products from their cards', () => {
   it('a customer likes and unlikes a product, and the wishlist badge follows', async () => {
     const { page, market } = await openAsShopper();
-    await productCell(page, 'Nova X5 Smartphone 128 GB').waitFor();
+    await productCell(page, NOVA.name).waitFor();
     await eventually(async () => assert.equal(await wishlistBadge(page), '3'));
     await eventually(async () => assert.equal(await heartIsRed(page, 'BassPods Wireless Earbuds'), true));
-    assert.equal(await heartIsRed(page, 'Nova X5 Smartphone 128 GB'), false);
+    assert.equal(await heartIsRed(page, NOVA.name), false);
 
-    await likeChip(page, 'Nova X5 Smartphone 128 GB').click();
+    await likeChip(page, NOVA.name).click();
     await toast(page).getByText('Product added to your wishlist').waitFor();
-    await eventually(async () => assert.equal(await heartIsRed(page, 'Nova X5 Smartphone 128 GB'), true));
+    await eventually(async () => assert.equal(await heartIsRed(page, NOVA.name), true));
     await eventually(async () => assert.equal(await wishlistBadge(page), '4'));
-    assert.deepEqual(await wishlistOnServer(market), [101, 108, 117, 137]);
+    assert.deepEqual(await wishlistOnServer(market), [NOVA.productId, ...SEED_WISHLIST].sort());
 
     await page.clock.runFor(2500);
-    await likeChip(page, 'Nova X5 Smartphone 128 GB').click();
+    await likeChip(page, NOVA.name).click();
     await toast(page).getByText('Product removed from your wishlist').waitFor();
-    await eventually(async () => assert.equal(await heartIsRed(page, 'Nova X5 Smartphone 128 GB'), false));
+    await eventually(async () => assert.equal(await heartIsRed(page, NOVA.name), false));
     await eventually(async () => assert.equal(await wishlistBadge(page), '3'));
-    assert.deepEqual(await wishlistOnServer(market), [108, 117, 137]);
+    assert.deepEqual(await wishlistOnServer(market), [...SEED_WISHLIST].sort());
 
     const calls = (await market.requests()).filter((call) => call.path.startsWith('customer/wishlist-'));
     const removal = calls.find((call) => call.method === 'DELETE');
-    assert.equal(removal?.path, 'customer/wishlist-product-delete/101', 'removed by the product’s own id');
+    assert.equal(
+      removal?.path,
+      `customer/wishlist-product-delete/${NOVA.productId}`,
+      'removed by the product’s own id',
+    );
     const add = (await market.requests()).find((call) => call.path === 'customer/add-product-to-wishlist');
-    assert.deepEqual(add?.body, { productId: 101, productOptionValueId: '' });
+    assert.deepEqual(add?.body, { productId: NOVA.productId, productOptionValueId: '' });
   });
 
   it('a quick second tap while the first is on its way is ignored', async () => {
     const { page, market } = await openAsShopper();
-    await productCell(page, 'Yoga Mat 6 mm').waitFor();
+    await productCell(page, YOGA_MAT.name).waitFor();
     await market.delay({ method: 'POST', path: 'customer/add-product-to-wishlist', delayMs: 600 });
-    await likeChip(page, 'Yoga Mat 6 mm').click();
-    await likeChip(page, 'Yoga Mat 6 mm').click();
-    await eventually(async () => assert.equal(await heartIsRed(page, 'Yoga Mat 6 mm'), true));
+    await likeChip(page, YOGA_MAT.name).click();
+    await likeChip(page, YOGA_MAT.name).click();
+    await eventually(async () => assert.equal(await heartIsRed(page, YOGA_MAT.name), true));
     await eventually(async () => assert.equal(await wishlistBadge(page), '4'));
     const requests = await market.requests();
     assert.equal(requests.filter((call) => call.path === 'customer/add-product-to-wishlist').length, 1);
@@ -108,22 +116,22 @@ describe('liking products from their cards', () => {
 
   it('a guest’s like opens the sign-in chooser and sends nothing; back returns to the cards', async () => {
     const { page, market } = await openFrame(open);
-    await productCell(page, 'Nova X5 Smartphone 128 GB').waitFor();
-    await likeChip(page, 'Nova X5 Smartphone 128 GB').click();
+    await productCell(page, NOVA.name).waitFor();
+    await likeChip(page, NOVA.name).click();
     await topPage(page).getByText('Sign in with Google').waitFor();
     const wishlistCalls = (await market.requests()).filter((call) => call.path.includes('wishlist'));
     assert.deepEqual(wishlistCalls, []);
     await pressBack(page);
-    await productCell(page, 'Nova X5 Smartphone 128 GB').waitFor();
-    assert.equal(await heartIsRed(page, 'Nova X5 Smartphone 128 GB'), false);
+    await productCell(page, NOVA.name).waitFor();
+    assert.equal(await heartIsRed(page, NOVA.name), false);
   });
 
   it('a tap on the card opens the product, while the chip keeps its own tap', async () => {
     const { page } = await openAsShopper();
-    await productCell(page, 'Yoga Mat 6 mm').locator('.product-card-name').click();
+    await productCell(page, YOGA_MAT.name).locator('.product-card-name').click();
     const view = topPage(page).getByTestId('product-view');
     await view.waitFor({ state: 'attached' });
-    assert.equal(await view.getAttribute('data-slug'), 'yoga-mat-6-mm');
-    assert.equal(await view.getAttribute('data-product-id'), '140');
+    assert.equal(await view.getAttribute('data-slug'), YOGA_MAT.productSlug);
+    assert.equal(await view.getAttribute('data-product-id'), String(YOGA_MAT.productId));
   });
 });
