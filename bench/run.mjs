@@ -1,41 +1,25 @@
-// Prints the built app's size and its cold-start times in Chromium. Never fails a test run.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+// `npm run bench`: builds dist/ (unless BENCH_DIST names a build to measure), then prints the
+// bench's figures for it, beside those of BENCH_COMPARE when given. Never fails a run on a figure.
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 
-const dist = 'dist';
-function files(folder) {
-  return readdirSync(folder).flatMap((name) => {
-    const path = join(folder, name);
-    return statSync(path).isDirectory() ? files(path) : [path];
-  });
+if (!process.env.BENCH_DIST) {
+  const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+  const build = spawnSync(npx, ['vite', 'build'], { stdio: 'inherit' });
+  if (build.status !== 0) {
+    console.log('the build failed: nothing to measure');
+    process.exit(0);
+  }
 }
-
-try {
-  statSync(join(dist, 'index.html'));
-} catch {
-  console.log('dist/ is missing: building first');
-  spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
+for (const folder of [process.env.BENCH_DIST, process.env.BENCH_COMPARE]) {
+  if (folder && !existsSync(join(folder, 'index.html'))) {
+    console.log(`${folder} holds no built app (index.html is missing)`);
+    process.exit(0);
+  }
 }
-
-const totals = { js: { raw: 0, gzip: 0 }, css: { raw: 0, gzip: 0 } };
-for (const file of files(join(dist, 'bundle'))) {
-  const kind = file.endsWith('.js') ? 'js' : file.endsWith('.css') ? 'css' : null;
-  if (!kind) continue;
-  const bytes = readFileSync(file);
-  totals[kind].raw += bytes.length;
-  totals[kind].gzip += gzipSync(bytes).length;
-}
-const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
-console.log(`JavaScript: ${kb(totals.js.raw)} raw, ${kb(totals.js.gzip)} gzip`);
-console.log(`CSS:        ${kb(totals.css.raw)} raw, ${kb(totals.css.gzip)} gzip`);
-
-const result = spawnSync(process.execPath, ['--import', 'tsx', 'bench/startup.ts'], { stdio: 'inherit' });
-if (result.status !== 0) console.log('start-up timing could not run (see above)');
-
-const list = spawnSync(process.execPath, ['--import', 'tsx', 'bench/category-list.ts'], {
+const result = spawnSync(process.execPath, ['--import', 'tsx', 'bench/main.ts'], {
   stdio: 'inherit',
-  timeout: 5 * 60 * 1000,
+  timeout: 30 * 60 * 1000,
 });
-if (list.status !== 0) console.log('category list timing could not run (see above)');
+if (result.status !== 0) console.log('the bench could not finish (see above)');

@@ -1,0 +1,161 @@
+// Measures one built app, or two side by side, and prints every figure in one table. Never fails
+// on a figure: a measurement that cannot run prints as "n/a" with the reason below the table.
+import { resolve } from 'node:path';
+import { launchChromium } from '../e2e/browser';
+import { chunkName, measureBundle, total, type BundleFigures, type FileSize } from './bundle';
+import { LIST_PRODUCTS, measureList, type ListFigures } from './category-list';
+import { measureStartup, type StartupFigures } from './startup';
+import { measureStoreWrites, type StoreWriteFigures } from './storeWrites';
+
+const THROTTLED = 4;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+
+interface BuildFigures {
+  label: string;
+  bundle: BundleFigures;
+  startup: Record<'plain' | 'throttled', StartupFigures | Error>;
+  list: Record<'plain' | 'throttled', ListFigures | Error>;
+  writes: StoreWriteFigures | Error;
+}
+
+async function attempt<T>(measure: () => Promise<T>): Promise<T | Error> {
+  try {
+    return await measure();
+  } catch (error) {
+    return error instanceof Error ? error : new Error(String(error));
+  }
+}
+
+async function measureBuild(distDir: string): Promise<BuildFigures> {
+  const browser = await launchChromium();
+  try {
+    console.error(`measuring ${distDir} …`);
+    return {
+      label: distDir,
+      bundle: measureBundle(distDir),
+      startup: {
+        plain: await attempt(() => measureStartup(browser, distDir, 1, RUNS)),
+        throttled: await attempt(() => measureStartup(browser, distDir, THROTTLED, RUNS)),
+      },
+      list: {
+        plain: await attempt(() => measureList(browser, distDir, 1)),
+        throttled: await attempt(() => measureList(browser, distDir, THROTTLED)),
+      },
+      writes: await attempt(() => measureStoreWrites(browser, distDir)),
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const size = (file: FileSize) => `${kib(file.raw)} / ${kib(file.gzip)} gz`;
+const ms = (value: number) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : 'n/a');
+
+type Row = [string, (build: BuildFigures) => string] | [string];
+
+function fromResult<T>(result: T | Error, show: (value: T) => string): string {
+  return result instanceof Error ? 'n/a' : show(result);
+}
+
+function startupRows(key: 'plain' | 'throttled'): Row[] {
+  const pick = (show: (figures: StartupFigures) => string) => (build: BuildFigures) =>
+    fromResult(build.startup[key], show);
+  return [
+    [
+      key === 'plain'
+        ? `Start-up, no throttling (median of ${RUNS} cold starts)`
+        : `Start-up, ${THROTTLED}× CPU throttling`,
+    ],
+    ['  first paint', pick((figures) => ms(figures.firstPaint))],
+    ['  first contentful paint', pick((figures) => ms(figures.firstContentfulPaint))],
+    ['  splash ends', pick((figures) => ms(figures.splashEnd))],
+    ['  tab bar painted', pick((figures) => ms(figures.tabBar))],
+    ['    … after the splash', pick((figures) => ms(figures.tabBarAfterSplash))],
+    ['  first home card painted', pick((figures) => ms(figures.homeCard))],
+    ['    … after the splash', pick((figures) => ms(figures.homeCardAfterSplash))],
+  ];
+}
+
+function listRows(key: 'plain' | 'throttled'): Row[] {
+  const pick = (show: (figures: ListFigures) => string) => (build: BuildFigures) =>
+    fromResult(build.list[key], show);
+  return [
+    [
+      `List of ${LIST_PRODUCTS} products, ${key === 'plain' ? 'no throttling' : `${THROTTLED}× CPU throttling`}`,
+    ],
+    ['  first card after the tap', pick((figures) => ms(figures.firstCardMs))],
+    [
+      '  frames over 50 ms, scrolling to the end',
+      pick((figures) => `${figures.longFrames} of ${figures.frames}`),
+    ],
+    ['  longest frame', pick((figures) => ms(figures.longestFrameMs))],
+    [
+      '  DOM elements: opened / most while scrolling',
+      pick((figures) => `${figures.domElementsOpened} / ${figures.domElementsMost}`),
+    ],
+    ['  JS heap after scrolling', pick((figures) => `${figures.heapMiB.toFixed(1)} MiB`)],
+  ];
+}
+
+function print(builds: BuildFigures[]): void {
+  const writes =
+    (pick: (figures: StoreWriteFigures) => { writes: number; unchanged: number }) => (build: BuildFigures) =>
+      fromResult(build.writes, (figures) => `${pick(figures).writes} (${pick(figures).unchanged} unchanged)`);
+  const rows: Row[] = [
+    ['Bundle'],
+    ['  start-up JS (what index.html loads)', (build) => size(total(build.bundle.startupJs))],
+    ['  start-up CSS', (build) => size(total(build.bundle.startupCss))],
+    [
+      '  on-demand JS',
+      (build) => `${build.bundle.onDemandJs.length} chunks, ${size(total(build.bundle.onDemandJs))}`,
+    ],
+    ...startupRows('plain'),
+    ...startupRows('throttled'),
+    ...listRows('plain'),
+    ...listRows('throttled'),
+    ['Store file writes'],
+    ['  during start-up', writes((figures) => figures.startup)],
+    ['  during an e-mail sign-in', writes((figures) => figures.signIn)],
+  ];
+  const cells = rows.map((row) => [
+    row[0],
+    ...builds.map((build) => (row.length === 2 ? row[1](build) : '')),
+  ]);
+  const header = ['', ...builds.map((build) => build.label)];
+  const widths = header.map((_, column) =>
+    Math.max(...[header, ...cells].map((line) => line[column].length)),
+  );
+  const line = (values: string[]) =>
+    values
+      .map((value, column) => value.padEnd(widths[column]))
+      .join('  ')
+      .trimEnd();
+  console.log(line(header));
+  for (const row of cells) console.log(line(row));
+
+  for (const build of builds) {
+    console.log(`\nStart-up JS of ${build.label}:`);
+    for (const file of build.bundle.startupJs)
+      console.log(`  ${chunkName(file.file).padEnd(40)} ${size(file)}`);
+    console.log(`On-demand chunks of ${build.label}:`);
+    for (const file of build.bundle.onDemandJs)
+      console.log(`  ${chunkName(file.file).padEnd(40)} ${size(file)}`);
+    const failures = [
+      ['start-up', build.startup.plain],
+      [`start-up ${THROTTLED}×`, build.startup.throttled],
+      ['list', build.list.plain],
+      [`list ${THROTTLED}×`, build.list.throttled],
+      ['store writes', build.writes],
+    ].filter((entry): entry is [string, Error] => entry[1] instanceof Error);
+    for (const [name, error] of failures)
+      console.log(`  ${name} could not run: ${error.message.split('\n')[0]}`);
+  }
+}
+
+const folders = [process.env.BENCH_DIST ?? 'dist', process.env.BENCH_COMPARE].filter(
+  (folder): folder is string => typeof folder === 'string' && folder !== '',
+);
+const builds: BuildFigures[] = [];
+for (const folder of folders) builds.push(await measureBuild(resolve(folder)));
+print(builds);
