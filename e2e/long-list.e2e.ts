@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
+import { envelope } from './builders';
 import { API_KEY, eventually, openFrame, topPage, useMarketplace, type Marketplace } from './fixture';
 
 // Lists far longer than a screen draw only the rows near the screen, and still reach their last
@@ -149,7 +150,7 @@ describe('a see-all page of a thousand products', () => {
       method: 'GET',
       path: `list/widget-detail/${section.widgetSlugName}`,
       status: 200,
-      body: { status: 1, message: '', data: { widgetTitle: section.widgetTitle, widgetItems: products } },
+      body: envelope({ widgetTitle: section.widgetTitle, widgetItems: products }),
     });
     await seeAll.click();
     await page.clock.runFor(400);
@@ -186,7 +187,7 @@ describe('a search paged far down', () => {
       method: 'GET',
       path: 'product-store/productSearchList',
       status: 200,
-      body: { status: 1, message: '', data: rows },
+      body: envelope(rows),
       times: 100,
     });
     await topPage(page).getByRole('button', { name: 'Search for products' }).click();

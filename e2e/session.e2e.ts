@@ -1,14 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { envelope } from './builders';
 import {
   eventually,
+  loggedBearer,
   openFrame,
   readStoreFile,
   rootPageCount,
   toastsSeen,
   topPage,
   useMarketplace,
+  waitForApiQuiet,
   type Fault,
 } from './fixture';
 
@@ -44,7 +47,7 @@ describe('a sign-in that does not sign in', () => {
     ['a dropped connection', 'dropped', 'Please Try Again'],
     [
       'a success without a token',
-      login({ status: 200, body: { status: 1, message: 'Signed in successfully', data: {} } }),
+      login({ status: 200, body: envelope({}, 'Signed in successfully') }),
       'Please Try Again',
     ],
     [
@@ -72,7 +75,7 @@ describe('a sign-in that does not sign in', () => {
       const store = await readStoreFile(page);
       assert.ok(!store || !('token' in store), 'no token was stored');
       const log = await market.requests();
-      assert.ok(!log.some((r) => r.authorization === 'Bearer undefined'));
+      assert.ok(!log.some((r) => r.authorization === loggedBearer('undefined')));
       assert.ok(!log.some((r) => r.path === 'customer-cart/customer-cart-list'));
     });
   }
@@ -104,7 +107,8 @@ describe('a burst of 404 replies on the home tab', () => {
       );
       assert.ok(answered.length >= 4, `only ${answered.length} of the burst were sent`);
     });
-    await page.waitForTimeout(300);
+    // Every reply of the burst has been answered and handled.
+    await waitForApiQuiet(page);
     assert.equal(await rootPageCount(page), 2, 'one not-found page over the frame');
     assert.equal(await page.getByText('Page not found').count(), 1);
   });
