@@ -462,7 +462,7 @@ export async function scrollAndSettle(page: Page, scroller: Locator, top: number
       new Promise<void>((done) => {
         const before = element.scrollTop;
         element.addEventListener('scroll', () => done(), { once: true });
-        element.scrollTo({ top: y });
+        element.scrollTo({ top: y, behavior: 'instant' });
         // Already there (or clamped to where it was): no scroll event will come.
         if (element.scrollTop === before) done();
       }),
