@@ -2,7 +2,7 @@ import { cpSync, existsSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicyPlugin } from './build/csp';
+import { contentSecurityPolicyPlugin } from './build/csp.ts';
 
 // The app addresses its own pictures by their names under "assets/"; the folder is served in
 // development and copied into the build as it is (its drawing sources under src/ stay behind).
