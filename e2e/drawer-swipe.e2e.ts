@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { isDrawerOpen, openDrawer, openFrame, pressBack, topPage, useMarketplace } from './fixture';
+import {
+  isDrawerOpen,
+  openDrawer,
+  openFrame,
+  openShirtsList,
+  pressBack,
+  topPage,
+  useMarketplace,
+} from './fixture';
 
 const { open } = useMarketplace();
 
@@ -48,22 +56,7 @@ describe('the drawer’s edge swipe', () => {
       await backToFrame(page);
     }
 
-    await topPage(page).getByTestId('tab-Category').click();
-    await topPage(page)
-      .locator('.category-rail')
-      .getByRole('button', { name: 'Fashion', exact: true })
-      .click();
-    await topPage(page)
-      .getByTestId('category-block')
-      .filter({ has: page.locator('.category-block-header').getByText('Men', { exact: true }) })
-      .locator('.category-block-header')
-      .click();
-    await topPage(page)
-      .locator('.category-leaves')
-      .getByRole('button', { name: 'Shirts', exact: true })
-      .click();
-    await page.clock.runFor(400);
-    await topPage(page).getByRole('heading', { name: 'Shirts' }).waitFor();
+    await openShirtsList(page);
     await swipeFromEdge(page);
     assert.equal(await isDrawerOpen(page), false, 'no drawer over a category list');
     await backToFrame(page);

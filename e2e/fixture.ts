@@ -475,3 +475,20 @@ export async function scrollAndSettle(page: Page, scroller: Locator, top: number
 export function googlePickerReads(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { googlePickerReads?: number }).googlePickerReads ?? 0);
 }
+
+/** Category tab → Fashion → Men → Shirts, with the list page slid in (the page's clock is faked). */
+export async function openShirtsList(page: Page): Promise<void> {
+  await topPage(page).getByTestId('tab-Category').click();
+  await topPage(page).locator('.category-rail').getByRole('button', { name: 'Fashion', exact: true }).click();
+  await topPage(page)
+    .getByTestId('category-block')
+    .filter({ has: page.locator('.category-block-header').getByText('Men', { exact: true }) })
+    .locator('.category-block-header')
+    .click();
+  await topPage(page)
+    .locator('.category-leaves')
+    .getByRole('button', { name: 'Shirts', exact: true })
+    .click();
+  await page.clock.runFor(400);
+  await topPage(page).getByRole('heading', { name: 'Shirts' }).waitFor();
+}

@@ -10,6 +10,7 @@ import {
   topPage,
   useMarketplace,
   type AppSession,
+  openShirtsList,
 } from './fixture';
 
 const { open } = useMarketplace();
@@ -99,19 +100,7 @@ async function openSeeAllProduct({ page }: AppSession): Promise<void> {
 }
 
 async function openShirts(page: Page): Promise<void> {
-  await topPage(page).getByTestId('tab-Category').click();
-  const rail = topPage(page).locator('.category-rail');
-  await rail.getByRole('button', { name: 'Fashion', exact: true }).click();
-  await topPage(page)
-    .getByTestId('category-block')
-    .filter({ has: page.locator('.category-block-header').getByText('Men', { exact: true }) })
-    .locator('.category-block-header')
-    .click();
-  await topPage(page)
-    .locator('.category-leaves')
-    .getByRole('button', { name: 'Shirts', exact: true })
-    .click();
-  await page.clock.runFor(400);
+  await openShirtsList(page);
   await topPage(page).getByTestId('category-grid').locator('.product-card-name').first().waitFor();
 }
 

@@ -212,3 +212,13 @@ export function makeStoreSettings(fields: Record<string, unknown> = {}): Record<
 export function apiPath(request: Request): string {
   return new URL(request.url).pathname.replace(/^.*\/api\//, '');
 }
+
+/** What a promise that must fail failed with; a success fails the test. */
+export async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  return promise.then(
+    (value) => {
+      throw new Error(`expected a failure, got ${JSON.stringify(value)}`);
+    },
+    (failure: unknown) => failure,
+  );
+}

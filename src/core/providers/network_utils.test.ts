@@ -17,7 +17,15 @@ import { isDeviceConnected } from '../../platform/network';
 import { navigatorKeys } from '../../platform/navigation';
 import * as toast from '../../platform/toast';
 import { closeAllStores, openAppStore } from '../shared/storage';
-import { httpReply, jsonResponse, settle, storeDisk, stubFetch, visibleToasts } from '../../test/helpers';
+import {
+  failureOf,
+  httpReply,
+  jsonResponse,
+  settle,
+  storeDisk,
+  stubFetch,
+  visibleToasts,
+} from '../../test/helpers';
 
 vi.mock('../../platform/storeFile', async () => (await import('../../test/helpers')).storeFileOnDisk());
 vi.mock('../../platform/network', async (importOriginal) => ({
@@ -31,16 +39,6 @@ const page = (name: string): ReactElement => createElement('div', null, name);
 let toastSpy: MockInstance<typeof toast.showToast>;
 let pushSpy: MockInstance<typeof navigatorKeys.push>;
 let popSpy: MockInstance<typeof navigatorKeys.pop>;
-
-/** Runs a reply through handleResponse and returns what it failed with. */
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    (value) => {
-      throw new Error(`expected a failure, got ${JSON.stringify(value)}`);
-    },
-    (failure: unknown) => failure,
-  );
-}
 
 beforeEach(async () => {
   closeAllStores();

@@ -8,7 +8,15 @@ import { navigatorKeys, platformDefault } from '../../platform/navigation';
 import * as toast from '../../platform/toast';
 import { openChooseLoginAfterLogout, pageNotFoundPage } from './routes';
 import { closeAllStores, openAppStore } from './storage';
-import { httpReply, jsonResponse, settle, storeDisk, stubFetch, visibleToasts } from '../../test/helpers';
+import {
+  failureOf,
+  httpReply,
+  jsonResponse,
+  settle,
+  storeDisk,
+  stubFetch,
+  visibleToasts,
+} from '../../test/helpers';
 
 vi.mock('../../platform/storeFile', async () => (await import('../../test/helpers')).storeFileOnDisk());
 vi.mock('../../platform/network', async (importOriginal) => ({
@@ -33,15 +41,6 @@ function stackTypes(): unknown[] {
 
 function topElement(): ReactElement<{ mode?: number }> {
   return navigatorKeys.snapshot().at(-1)?.element as ReactElement<{ mode?: number }>;
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    (value) => {
-      throw new Error(`expected a failure, got ${JSON.stringify(value)}`);
-    },
-    (failure: unknown) => failure,
-  );
 }
 
 beforeEach(async () => {
