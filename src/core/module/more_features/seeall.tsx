@@ -17,6 +17,7 @@ import { SheenGrid, Skcontainer } from '../../shared/skeletonContainer';
 import { VirtualGrid } from '../../shared/virtualGrid';
 import { useScreenSize } from '../../../platform/screen';
 import { failureText } from '../../shared/failureText';
+import { FailureView } from '../../shared/failureview';
 import {
   productCountText,
   readSeeAllReply,
@@ -74,7 +75,12 @@ export function SeeAll({ widgetTitle, widgetSlugName }: SeeAllProps) {
     <div className="seeall-page" dir={textDirection()}>
       <ConnectivityWrapper offline={<OfflineDecoration />}>
         <header className="seeall-bar" style={{ background: paletteColor(colors) }}>
-          <button type="button" className="seeall-back" aria-label="Back" onClick={() => navigator.pop()}>
+          <button
+            type="button"
+            className="seeall-back"
+            aria-label={lang('Go_Back')}
+            onClick={() => navigator.pop()}
+          >
             <IonIcon icon={arrowBack} className="flip-rtl" aria-hidden="true" />
           </button>
           <div className="seeall-bar-title" data-testid="seeall-bar-title" aria-hidden={!showTitle}>
@@ -106,7 +112,13 @@ export function SeeAll({ widgetTitle, widgetSlugName }: SeeAllProps) {
             onScroll={(event) => setScrollPosition(event.currentTarget.scrollTop)}
           >
             {body === 'failure' ? (
-              <FailureView text={load.status === 'failed' ? load.text : ''} />
+              <FailureView
+                text={load.status === 'failed' ? load.text : ''}
+                action={lang('Go_Back')}
+                onAction={() => navigator.pop()}
+                className="seeall-failure"
+                testId="seeall-failure"
+              />
             ) : (
               <>
                 <div className="seeall-heading">
@@ -144,24 +156,6 @@ export function SeeAll({ widgetTitle, widgetSlugName }: SeeAllProps) {
           </div>
         )}
       </ConnectivityWrapper>
-    </div>
-  );
-}
-
-function FailureView({ text }: { text: string }) {
-  const navigator = useNavigator();
-  return (
-    <div className="seeall-failure" role="alert" data-testid="seeall-failure">
-      <img src="assets/Nodatafound.png" alt="" className="seeall-failure-picture" />
-      <p className="seeall-failure-text">{text}</p>
-      <button
-        type="button"
-        className="seeall-failure-back"
-        style={{ background: paletteColor(colors) }}
-        onClick={() => navigator.pop()}
-      >
-        {lang('Go_Back')}
-      </button>
     </div>
   );
 }

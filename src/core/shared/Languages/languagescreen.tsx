@@ -3,6 +3,7 @@ import { IonSpinner } from '@ionic/react';
 import { colors, imageAddress, paletteColor } from '../../../globals';
 import { navigatorKeys, platformDefault, useNavigator, useWillPop } from '../../../platform/navigation';
 import { failureText } from '../failureText';
+import { FailureView } from '../failureview';
 import { OfflineDecoration, ConnectivityWrapper } from '../offline';
 import { openDashboard } from '../routes';
 import { openAppStore } from '../storage';
@@ -103,7 +104,7 @@ export function Language() {
           <button
             type="button"
             className="language-back"
-            aria-label="Back"
+            aria-label={lang('Go_Back')}
             onClick={() => !saving && navigator.pop()}
           >
             <img
@@ -121,7 +122,13 @@ export function Language() {
           <h2 className="language-heading">{lang('Choose_the_Language')}</h2>
           <p className="language-subline">{lang('Choose_your_preffered_language')}</p>
           {failure !== undefined ? (
-            <LoadFailure text={failure} onRetry={retry} />
+            <FailureView
+              text={failure}
+              action="Try again"
+              onAction={retry}
+              className="language-failure"
+              testId="language-failure"
+            />
           ) : languages.length === 0 ? (
             <div className="language-loading" data-testid="language-loading">
               <IonSpinner name="crescent" />
@@ -154,23 +161,6 @@ export function Language() {
           </button>
         </footer>
       </ConnectivityWrapper>
-    </div>
-  );
-}
-
-function LoadFailure({ text, onRetry }: { text: string; onRetry: () => void }) {
-  return (
-    <div className="language-failure" role="alert" data-testid="language-failure">
-      <img src="assets/Nodatafound.png" alt="" className="language-failure-picture" />
-      <p className="language-failure-text">{text}</p>
-      <button
-        type="button"
-        className="language-retry"
-        style={{ background: paletteColor(colors) }}
-        onClick={onRetry}
-      >
-        Try again
-      </button>
     </div>
   );
 }
