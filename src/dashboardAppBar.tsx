@@ -39,7 +39,12 @@ export function FrameAppBar({ pageFlag, deliverTo }: { pageFlag: PageFlag; deliv
           {isCategory ? label('Category', 'Category') : label('Account', 'Account')}
         </span>
         {isCategory && (
-          <button type="button" className="frame-bar-search" aria-label="Search" onClick={showSearch}>
+          <button
+            type="button"
+            className="frame-bar-search"
+            aria-label={label('Search', 'Search')}
+            onClick={showSearch}
+          >
             <img src="assets/questionsearch.svg" alt="" width={22} height={22} />
           </button>
         )}

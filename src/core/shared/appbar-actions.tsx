@@ -6,6 +6,7 @@ import { setWishCount, useWishlist } from '../providers/wishlist';
 import { TintedIcon } from './cardcontainer';
 import { openCheckout, openSearch, openSignInChooser, openWishlist } from './routes';
 import './appbar-actions.css';
+import { lang } from './Languages/language';
 
 const WISH_BADGE = '#f44336';
 const CART_BADGE = '#ff4848';
@@ -44,7 +45,7 @@ export function AppbarActions() {
       <button
         type="button"
         className="appbar-action"
-        aria-label="Search"
+        aria-label={lang('Search')}
         data-testid="appbar-search"
         onClick={() => pushPage(openSearch(), slideFromRight)}
       >
@@ -53,7 +54,7 @@ export function AppbarActions() {
       <button
         type="button"
         className="appbar-action"
-        aria-label="Wishlist"
+        aria-label={lang('Wishlist')}
         data-testid="appbar-wishlist"
         onClick={showWishlist}
       >
@@ -67,7 +68,7 @@ export function AppbarActions() {
       <button
         type="button"
         className="appbar-action"
-        aria-label="Cart"
+        aria-label={lang('Cart')}
         data-testid="appbar-cart"
         onClick={() => navigator.push(openCheckout(), platformDefault)}
       >

@@ -13,6 +13,7 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigation';
 import { textDirection } from './Languages/language';
 import { ConnectivityWrapper } from './offline';
+import { lang } from './Languages/language';
 
 /** A pushed page with a title bar and a back arrow, for screens still to come. */
 export function TitledPage({ title, children }: { title: string; children?: ReactNode }) {
@@ -23,7 +24,7 @@ export function TitledPage({ title, children }: { title: string; children?: Reac
         <IonHeader>
           <IonToolbar className="titled-toolbar">
             <IonButtons slot="start">
-              <IonButton aria-label="Back" onClick={() => navigator.pop()}>
+              <IonButton aria-label={lang('Go_Back')} onClick={() => navigator.pop()}>
                 <IonIcon slot="icon-only" icon={arrowBack} className="flip-rtl" />
               </IonButton>
             </IonButtons>

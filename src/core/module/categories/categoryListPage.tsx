@@ -204,7 +204,7 @@ export function CategoryList({ slug, name }: CategoryListProps) {
           <button
             type="button"
             className="category-list-back"
-            aria-label="Back"
+            aria-label={lang('Go_Back')}
             onClick={() => navigator.pop()}
           >
             <IonIcon icon={arrowBack} className="flip-rtl" />
@@ -221,7 +221,7 @@ export function CategoryList({ slug, name }: CategoryListProps) {
             className="category-chips"
             style={{ marginRight: stripMargin }}
             role="toolbar"
-            aria-label="Sort"
+            aria-label={lang('Sort_by')}
             data-testid="sort-chips"
             data-margin={stripMargin}
             onScroll={onStripScroll}

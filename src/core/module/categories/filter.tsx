@@ -123,7 +123,7 @@ export function Filter({ slug }: { slug?: string }) {
               slot="start"
               type="button"
               className="filter-back"
-              aria-label="Back"
+              aria-label={lang('Go_Back')}
               onClick={() => navigator.pop()}
             >
               <IonIcon icon={arrowBack} className="flip-rtl" />
