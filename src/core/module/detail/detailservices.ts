@@ -1,7 +1,17 @@
 import { pathSegment, request, type ReplyEnvelope } from '../../providers/network_utils';
+import { decodeProductDetail, type ProductDetail } from './detailRecord';
 
-// The product view's server calls that other screens share: the customer's wishlist.
-// Each needs a stored token, so a guest's call fails before anything is sent.
+// The product view's server calls: the product record, and the customer's wishlist that other
+// screens share. The wishlist calls need a stored token, so a guest's fails before anything is sent.
+
+/**
+ * The product record of a slug. Needs no sign-in. Fails as `handleResponse` fails, or with a
+ * DetailShapeError when the reply is no product the page can show.
+ */
+export async function getDetail(slug: unknown): Promise<ProductDetail> {
+  const reply = await request({ method: 'GET', path: `product-store/productdetail/${pathSegment(slug)}` });
+  return decodeProductDetail(reply);
+}
 
 /** The body of `addwishlist`, as every caller builds it. */
 export interface WishlistAddBody {

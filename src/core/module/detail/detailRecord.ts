@@ -1,0 +1,147 @@
+// The product record of the product page, checked where it enters. The record stays the server's
+// own map (add-ons and the back-order pages read keys of it we never name), typed for the keys
+// the page reads; a reply the page could not show is a failure, never a record.
+
+/** A JSON value the marketplace sends for a price: a decimal text, a number, the empty text or null. */
+export type PriceValue = string | number | null;
+
+/** One picture entry of "productImage". */
+export interface ProductPicture {
+  containerName?: unknown;
+  image?: unknown;
+  [key: string]: unknown;
+}
+
+/** "productVideo": type 1 a file in the video store, 2 a YouTube embed address in "path". */
+export interface ProductVideo {
+  name?: unknown;
+  path?: unknown;
+  type?: unknown;
+  [key: string]: unknown;
+}
+
+/** The "data" of the product-detail reply. Keys absent from the reply read as undefined. */
+export interface ProductDetail {
+  productId: number;
+  productImage: ProductPicture[];
+  skuName?: unknown;
+  productSlug?: unknown;
+  name?: unknown;
+  price?: PriceValue;
+  pricerefer?: PriceValue;
+  productSpecial?: unknown;
+  discount?: PriceValue;
+  flag?: unknown;
+  taxType?: unknown;
+  taxValue?: unknown;
+  rating?: PriceValue;
+  hasStock?: unknown;
+  stockStatus?: unknown;
+  enableBackOrders?: unknown;
+  minQuantityAllowedCart?: unknown;
+  maxQuantityAllowedCart?: unknown;
+  hasTirePrice?: unknown;
+  productTirePrices?: unknown;
+  productVideo?: ProductVideo | null;
+  description?: unknown;
+  [key: string]: unknown;
+}
+
+/** Why a reply could not become a product record. */
+export type DetailFault = 'no-data' | 'no-pictures' | 'no-product-id' | 'bad-price' | 'bad-video';
+
+/** A reply that the product page cannot show; the page shows a failure with a retry for it. */
+export class DetailShapeError extends Error {
+  readonly fault: DetailFault;
+  /** The record key at fault, when there is one. */
+  readonly key: string | undefined;
+  constructor(fault: DetailFault, key?: string) {
+    super(key === undefined ? `Product reply: ${fault}` : `Product reply: ${fault} in "${key}"`);
+    this.name = 'DetailShapeError';
+    this.fault = fault;
+    this.key = key;
+  }
+}
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A value counts as set when it is neither absent, null nor the empty text. */
+export function isSet(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== '';
+}
+
+/** A decimal read from a number or a decimal text (blanks around it allowed); NaN otherwise. */
+export function readDecimal(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : Number.NaN;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    return DECIMAL.test(text) ? Number(text) : Number.NaN;
+  }
+  return Number.NaN;
+}
+
+/** Rounds half away from zero to a whole number, as every rounded price is. */
+export function roundHalfAway(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/** A code such as "taxType" or "hasStock", sent as a number or its text; NaN when neither. */
+export function readCode(value: unknown): number {
+  return readDecimal(value);
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// Keys the page parses as decimals; each must parse when it is set.
+const DECIMAL_KEYS = ['price', 'pricerefer', 'productSpecial', 'discount', 'rating'] as const;
+
+/**
+ * The product record in a product-detail reply, or a DetailShapeError: no "data" object, no
+ * "productImage" list of objects, no whole-number "productId", a set price or rating that does
+ * not parse, a "productVideo" that is no object, or no price at all to sell at.
+ */
+export function decodeProductDetail(reply: unknown): ProductDetail {
+  const data = isObject(reply) ? reply.data : undefined;
+  if (!isObject(data)) throw new DetailShapeError('no-data');
+  const pictures = data.productImage;
+  if (!Array.isArray(pictures) || !pictures.every(isObject)) {
+    throw new DetailShapeError('no-pictures', 'productImage');
+  }
+  if (typeof data.productId !== 'number' || !Number.isInteger(data.productId)) {
+    throw new DetailShapeError('no-product-id', 'productId');
+  }
+  for (const key of DECIMAL_KEYS) {
+    if (isSet(data[key]) && Number.isNaN(readDecimal(data[key])))
+      throw new DetailShapeError('bad-price', key);
+  }
+  const video = data.productVideo;
+  if (video !== undefined && video !== null && !isObject(video)) {
+    throw new DetailShapeError('bad-video', 'productVideo');
+  }
+  const record = data as ProductDetail;
+  if (Number.isNaN(readDecimal(unitPriceSource(record)))) throw new DetailShapeError('bad-price', 'price');
+  return record;
+}
+
+/**
+ * The key whose value is the pre-tax unit price: "productSpecial", else "discount", else
+ * "pricerefer" when either of the first and last is set; else "discount", else "price".
+ * The empty text counts as unset for "discount" too, so "" never hides the other prices.
+ */
+export function unitPriceSource(record: ProductDetail): unknown {
+  if (isSet(record.productSpecial) || isSet(record.pricerefer)) {
+    if (isSet(record.productSpecial)) return record.productSpecial;
+    if (isSet(record.discount)) return record.discount;
+    return record.pricerefer;
+  }
+  if (isSet(record.discount)) return record.discount;
+  return record.price;
+}
+
+/** Whether the record has a video: the object, its "name" and its "path" are all present. */
+export function hasVideo(record: ProductDetail): boolean {
+  const video = record.productVideo;
+  return isObject(video) && isSet(video.name) && isSet(video.path);
+}
