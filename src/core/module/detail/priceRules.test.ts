@@ -135,8 +135,8 @@ describe('applyVariantSelection', () => {
     [
       'tax type 1 rounds the tax in the divisor',
       { taxType: 1, taxValue: 49.6 },
-      { price: 100, actualPrice: 150 },
-      [150, 200, 25],
+      { price: 52, actualPrice: 101 },
+      [102, 151, 32],
     ],
     ['no tax keeps the figures of the load', {}, { price: 799.5, actualPrice: 1000 }, [800, 7, 9]],
     ['a text tax type counts', { taxType: '2', taxValue: '18' }, { price: 800 }, [944, 0, 0]],
