@@ -1,3 +1,4 @@
+import { roundHalfAway } from './money';
 // Pure rules of the cart lines kept under "cart": how many units a line holds, what it costs
 // and how many items the cart holds.
 
@@ -17,10 +18,6 @@ function isBlank(value: unknown): boolean {
 function wholeNumber(value: unknown): number {
   const parsed = typeof value === 'number' ? Math.trunc(value) : parseInt(String(value), 10);
   return Number.isFinite(parsed) ? parsed : 0;
-}
-
-function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
 }
 
 /**

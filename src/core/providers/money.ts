@@ -22,3 +22,8 @@ export function withCurrency(symbol: string, text: string): string {
 export function formatPrice(amount: unknown, symbol: string): string {
   return withCurrency(symbol, formatAmount(Number(amount)));
 }
+
+/** Rounds half away from zero to a whole number, as every rounded price is. */
+export function roundHalfAway(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}

@@ -1,4 +1,5 @@
 import { formatAmount } from '../providers/money';
+import { roundHalfAway } from '../providers/money';
 
 // The two price texts of a product card, made from a product record of a list reply.
 // Prices arrive as decimal texts, tax settings as numbers or their texts.
@@ -39,11 +40,6 @@ function code(value: unknown): number | undefined {
   if (!isPresent(value)) return undefined;
   const number = decimal(value);
   return Number.isNaN(number) ? Number.NaN : number;
-}
-
-/** Rounds halves away from zero, as the old price is rounded. */
-function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
 }
 
 /** The current price text: from the special price, else the discount, else the list price, with tax. */

@@ -2,6 +2,8 @@
 // own map (add-ons and the back-order pages read keys of it we never name), typed for the keys
 // the page reads; a reply the page could not show is a failure, never a record.
 
+export { roundHalfAway } from '../../providers/money';
+
 /** A JSON value the marketplace sends for a price: a decimal text, a number, the empty text or null. */
 export type PriceValue = string | number | null;
 
@@ -78,11 +80,6 @@ export function readDecimal(value: unknown): number {
     return DECIMAL.test(text) ? Number(text) : Number.NaN;
   }
   return Number.NaN;
-}
-
-/** Rounds half away from zero to a whole number, as every rounded price is. */
-export function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
 }
 
 /** A code such as "taxType" or "hasStock", sent as a number or its text; NaN when neither. */
