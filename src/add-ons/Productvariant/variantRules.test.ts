@@ -129,8 +129,16 @@ describe('the starting choice', () => {
   it('places defaults by the group holding each id, whatever their order in the reply', () => {
     const detail = makeDetail({ productVarientOption: [{ variantValueId: 21 }, { variantValueId: 12 }] });
     const start = startingChoice(detail, undefined);
+    expect(start.selection).toEqual([12, 21]);
     expect(start.pushes.map((push) => push.skuName)).toEqual(['SKU-12-21']);
     expect(start.pushes[0].variantnames).toBe('Blue,S');
+  });
+
+  it('leaves open a group whose default names none of its values, and pushes nothing', () => {
+    const detail = makeDetail({ productVarientOption: [{ variantValueId: 11 }, { variantValueId: 99 }] });
+    const start = startingChoice(detail, undefined);
+    expect(start.selection).toEqual([11, '']);
+    expect(start.pushes).toEqual([]);
   });
 
   it('with no defaults chooses nothing and pushes nothing', () => {
@@ -155,7 +163,13 @@ describe('the starting choice', () => {
       const start = startingChoice(detail, undefined);
       expect(start.selection).toEqual(['', '']);
       expect(start.pushes).toEqual([]);
-      if (count === 1) expect(tapOutcome(detail, start.pictures, ['', ''], 0, 11).kind).toBe('open');
+      if (count === 0) return;
+      // Two taps, one per group: the first leaves a group open, the second completes the combination.
+      const afterFirst = selectionOnTap(start.selection, 0, 11);
+      expect(tapOutcome(detail, start.pictures, afterFirst, 0, 11)).toEqual({ kind: 'open' });
+      const afterSecond = selectionOnTap(afterFirst, 1, 21);
+      const outcome = tapOutcome(detail, start.pictures, afterSecond, 1, 21);
+      expect(outcome.kind === 'matched' && outcome.pushes.map((push) => push.skuName)).toEqual(['SKU-11-21']);
     },
   );
 

@@ -215,6 +215,26 @@ function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+/** Each group's default id and name (none where no option names one of its values), by group. */
+function defaultsByGroup(
+  groups: readonly VariantGroup[],
+  options: readonly { variantValueId: unknown }[],
+): { ids: unknown[]; names: unknown[] } {
+  const ids: unknown[] = groups.map(() => undefined);
+  const names: unknown[] = groups.map(() => '');
+  for (const option of options) {
+    groups.forEach((group, index) => {
+      for (const value of group.variantValue) {
+        if (sameId(value.id, option.variantValueId)) {
+          ids[index] = value.id;
+          names[index] = value.value;
+        }
+      }
+    });
+  }
+  return { ids, names };
+}
+
 /** The preselected combination and the load pushes for a reply. */
 export function startingChoice(detail: VariantDetail, video: unknown): StartingChoice {
   const groups = detail.productVarient;
@@ -236,7 +256,14 @@ export function startingChoice(detail: VariantDetail, video: unknown): StartingC
   if (options.length === 0) {
     selection = emptyChoice;
   } else if (options.length === groups.length) {
-    selection = options.map((option) => option.variantValueId);
+    const defaults = defaultsByGroup(groups, options);
+    // A group whose default names none of its values stays open, so its chips still answer a tap.
+    selection = defaults.ids.map((id) => id ?? '');
+    if (list.length > 0) {
+      for (const combination of matchingCombinations(detail, defaults.ids)) {
+        push(combination, defaults.names.map(textOf).join(','));
+      }
+    }
   } else if (list.length >= 2) {
     // Defaults that leave a group open start from the list's second combination.
     selection = [...list[1].productVarientOption];
@@ -246,25 +273,6 @@ export function startingChoice(detail: VariantDetail, video: unknown): StartingC
   } else {
     // No second combination to start from: nothing is chosen, so every chip still answers a tap.
     selection = emptyChoice;
-  }
-
-  if (list.length > 0 && options.length > 0 && options.length === groups.length) {
-    // Defaults are placed by the group that holds each id, so their order in the reply does not matter.
-    const defaults: unknown[] = groups.map(() => 0);
-    const names: unknown[] = groups.map(() => 0);
-    for (const option of options) {
-      groups.forEach((group, index) => {
-        for (const value of group.variantValue) {
-          if (sameId(value.id, option.variantValueId)) {
-            defaults[index] = value.id;
-            names[index] = value.value;
-          }
-        }
-      });
-    }
-    for (const combination of matchingCombinations(detail, defaults)) {
-      push(combination, names.map(textOf).join(','));
-    }
   }
   return { selection, pushes, pictures };
 }
