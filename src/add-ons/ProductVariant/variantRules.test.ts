@@ -9,11 +9,11 @@ import {
   selectionOnTap,
   startingChoice,
   tapOutcome,
-  videoPictureMarker,
   withVideoEntry,
   type VariantCombination,
   type VariantDetail,
 } from './variantRules';
+import { videoEntryImage } from '../../core/shared/videoEntry';
 
 // Two groups: colour (11 red, 12 blue) and size (21 S, 22 M).
 function combination(ids: unknown[], fields: Record<string, unknown> = {}): Record<string, unknown> {
@@ -185,7 +185,7 @@ describe('the starting choice', () => {
     });
     const start = startingChoice(detail, video);
     expect(start.pushes).toEqual([]);
-    expect(start.pictures.some((entry) => entry.image === videoPictureMarker)).toBe(false);
+    expect(start.pictures.some((entry) => entry.image === videoEntryImage)).toBe(false);
   });
 
   it.each<[string, Record<string, unknown>, unknown]>([
@@ -219,7 +219,7 @@ describe('the video entry', () => {
     });
     const start = startingChoice(detail, video);
     expect(start.pushes).toHaveLength(2);
-    const marker = { containerName: '', defaultImage: 1, image: videoPictureMarker, productId: 108 };
+    const marker = { containerName: '', defaultImage: 1, image: videoEntryImage, productId: 108 };
     for (const push of start.pushes) expect(push.productImage).toEqual([...pictures, marker]);
     expect(start.pictures).toEqual([...pictures, marker]);
   });

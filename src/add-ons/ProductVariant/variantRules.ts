@@ -2,6 +2,9 @@
 // combination and what each choice hands to the product page. No view code: the selector calls
 // these and keeps the results in its own state.
 
+import { roundHalfAway } from '../../core/providers/money';
+import { videoEntryImage } from '../../core/shared/videoEntry';
+
 /** One chip of a group: the value id and its label. */
 export interface VariantValue {
   id: unknown;
@@ -61,9 +64,6 @@ export interface VariantArgument {
   productId: unknown;
   video: unknown;
 }
-
-/** The "image" of the video entry; it names no stored picture, so the page draws its video poster. */
-export const videoPictureMarker = 'tavro-product-video';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -137,10 +137,6 @@ function decimal(value: unknown): number {
   return Number.NaN;
 }
 
-function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
-
 function firstPrice(list: unknown): unknown {
   return Array.isArray(list) && list.length > 0 && isRecord(list[0]) ? list[0].price : undefined;
 }
@@ -172,8 +168,8 @@ export function withVideoEntry(
   productId: unknown,
 ): PictureEntry[] {
   const hasVideo = isRecord(video) && !isBlank(video.name);
-  if (!hasVideo || pictures.some((entry) => entry.image === videoPictureMarker)) return [...pictures];
-  return [...pictures, { containerName: '', defaultImage: 1, image: videoPictureMarker, productId }];
+  if (!hasVideo || pictures.some((entry) => entry.image === videoEntryImage)) return [...pictures];
+  return [...pictures, { containerName: '', defaultImage: 1, image: videoEntryImage, productId }];
 }
 
 function minimumOf(combination: VariantCombination): unknown {

@@ -1,4 +1,4 @@
-import { formatAmount } from '../../core/providers/money';
+import { formatAmount, roundHalfAway } from '../../core/providers/money';
 import { cardPriceText } from '../../core/shared/productCardPrice';
 import type { ProductListItem } from '../../core/shared/productListItem';
 
@@ -25,10 +25,6 @@ function decimal(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'string' && value.trim() !== '') return Number(value);
   return Number.NaN;
-}
-
-function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
 }
 
 /** The slug handed over as {"slug"}; null when none was. */

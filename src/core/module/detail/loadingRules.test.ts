@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeProductDetail } from './detailFixtures';
-import { cleanDescription, compareMarks, picturesWithVideo, videoEntryImage } from './loadingRules';
+import { videoEntryImage } from '../../shared/videoEntry';
+import { cleanDescription, compareMarks, picturesWithVideo } from './loadingRules';
 
 const video = { type: 1, name: 'clip.mp4', path: 'videos/' };
 

@@ -1,11 +1,9 @@
+import { videoEntryImage } from '../../shared/videoEntry';
 import { hasVideo, readDecimal, type ProductDetail, type ProductPicture } from './detailRecord';
 
 // The decisions a product page makes when its record arrives: the pictures with the video's
 // entry, the compare marks, and the description text. Each takes what the page owns and returns
 // the result, so no page reads what another page left behind.
-
-/** The "image" of the video's entry: names no picture, so the strip draws the video tile there. */
-export const videoEntryImage = 'video-entry.none';
 
 function isVideoEntry(picture: ProductPicture): boolean {
   return picture.image === videoEntryImage && picture.containerName === '';
