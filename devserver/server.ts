@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { contentSecurityPolicy } from '../build/csp';
+import { BROKEN_PICTURE, VIDEO_ENTRY_IMAGE } from './data/productPages';
 import { drawPicture, pictureDimension } from './images';
 import { queryOf } from './http';
 import { apiRoutes } from './routes/api';
@@ -138,6 +139,10 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
     reply.header('cache-control', 'public, max-age=86400');
     // Served as the type named here and never as anything a browser guesses from the bytes.
     reply.header('x-content-type-options', 'nosniff');
+    // The video entry's marker and one product picture are missing, as files on a real server can be.
+    if (name === VIDEO_ENTRY_IMAGE || name === BROKEN_PICTURE) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Picture not found');
+    }
     const upload = state.uploads.get(`${folder.replace(/\/?$/, '/')}${name}`);
     if (upload) return reply.type(upload.contentType).send(upload.bytes);
     const svg = drawPicture(folder, name, pictureDimension(query.width), pictureDimension(query.height));
