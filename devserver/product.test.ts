@@ -1,7 +1,8 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BROKEN_PICTURE, productPages, VIDEO_ENTRY_IMAGE } from './data/productPages';
+import { demoClip } from './clip';
+import { BROKEN_PICTURE, DEMO_CLIP, productPages, VIDEO_ENTRY_IMAGE } from './data/productPages';
 import { products } from './data/products';
 import { buildServer } from './server';
 
@@ -242,4 +243,60 @@ describe('pictures of the product page', () => {
     const reply = await app.inject({ method: 'GET', url: '/image/?path=product/&name=sample-525.jpg' });
     expect(reply.statusCode).toBe(200);
   });
+});
+
+describe('the demo clip', () => {
+  const clipUrl = `/video/${DEMO_CLIP.path}${DEMO_CLIP.name}`;
+
+  /** Top-level MP4 boxes: type → size. */
+  function boxes(bytes: Buffer): Map<string, number> {
+    const found = new Map<string, number>();
+    for (let at = 0; at < bytes.length; at += bytes.readUInt32BE(at)) {
+      found.set(bytes.subarray(at + 4, at + 8).toString('latin1'), bytes.readUInt32BE(at));
+    }
+    return found;
+  }
+
+  it('is served whole as an MP4 whose boxes add up to the file', async () => {
+    const reply = await app.inject({ method: 'GET', url: clipUrl });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toBe('video/mp4');
+    const bytes = reply.rawPayload;
+    expect(bytes.equals(demoClip)).toBe(true);
+    const found = boxes(bytes);
+    expect([...found.keys()]).toEqual(['ftyp', 'moov', 'mdat']);
+    expect([...found.values()].reduce((sum, size) => sum + size, 0)).toBe(bytes.length);
+    expect(bytes.length).toBeLessThan(32 * 1024);
+  });
+
+  it('points its sample table at the frames, each an IDR slice', () => {
+    const stco = demoClip.indexOf('stco', 0, 'latin1');
+    const first = demoClip.readUInt32BE(stco + 12);
+    const mdat = demoClip.indexOf('mdat', 0, 'latin1');
+    expect(first).toBe(mdat + 4);
+    const nalLength = demoClip.readUInt32BE(first);
+    expect(demoClip[first + 4] & 0x1f).toBe(5);
+    expect(demoClip.readUInt32BE(first + 4 + nalLength) + first + 8 + nalLength).toBeLessThanOrEqual(
+      demoClip.length,
+    );
+  });
+
+  it.each([
+    ['bytes=0-99', 206, 'bytes 0-99/', 100],
+    ['bytes=100-', 206, 'bytes 100-', -1],
+    ['bytes=-10', 206, '/', 10],
+    ['bytes=99999999-', 416, 'bytes */', 0],
+  ])('answers the range %s', async (range, status, contentRange, length) => {
+    const reply = await app.inject({ method: 'GET', url: clipUrl, headers: { range } });
+    expect(reply.statusCode).toBe(status);
+    expect(reply.headers['content-range']).toContain(contentRange);
+    expect(reply.rawPayload.length).toBe(length < 0 ? demoClip.length - 100 : length);
+  });
+
+  it.each(['/video/clips/missing-clip.mp4', '/video/demo-clip.mp4', '/video/clips/demo-clip.mp4/x'])(
+    'answers 404 for %s',
+    async (url) => {
+      expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
+    },
+  );
 });
