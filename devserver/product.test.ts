@@ -190,7 +190,7 @@ describe('related products', () => {
   });
 
   it.each([
-    ['several', 'sample-524', 9],
+    ['several', 'sample-524', 10],
     ['one', 'sample-556', 1],
     ['none', 'sample-557', 0],
   ])('answers %s', async (_case, slug, count) => {
@@ -215,7 +215,9 @@ describe('related products', () => {
       taxValue: 18,
     });
     const branches = (await related('sample-524')).json().data;
-    expect(branches.map((entry: { price: string }) => entry.price)).toContain('12,50 abc');
+    expect(branches.map((entry: { price: string }) => entry.price)).toEqual(
+      expect.arrayContaining(['12,50 abc', '', '0.00']),
+    );
     expect(branches.some((entry: { productDiscount: string | null }) => entry.productDiscount !== null)).toBe(
       true,
     );

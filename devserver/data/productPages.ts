@@ -190,8 +190,14 @@ const PACK = group('Pack', [
   [32, 'Double'],
 ]);
 
-/** One buyable combination; `changes` replaces any of its keys (or drops it when undefined). */
-function combination(id: number, options: number[], names: string, price: string, changes: JsonObject = {}) {
+/** One buyable combination; `changes` replaces any of its keys. */
+function combination(
+  id: number,
+  options: number[],
+  names: string,
+  price: string,
+  changes: JsonObject = {},
+): JsonObject {
   return {
     productVarientOption: options,
     price,
@@ -206,6 +212,13 @@ function combination(id: number, options: number[], names: string, price: string
   };
 }
 
+/** A copy of the record without the key, for a reply that leaves it out. */
+function without(record: JsonObject, key: string): JsonObject {
+  const copy = { ...record };
+  delete copy[key];
+  return copy;
+}
+
 const colorSizeCombinations = (id: number, changes: JsonObject = {}): JsonObject[] => [
   combination(id, [11, 21], 'Red,S', '1000.00', changes),
   combination(id, [11, 22], 'Red,M', '1050.00', changes),
@@ -218,8 +231,8 @@ const LONG_TEXT =
   'Each piece is dyed in small batches with plant colours, so shades differ a little from one throw to the next. ' +
   'Machine wash cold, dry in shade, iron on the reverse.';
 
-// Slugs of the samples the related strips show, one per price branch of a card.
-const PRICE_SAMPLES = [501, 502, 503, 504, 505, 506, 508, 509, 510];
+// The samples the related strips show, one per price branch of a card.
+const PRICE_SAMPLES = [501, 502, 503, 504, 505, 506, 508, 509, 510, 561];
 
 // prettier-ignore
 const samples: SampleSeed[] = [
@@ -245,7 +258,7 @@ const samples: SampleSeed[] = [
   // Tiers.
   { id: 518, name: 'Sample tiers in order', detail: { hasTirePrice: 1, productTirePrices: [tier(2, '950.00'), tier(5, '900.00')] } },
   { id: 519, name: 'Sample tiers out of order', detail: { hasTirePrice: 1, productTirePrices: [tier(5, '900.00'), tier(2, '950.00')] } },
-  { id: 520, name: 'Sample tier at 89.5', detail: { hasTirePrice: 1, maxQuantityAllowedCart: 100, productTirePrices: [tier(89.5, '700.00')] } },
+  { id: 520, name: 'Sample tier prices 89.5 and 89.4', detail: { price: '100.00', hasTirePrice: 1, productTirePrices: [tier(2, '89.5'), tier(4, '89.4')] } },
   { id: 521, name: 'Sample tiers empty', detail: { hasTirePrice: 1, productTirePrices: [] } },
   { id: 522, name: 'Sample tiers out of stock', detail: { ...OUT_OF_STOCK, hasTirePrice: 1, productTirePrices: [tier(2, '950.00')] } },
   // Pictures and video.
@@ -281,8 +294,8 @@ const samples: SampleSeed[] = [
   ] } },
   { id: 546, name: 'Sample variants no minimum', variants: { groups: COLOR_SIZE, defaults: [11, 21], combinations: [
     combination(546, [11, 21], 'Red,S', '1000.00', { minQuantityAllowedCart: '' }),
-    combination(546, [12, 21], 'Blue,S', '1000.00'),
-  ].map((entry, index) => { const copy: JsonObject = { ...entry }; if (index === 1) delete copy.minQuantityAllowedCart; return copy; }) } },
+    without(combination(546, [12, 21], 'Blue,S', '1000.00'), 'minQuantityAllowedCart'),
+  ] } },
   { id: 547, name: 'Sample variants minimum 3 unlimited stock', detail: { hasStock: 0 }, variants: { groups: COLOR_SIZE, defaults: [11, 21], combinations: colorSizeCombinations(547, { minQuantityAllowedCart: 3 }) } },
   { id: 548, name: 'Sample variants matching nothing', variants: { groups: [...COLOR_SIZE, PACK], defaults: [11, 21, 31], combinations: [
     combination(548, [11, 21, 31], 'Red,S,Single', '1000.00'),
@@ -314,6 +327,7 @@ const samples: SampleSeed[] = [
   { id: 558, name: 'नमूना उत्पाद', slug: 'नमूना-उत्पाद' },
   { id: 559, name: 'Sample festive gift box', slug: 'festive gift box' },
   { id: 560, name: 'Sample tea and coffee', slug: 'tea/coffee & more' },
+  { id: 561, name: 'Sample without price', detail: { price: '' } },
 ];
 
 const slugOf = (seed: SampleSeed): string => seed.slug ?? `sample-${seed.id}`;
