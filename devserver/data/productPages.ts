@@ -9,7 +9,7 @@ import { vendors } from './store';
 import type { Json, JsonObject, Product } from './types';
 
 /** The picture name the app gives its video entry: the image route answers it 404. */
-export const VIDEO_ENTRY_IMAGE = 'product-video-entry';
+export const VIDEO_ENTRY_IMAGE = 'video-entry.none';
 /** A picture the image route answers 404, for the page's failure view. */
 export const BROKEN_PICTURE = 'broken-picture.jpg';
 /** The one clip the video route serves (folder + name, as "productVideo" carries them). */
