@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoClip } from './clip';
-import { BROKEN_PICTURE, DEMO_CLIP, productPages, VIDEO_ENTRY_IMAGE } from './data/productPages';
+import { BROKEN_PICTURE, DEMO_CLIP, productPages, VIDEO_ENTRY_IMAGES } from './data/productPages';
 import { products } from './data/products';
 import { buildServer } from './server';
 
@@ -236,7 +236,7 @@ describe('related products', () => {
 });
 
 describe('pictures of the product page', () => {
-  it.each([VIDEO_ENTRY_IMAGE, BROKEN_PICTURE])('answers 404 for %s', async (name) => {
+  it.each([...VIDEO_ENTRY_IMAGES, BROKEN_PICTURE])('answers 404 for %s', async (name) => {
     const reply = await app.inject({ method: 'GET', url: `/image/?path=&name=${name}&width=500&height=400` });
     expect(reply.statusCode).toBe(404);
   });

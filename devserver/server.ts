@@ -5,7 +5,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { contentSecurityPolicy } from '../build/csp';
 import { demoClip } from './clip';
-import { BROKEN_PICTURE, DEMO_CLIP, VIDEO_ENTRY_IMAGE } from './data/productPages';
+import { BROKEN_PICTURE, DEMO_CLIP, VIDEO_ENTRY_IMAGES } from './data/productPages';
 import { drawPicture, pictureDimension } from './images';
 import { queryOf } from './http';
 import { apiRoutes } from './routes/api';
@@ -143,7 +143,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
     // Served as the type named here and never as anything a browser guesses from the bytes.
     reply.header('x-content-type-options', 'nosniff');
     // The video entry's marker and one product picture are missing, as files on a real server can be.
-    if (name === VIDEO_ENTRY_IMAGE || name === BROKEN_PICTURE) {
+    if (VIDEO_ENTRY_IMAGES.includes(name) || name === BROKEN_PICTURE) {
       return reply.code(404).type('text/plain; charset=utf-8').send('Picture not found');
     }
     const upload = state.uploads.get(`${folder.replace(/\/?$/, '/')}${name}`);
