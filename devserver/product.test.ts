@@ -83,19 +83,35 @@ describe('product detail', () => {
     expect((await get('product-store/productdetail/sample-501', {})).statusCode).toBe(401);
   });
 
-  it('hands out the odd values a page must survive', async () => {
-    const data = async (slug: string) => (await detailOf(slug)).json().data;
-    expect((await data('sample-510')).price).toBe('12,50 abc');
-    expect((await data('sample-506')).taxValue).toBe('');
-    expect((await data('sample-507')).taxValue).toBeNull();
-    expect((await data('sample-516')).minQuantityAllowedCart).toBe('');
-    expect((await data('sample-529')).productVideo.type).toBe('1');
-    expect((await data('sample-530')).productVideo.path).toBeNull();
-    expect((await data('sample-533')).vendorId).toBeNull();
-    expect((await data('sample-535')).rating).toBeNull();
-    expect((await data('sample-536')).Category).toEqual([]);
-    expect((await data('sample-540')).description).toBeNull();
-    expect((await data('sample-538')).description).toContain('onerror=&quot;');
+  it.each([
+    ['sample-510', 'price', '12,50 abc'],
+    ['sample-561', 'price', ''],
+    ['sample-506', 'taxValue', ''],
+    ['sample-507', 'taxValue', null],
+    ['sample-516', 'minQuantityAllowedCart', ''],
+    ['sample-517', 'minQuantityAllowedCart', null],
+    ['sample-529', 'productVideo', { type: '1', path: 'clips/', name: 'demo-clip.mp4' }],
+    ['sample-530', 'productVideo', { type: 1, path: null, name: 'demo-clip.mp4' }],
+    ['sample-533', 'vendorId', null],
+    ['sample-535', 'rating', null],
+    ['sample-536', 'Category', []],
+    ['sample-540', 'description', null],
+    [
+      'sample-520',
+      'productTirePrices',
+      [
+        { quantity: 2, price: '89.5' },
+        { quantity: 4, price: '89.4' },
+      ],
+    ],
+  ])('hands out %s with "%s" as it stands', async (slug, key, value) => {
+    expect((await detailOf(slug)).json().data[key]).toEqual(value);
+  });
+
+  it("keeps a description's script handler escaped", async () => {
+    const description: string = (await detailOf('sample-538')).json().data.description;
+    expect(description).toContain('onerror=&quot;');
+    expect(description).not.toMatch(/<(img|script)/);
   });
 });
 
