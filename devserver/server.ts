@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { contentSecurityPolicy } from '../build/csp';
+import { demoClip } from './clip';
+import { BROKEN_PICTURE, DEMO_CLIP, VIDEO_ENTRY_IMAGES } from './data/productPages';
 import { drawPicture, pictureDimension } from './images';
 import { queryOf } from './http';
 import { apiRoutes } from './routes/api';
@@ -12,6 +14,8 @@ import { createState, type DemoState } from './state';
 
 export const repoDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const FALLBACK_API_KEY = '7391048265530174';
+/** Where the app asks for the demo clip: its video base, the video's "path" and "name". */
+const DEMO_CLIP_URL = `/video/${DEMO_CLIP.path}${DEMO_CLIP.name}`;
 
 export interface DemoServerOptions {
   /** The value the "key" header must carry; by default the app's build setting. */
@@ -138,6 +142,10 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
     reply.header('cache-control', 'public, max-age=86400');
     // Served as the type named here and never as anything a browser guesses from the bytes.
     reply.header('x-content-type-options', 'nosniff');
+    // The video entry's marker and one product picture are missing, as files on a real server can be.
+    if (VIDEO_ENTRY_IMAGES.includes(name) || name === BROKEN_PICTURE) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Picture not found');
+    }
     const upload = state.uploads.get(`${folder.replace(/\/?$/, '/')}${name}`);
     if (upload) return reply.type(upload.contentType).send(upload.bytes);
     const svg = drawPicture(folder, name, pictureDimension(query.width), pictureDimension(query.height));
@@ -146,9 +154,26 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
   app.get('/image', picture);
   app.get('/image/', picture);
 
-  app.get('/video/*', async (_request, reply) =>
-    reply.code(404).send({ status: 0, message: 'Video not found' }),
-  );
+  app.get('/video/*', async (request, reply) => {
+    if (request.url.split('?')[0] !== DEMO_CLIP_URL) {
+      return reply.code(404).send({ status: 0, message: 'Video not found' });
+    }
+    reply.header('accept-ranges', 'bytes').header('cache-control', 'public, max-age=86400');
+    reply.header('x-content-type-options', 'nosniff').type('video/mp4');
+    // Media players ask for byte ranges; a range this server can't serve gets the whole clip.
+    const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.range ?? '');
+    const size = demoClip.length;
+    if (range && (range[1] !== '' || range[2] !== '')) {
+      const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
+      const end = range[1] === '' || range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1);
+      if (start > end || start >= size) {
+        return reply.code(416).header('content-range', `bytes */${size}`).send();
+      }
+      reply.code(206).header('content-range', `bytes ${start}-${end}/${size}`);
+      return reply.send(demoClip.subarray(start, end + 1));
+    }
+    return reply.send(demoClip);
+  });
 
   if (options.testRoutes) {
     app.register(async (scope) => testRoutes(scope, state), { prefix: '/__test' });

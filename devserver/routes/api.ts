@@ -8,6 +8,7 @@ import { accountRoutes } from './account';
 import { browseRoutes, type BrowseOptions } from './browse';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
+import { productRoutes } from './product';
 import { wishlistRoutes } from './wishlist';
 
 export interface ApiOptions extends BrowseOptions {
@@ -126,6 +127,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
 
   catalogueRoutes(app);
   browseRoutes(app, options);
+  productRoutes(app);
   accountRoutes(app, state);
   wishlistRoutes(app, state);
   cartRoutes(app, state);
