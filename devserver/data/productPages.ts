@@ -8,8 +8,8 @@ import { products } from './products';
 import { vendors } from './store';
 import type { Json, JsonObject, Product } from './types';
 
-/** The picture names the app gives its video entry (the page's, the variant selector's): 404. */
-export const VIDEO_ENTRY_IMAGES: readonly string[] = ['video-entry.none', 'tavro-product-video'];
+/** The picture name the app gives a product's video entry: 404, so the app shows the poster. */
+export const VIDEO_ENTRY_IMAGES: readonly string[] = ['video-entry.none'];
 /** A picture the image route answers 404, for the page's failure view. */
 export const BROKEN_PICTURE = 'broken-picture.jpg';
 /** The one clip the video route serves (folder + name, as "productVideo" carries them). */
