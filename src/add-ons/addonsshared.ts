@@ -1,6 +1,9 @@
 import { addonEntry, type AddonEntry } from './registry';
 import { pendingAddon } from './pendingAddon';
 import { TavroWidgetList } from './WidgetsAndProducts/TavroWidgetList';
+import { TavroProductvariant } from './ProductVariant/TavroProductvariant';
+import { TavroAttribute } from './Attributes/attributes';
+import { TavroRelatedProducts } from './RelatedProducts/relatedproducts';
 
 // The fifteen add-ons, in registry order. Each view object is made once and handed to every
 // host that asks for its name.
@@ -13,13 +16,13 @@ export function addonsShared(): AddonEntry[] {
     addonEntry('Quotation', pendingAddon('product-quotation')),
     addonEntry('QuotationList', pendingAddon('product-quotation')),
     addonEntry('CommonProduct', pendingAddon('common-catalog')),
-    addonEntry('Variant', pendingAddon('product-variants')),
-    addonEntry('Attribute', pendingAddon('product-attribute')),
+    addonEntry('Variant', TavroProductvariant),
+    addonEntry('Attribute', TavroAttribute),
     addonEntry('Coupon', pendingAddon('coupon', 'onlyOne')),
     addonEntry('Rating', pendingAddon('rating-review')),
     addonEntry('ProductReview', pendingAddon('rating-review')),
     addonEntry('Questions', pendingAddon('question-answer')),
-    addonEntry('RelatedProducts', pendingAddon('product-related')),
+    addonEntry('RelatedProducts', TavroRelatedProducts),
     addonEntry('VendorRating', pendingAddon('rating-review')),
     addonEntry('VendorTile', pendingAddon('rating-review', 'shownByDefault')),
     addonEntry('CancelOrder', pendingAddon(null)),

@@ -1,0 +1,4 @@
+/** What a product page places the specifications block with: its product's id. */
+export interface AttributeArgument {
+  ProductId: unknown;
+}
