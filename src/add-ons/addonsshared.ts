@@ -1,9 +1,23 @@
 import { addonEntry, type AddonEntry } from './registry';
 import { pendingAddon } from './pendingAddon';
 import { TavroWidgetList } from './WidgetsAndProducts/TavroWidgetList';
-import { TavroProductvariant } from './ProductVariant/TavroProductvariant';
-import { TavroAttribute } from './Attributes/attributes';
-import { TavroRelatedProducts } from './RelatedProducts/relatedproducts';
+import { onDemand } from '../core/shared/onDemand';
+
+// The product page's add-ons come with their own code, fetched when a page first places them,
+// so the start-up bundle does not carry them.
+const nothing = () => null;
+const TavroProductvariant = onDemand<Record<string, never>>(
+  () => import('./ProductVariant/TavroProductvariant').then((m) => m.TavroProductvariant),
+  nothing,
+).View;
+const TavroAttribute = onDemand<Record<string, never>>(
+  () => import('./Attributes/attributes').then((m) => m.TavroAttribute),
+  nothing,
+).View;
+const TavroRelatedProducts = onDemand<Record<string, never>>(
+  () => import('./RelatedProducts/relatedproducts').then((m) => m.TavroRelatedProducts),
+  nothing,
+).View;
 
 // The fifteen add-ons, in registry order. Each view object is made once and handed to every
 // host that asks for its name.
