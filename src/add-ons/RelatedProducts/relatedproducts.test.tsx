@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TavroRelatedProducts } from './relatedproducts';
 import { AddonArgument } from '../registry';
-import { closeAllStores } from '../../core/shared/storage';
+import { closeAllStores, openAppStore } from '../../core/shared/storage';
 import { setLang } from '../../core/shared/Languages/language';
 import { en } from '../../core/shared/Languages/english';
 import { ar } from '../../core/shared/Languages/arabic';
@@ -96,6 +96,15 @@ describe('the related-products strip', () => {
     await act(settle);
     expect(screen.getByRole('button', { name: 'التمرير إلى البداية' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'التمرير إلى النهاية' })).toBeTruthy();
+  });
+
+  it('lays the cards out right to left in Arabic, so their inset sits on the right', async () => {
+    storeDisk.files.set('Tavro', JSON.stringify({ Language: 'ar' }));
+    await openAppStore().ready;
+    serve(() => list(product(1)));
+    place();
+    await act(settle);
+    expect(screen.getByTestId('related-products').getAttribute('dir')).toBe('rtl');
   });
 
   it('glides the strip to its end and back', async () => {
