@@ -4,7 +4,7 @@ import { useAddonArgument } from '../registry';
 import { getIt, SetLoader, SetPalet, useStream } from '../../core/shared/stateHolders';
 import { SheenGrid, Skcontainer } from '../../core/shared/skeletonContainer';
 import { refreshWishlist } from '../../core/providers/wishlist';
-import { textDirection } from '../../core/shared/Languages/language';
+import { lang, textDirection } from '../../core/shared/Languages/language';
 import { HomeSectionView } from './HomeSectionView';
 import { widgetproducts } from './widgetlistservices';
 import {
@@ -97,7 +97,7 @@ function SectionsFailure({ text, onRetry }: { text: string; onRetry: () => void 
       <img src="assets/Nodatafound.png" alt="" className="home-sections-failure-picture" />
       <p className="status-text">{text}</p>
       <button type="button" className="status-button home-sections-retry" onClick={onRetry}>
-        Try again
+        {lang('Try_again')}
       </button>
     </div>
   );

@@ -8,7 +8,7 @@ import {
   type ReactNode,
   useState,
 } from 'react';
-import { textDirection } from './Languages/language';
+import { lang, textDirection } from './Languages/language';
 
 /** A screen whose code is fetched the first time it is shown (or prefetched). */
 export interface OnDemandScreen<P extends object> {
@@ -92,7 +92,7 @@ class LoadFailure extends Component<{ screen: () => ReactNode }, LoadFailureStat
       <div className="status-view" dir={textDirection()} role="alert" data-testid="screen-load-failure">
         <p className="status-text">Please Try Again</p>
         <button type="button" className="status-button" onClick={() => this.setState({ error: null })}>
-          Try again
+          {lang('Try_again')}
         </button>
       </div>
     );

@@ -249,7 +249,7 @@ export function CategoryList({ slug, name }: CategoryListProps) {
               <img src="assets/NoReview.svg" alt="" />
               <p>{failure.text || 'Please Try Again'}</p>
               <button type="button" onClick={() => request(failure.request)}>
-                Try Again
+                {lang('Try_again')}
               </button>
             </div>
           ) : products.length === 0 ? (

@@ -124,7 +124,7 @@ export function Language() {
           {failure !== undefined ? (
             <FailureView
               text={failure}
-              action="Try again"
+              action={lang('Try_again')}
               onAction={retry}
               className="language-failure"
               testId="language-failure"

@@ -66,7 +66,7 @@ export function AllCategories() {
               setAttempt((count) => count + 1);
             }}
           >
-            Try Again
+            {lang('Try_again')}
           </button>
         </div>
       </div>
