@@ -89,7 +89,12 @@ export function googleSignIn(): GoogleSignInClient {
 }
 
 /** The address of a picture on the image server. */
-export function imageAddress(folder: unknown, name: unknown, width: number, height: number): string {
+export function imageAddress(
+  folder: unknown,
+  name: unknown,
+  width: number | string,
+  height: number | string,
+): string {
   return `${config.imageBase}?path=${queryValue(folder)}&name=${queryValue(name)}&width=${width}&height=${height}`;
 }
 

@@ -29,6 +29,7 @@ const targets = [
   { src: 'search-icon.svg', out: 'SearchIcon.png', width: 72, height: 72, transparent: true },
   { src: 'ssprogress.svg', out: 'ssprogress.png', width: 72, height: 72, transparent: true },
   { src: 'ssfilter.svg', out: 'ssfilter.png', width: 72, height: 72, transparent: true },
+  { src: 'video.svg', out: 'video.jpg', width: 500, height: 400, transparent: false },
 ];
 
 function findChromium() {
@@ -84,7 +85,7 @@ async function main() {
       const png = await page.screenshot({
         clip: { x: 0, y: 0, width: target.width, height: target.height },
         omitBackground: target.transparent,
-        type: 'png',
+        type: target.out.endsWith('.jpg') ? 'jpeg' : 'png',
       });
       await writeFile(join(outDir, target.out), png);
       console.log(`${target.out}  ${target.width}x${target.height}`);

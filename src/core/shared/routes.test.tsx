@@ -37,6 +37,9 @@ vi.mock('../module/order/myorders', () => {
 });
 vi.mock('../module/tabs/Category/category', () => ({ AllCategories: screens.marker('AllCategories') }));
 vi.mock('../module/tabs/profile', () => ({ MyAccount: screens.marker('MyAccount') }));
+vi.mock('../module/more_features/imageviewer', () => ({ ImageViewer: screens.marker('ImageViewer') }));
+vi.mock('./videoview', () => ({ VideoView: screens.marker('VideoView') }));
+vi.mock('./youtubeplay', () => ({ YoutubePlay: screens.marker('YoutubePlay') }));
 
 const routes = await import('./routes');
 
@@ -131,6 +134,21 @@ describe('the route builders', () => {
     ['accountTab', routes.accountTab, 'MyAccount {}'],
     ['openLogoutDialog', routes.openLogoutDialog, 'Dialogue {}'],
     ['openDashboard', routes.openDashboard, 'Dashboard {}'],
+    [
+      'openImageViewer',
+      () => routes.openImageViewer({ images: [{ containerName: 'p', image: 'a.jpg' }] }),
+      'ImageViewer {"images":[{"containerName":"p","image":"a.jpg"}]}',
+    ],
+    [
+      'openVideoView',
+      () => routes.openVideoView({ product: { productId: 5, productImage: [] } }),
+      'VideoView {"product":{"productId":5,"productImage":[]}}',
+    ],
+    [
+      'openYoutubePlay',
+      () => routes.openYoutubePlay({ product: { productId: 6, productImage: [] } }),
+      'YoutubePlay {"product":{"productId":6,"productImage":[]}}',
+    ],
   ])('%s resolves to its screen with the props it was given', async (_name, build, shown) => {
     render(build());
     expect((await screen.findByTestId('screen')).textContent).toBe(shown);

@@ -2,11 +2,13 @@ import { useEffect, type ReactElement } from 'react';
 import { Dashboard } from '../../dashboard';
 import type { CategoryListProps } from '../module/categories/categoryListPage';
 import type { DetailviewProps } from '../module/detail/detailview';
+import type { ImageViewerProps } from '../module/more_features/imageviewer';
 import type { SeeAllProps } from '../module/more_features/seeall';
 import type { WishlistProps } from '../module/tabs/wishlist';
 import { Dialogue } from './logoutDialogue';
 import { onDemand, whenIdle } from './onDemand';
 import { openAppStore } from './storage';
+import type { VideoPlayerProps } from './videoview';
 import {
   SheenGrid,
   SheenList,
@@ -107,6 +109,9 @@ const screens = {
     ),
   ),
   MyAccount: onDemand(() => import('../module/tabs/profile').then((m) => m.MyAccount), page),
+  ImageViewer: onDemand(() => import('../module/more_features/imageviewer').then((m) => m.ImageViewer), page),
+  VideoView: onDemand(() => import('./videoview').then((m) => m.VideoView), page),
+  YoutubePlay: onDemand(() => import('./youtubeplay').then((m) => m.YoutubePlay), page),
 };
 
 /** Resolves once the code of every on-demand screen is in (a failed fetch is tried again later). */
@@ -209,6 +214,18 @@ export function openAccountSettings(): ReactElement {
 
 export function openMyOrders(): ReactElement {
   return <screens.Myorders.View />;
+}
+
+export function openImageViewer(props: ImageViewerProps): ReactElement {
+  return <screens.ImageViewer.View {...props} />;
+}
+
+export function openVideoView(props: VideoPlayerProps): ReactElement {
+  return <screens.VideoView.View {...props} />;
+}
+
+export function openYoutubePlay(props: VideoPlayerProps): ReactElement {
+  return <screens.YoutubePlay.View {...props} />;
 }
 
 /** The logout confirmation, a see-through page over the root navigator. */
