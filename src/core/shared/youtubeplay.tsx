@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { colors, paletteColor } from '../../globals';
 import { useNavigator } from '../../platform/navigation';
 import { youtubePlayerAddress, youtubeVideoId } from './videoAddress';
@@ -23,11 +23,11 @@ export function YoutubePlay({ product }: VideoPlayerProps) {
 
 const PAUSE_COMMAND = JSON.stringify({ event: 'command', func: 'pauseVideo', args: [] });
 
-// Closing pauses first, so the sound stops even while the page slides away; removing the frame
+// Closing pauses first, before the frame leaves the page, so the sound stops at once; removing the frame
 // then releases the player.
 function EmbeddedPlayer({ id }: { id: string }) {
   const frame = useRef<HTMLIFrameElement>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const player = frame.current;
     return () => {
       player?.contentWindow?.postMessage(PAUSE_COMMAND, 'https://www.youtube.com');
