@@ -1,6 +1,6 @@
 import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { alertCircleOutline, close } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { config } from '../../config';
 import { colors, paletteColor } from '../../globals';
 import { useNavigator } from '../../platform/navigation';
@@ -38,6 +38,15 @@ type ClipState = 'loading' | 'ready' | 'failed';
 function ClipPlayer({ address }: { address: string }) {
   const [state, setState] = useState<ClipState>('loading');
   const [attempt, setAttempt] = useState(0);
+  const video = useRef<HTMLVideoElement>(null);
+  // A clip can be ready (or fail) before the page's listeners are in: a prefetched screen and a
+  // cached clip. What the element already knows counts as an event.
+  useEffect(() => {
+    const element = video.current;
+    if (element === null) return;
+    if (element.error) setState('failed');
+    else if (element.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA) setState('ready');
+  }, [attempt]);
   if (state === 'failed') {
     return (
       <PlayerError
@@ -52,6 +61,7 @@ function ClipPlayer({ address }: { address: string }) {
     <div className="player-box">
       <video
         key={attempt}
+        ref={video}
         className="player-video"
         data-testid="video-player"
         src={address}
@@ -59,6 +69,7 @@ function ClipPlayer({ address }: { address: string }) {
         autoPlay
         playsInline
         onCanPlay={() => setState('ready')}
+        onPlaying={() => setState('ready')}
         onError={() => setState('failed')}
       />
       {state === 'loading' && (

@@ -1,6 +1,6 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { colors, imageAddress, paletteColor } from '../../../globals';
 import { useNavigator } from '../../../platform/navigation';
@@ -131,8 +131,21 @@ function FallbackPicture({
   className: string;
 }) {
   const [failed, setFailed] = useState<string | null>(null);
+  const picture = useRef<HTMLImageElement>(null);
+  // A picture can fail before the screen's listeners are in; what the element knows counts too.
+  useEffect(() => {
+    const element = picture.current;
+    if (element?.complete && element.naturalWidth === 0 && element.currentSrc !== '') setFailed(address);
+  }, [address]);
   if (failed === address) return fallback;
   return (
-    <img className={className} src={address} alt="" draggable={false} onError={() => setFailed(address)} />
+    <img
+      ref={picture}
+      className={className}
+      src={address}
+      alt=""
+      draggable={false}
+      onError={() => setFailed(address)}
+    />
   );
 }

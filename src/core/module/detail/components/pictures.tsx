@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useState, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -103,9 +103,16 @@ export function ProductPictures({ pictures, product, videoPending }: ProductPict
 function PagePicture({ picture, product }: { picture: ProductPicture; product: ProductDetail | null }) {
   const address = imageAddress(picture.containerName, picture.image, 500, 400);
   const [failed, setFailed] = useState<string | null>(null);
+  const element = useRef<HTMLImageElement>(null);
+  // A picture can fail before the page's listeners are in; what the element knows counts too.
+  useEffect(() => {
+    const shown = element.current;
+    if (shown?.complete && shown.naturalWidth === 0 && shown.currentSrc !== '') setFailed(address);
+  }, [address]);
   if (failed === address) return <PictureFailure product={product} />;
   return (
     <img
+      ref={element}
       className="pictures-picture"
       src={address}
       alt=""
