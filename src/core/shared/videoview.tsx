@@ -125,7 +125,7 @@ export function PlayerError({ onRetry }: { onRetry?: () => void }) {
       <p>Please Try Again</p>
       {onRetry && (
         <button type="button" className="player-retry" onClick={onRetry}>
-          Try again
+          {lang('Try_again')}
         </button>
       )}
     </div>
