@@ -230,4 +230,7 @@ export const lookedUpKeys: readonly string[] = [
   'Contact_Seller',
   'Message',
   'Vendor',
+  'Try_Again',
+  'Increase_Quantity',
+  'Decrease_Quantity',
 ];

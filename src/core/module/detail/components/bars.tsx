@@ -1,0 +1,117 @@
+import { lang, isRightToLeft } from '../../../shared/Languages/language';
+import type { ProductDetail } from '../detailRecord';
+import { actionBarForm } from './pageTexts';
+
+// The page's top bar and action bar. Their taps arrive with later work; each control has its own
+// handler so each can be wired alone.
+function onCompareListTap(): void {}
+function onWishlistListTap(): void {}
+function onCartTap(): void {}
+function onAddToCart(): void {}
+function onBuyNow(): void {}
+function onOrderNow(): void {}
+
+function Badge({ count, className }: { count: number; className?: string }) {
+  if (count === 0) return null;
+  return <span className={`details-badge ${className ?? ''}`}>{count}</span>;
+}
+
+/** The back arrow, then the compare, wishlist and cart icons with their counts. */
+export function TopBar({
+  onBack,
+  compareCount,
+  wishCount,
+  cartCount,
+  color,
+}: {
+  onBack: () => void;
+  compareCount: number;
+  wishCount: number;
+  cartCount: number;
+  color: string;
+}) {
+  return (
+    <header className="details-bar" style={{ background: color }}>
+      <button type="button" className="details-bar-icon" aria-label={lang('Go_Back')} onClick={onBack}>
+        <img
+          src="assets/Mask Group 22@3x.png"
+          alt=""
+          width={20}
+          height={20}
+          className={isRightToLeft() ? 'details-mirrored' : undefined}
+          data-testid="back-arrow"
+        />
+      </button>
+      <span className="details-grow" />
+      <button
+        type="button"
+        className="details-bar-icon"
+        aria-label={lang('Compare')}
+        onClick={onCompareListTap}
+      >
+        <img src="assets/compare-arrows.png" alt="" width={22} height={22} />
+        <Badge count={compareCount} />
+      </button>
+      <button
+        type="button"
+        className="details-bar-icon"
+        aria-label={lang('Wishlist')}
+        onClick={onWishlistListTap}
+      >
+        <img src="assets/heart2.png" alt="" width={22} height={22} />
+        <Badge count={wishCount} />
+      </button>
+      <button type="button" className="details-bar-icon" aria-label={lang('Cart')} onClick={onCartTap}>
+        <img src="assets/ShopCart.svg" alt="" width={22} height={22} />
+        <Badge count={cartCount} className="details-badge--red" />
+      </button>
+    </header>
+  );
+}
+
+/** The bottom bar: placeholders, the out-of-stock bar, or the two buttons for the latest selection. */
+export function ActionBar({
+  record,
+  stockStatus,
+  awaiting,
+}: {
+  record: ProductDetail;
+  stockStatus: unknown;
+  awaiting: boolean;
+}) {
+  const form = actionBarForm(stockStatus, record, awaiting);
+  if (form === 'placeholder') {
+    return (
+      <footer className="details-actions" data-testid="action-bar-placeholder">
+        <span className="details-action-sheen" />
+        <span className="details-action-sheen" />
+      </footer>
+    );
+  }
+  if (form === 'out-of-stock') {
+    return (
+      <footer className="details-actions">
+        <div className="details-out-of-stock">Out of stock</div>
+      </footer>
+    );
+  }
+  const out = form === 'back-order';
+  return (
+    <footer className="details-actions">
+      <button
+        type="button"
+        className={out ? 'details-action details-action--grey' : 'details-action'}
+        onClick={onAddToCart}
+      >
+        {lang(out ? 'Out_of_stock' : 'Add_To_Cart')}
+      </button>
+      <button
+        type="button"
+        className={out ? 'details-action details-action--grey' : 'details-action details-action--buy'}
+        onClick={out ? onOrderNow : onBuyNow}
+      >
+        {lang(out ? 'Order_Now' : 'Buy_Now')}
+      </button>
+    </footer>
+  );
+}

@@ -1,0 +1,241 @@
+import { useEffect, useRef, useState } from 'react';
+import { colors, paletteColor } from '../../../../globals';
+import { useNavigator } from '../../../../platform/navigation';
+import { showScreenToast } from '../../../../platform/toast';
+import { useCart } from '../../../providers/cart';
+import { isOnWishlist, useWishlist } from '../../../providers/wishlist';
+import { useStoreSettings } from '../../../providers/storeSettings';
+import { lang } from '../../../shared/Languages/language';
+import { AddonSlot } from '../../../shared/sharedmodules';
+import { useStream, type VariantSelection } from '../../../shared/stateHolders';
+import { openAppStore } from '../../../shared/storage';
+import { cleanDescription, compareMarks, type CompareMarks } from '../loadingRules';
+import type { ProductDetail } from '../detailRecord';
+import { percentOffText, priceSelection, strikePriceText, unitPriceText } from '../priceRules';
+import { addquantity, maximumToast, priceForQuantity, remove, type QuantityStep } from '../quantityRules';
+import { Description } from './description';
+import { ActionBar, TopBar } from './bars';
+import { ProductPageHolders, type PageHolders } from './pageHolders';
+import { categoryName, countsText, ratingFigure, showsTierLink } from './pageTexts';
+import { PicturesSlot } from './picturesSlot';
+import { applySelection, recordForQuantity, startPage, type ShownSelection } from './productPageState';
+import { TierPrice } from './tierPrice';
+
+// Taps that later work wires up; each control has its own so each can be replaced alone.
+function onWishlistTap(): void {}
+function onCompareTap(): void {}
+function onSellerTap(): void {}
+
+const NO_MARKS: CompareMarks = { compareCount: 0, compareActive: false, inCompare: false };
+
+/** The product page once its record is there. */
+export function ProductBody({
+  record,
+  holders,
+  slug,
+}: {
+  record: ProductDetail;
+  holders: PageHolders;
+  slug: unknown;
+}) {
+  const navigator = useNavigator();
+  const { currencySymbol } = useStoreSettings();
+  const [start] = useState(() => startPage(record));
+  const [shown, setShown] = useState<ShownSelection>(start.shown);
+  const [tierApplied, setTierApplied] = useState(start.tierApplied);
+  const [marks, setMarks] = useState<CompareMarks>(NO_MARKS);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [description] = useState(() => cleanDescription(record.description));
+  const quantity = useStream(holders.quan.stream) ?? 0;
+  const counts = useStream(holders.ratingCounts.stream);
+  const cartCount = useCart().count;
+  const wishCount = useWishlist((wishlist) => wishlist.count);
+  const liked = useWishlist((wishlist) => isOnWishlist(wishlist.entries, record.productId));
+  // The quantity the stepper set last; any other new quantity is re-priced as "−" prices it.
+  const stepped = useRef(start.quantity);
+  const latest = useRef(shown);
+  useEffect(() => {
+    latest.current = shown;
+  }, [shown]);
+
+  useEffect(() => {
+    const pushPrice = (price: number) => {
+      const now = latest.current;
+      const selection = priceSelection(recordForQuantity(record, now), price, now.skuName, now.productImages);
+      if (selection) holders.variant.Assign(selection);
+    };
+    const selections = holders.variant.stream.subscribe((selection: VariantSelection) => {
+      if (selection === holders.variantSeed) return;
+      setShown((now) => applySelection(record, now, selection));
+    });
+    const quantities = holders.quan.stream.subscribe((value) => {
+      if (value === stepped.current || value <= 0) return;
+      stepped.current = value;
+      const repricing = priceForQuantity(recordForQuantity(record, latest.current), value);
+      if (repricing === null) return;
+      setTierApplied(repricing.tierApplied);
+      pushPrice(repricing.price);
+    });
+    if (start.selection) holders.variant.Assign(start.selection);
+    holders.quan.pushValue(start.quantity);
+    return () => {
+      selections.unsubscribe();
+      quantities.unsubscribe();
+    };
+  }, [holders, record, start]);
+
+  useEffect(() => {
+    let active = true;
+    // The stored list is read once the store has loaded, so an early open never misses it.
+    const store = openAppStore();
+    void store.ready.then(() => {
+      if (active) setMarks(compareMarks(store.get('compare'), record.productId));
+    });
+    return () => {
+      active = false;
+    };
+  }, [record]);
+
+  const step = (result: QuantityStep) => {
+    if (result.kind === 'at-maximum') {
+      showScreenToast(maximumToast);
+      return;
+    }
+    if (result.kind !== 'changed') return;
+    stepped.current = result.quantity;
+    holders.quan.pushValue(result.quantity);
+    if (result.repricing === null) return;
+    setTierApplied(result.repricing.tierApplied);
+    const selection = priceSelection(
+      recordForQuantity(record, shown),
+      result.repricing.price,
+      shown.skuName,
+      shown.productImages,
+    );
+    if (selection) holders.variant.Assign(selection);
+  };
+  const quantityRecord = recordForQuantity(record, shown);
+  const rating = ratingFigure(record);
+  const hasVendor = record.vendorId !== '' && record.vendorId !== null && record.vendorId !== undefined;
+
+  return (
+    <ProductPageHolders.Provider value={holders}>
+      <div className="details-page" data-testid="details-page" data-tier-applied={tierApplied}>
+        <TopBar
+          onBack={() => navigator.pop()}
+          compareCount={marks.compareCount}
+          wishCount={wishCount}
+          cartCount={cartCount}
+          color={paletteColor(colors)}
+        />
+        <div className="details-scroll">
+          <section className="details-block">
+            <PicturesSlot pictures={shown.selection ? (shown.productImages as typeof start.pictures) : []} />
+            <p className="details-category">{categoryName(record)}</p>
+            <h1 className="details-name">{typeof record.name === 'string' ? record.name : ''}</h1>
+            <div className="details-rating-row">
+              {rating !== null && (
+                <span className="details-rating-chip" data-testid="rating-chip">
+                  {rating}
+                  <img src="assets/Icon ionic-ios-star.svg" alt="" width={10} height={10} />
+                </span>
+              )}
+              <span className="details-counts">{countsText(counts)}</span>
+              <span className="details-grow" />
+              <button
+                type="button"
+                className="details-icon"
+                aria-label={lang('Wishlist')}
+                aria-pressed={liked}
+                onClick={onWishlistTap}
+              >
+                <img
+                  src={liked ? 'assets/redheart.png' : 'assets/wishlistheart.png'}
+                  alt=""
+                  width={22}
+                  height={22}
+                />
+              </button>
+              <button
+                type="button"
+                className={marks.inCompare ? 'details-icon details-compare--on' : 'details-icon'}
+                aria-label={lang('Compare')}
+                aria-pressed={marks.inCompare}
+                onClick={onCompareTap}
+              >
+                <img src="assets/compare-arrows.png" alt="" width={22} height={22} />
+              </button>
+            </div>
+            <div className="details-price-row" dir="ltr">
+              <span className="details-price" data-testid="unit-price">
+                {shown.selection ? unitPriceText(shown.unitPrice, currencySymbol) : ''}
+              </span>
+              <s className="details-strike" data-testid="strike-price">
+                {strikePriceText(shown.strikePrice, currencySymbol)}
+              </s>
+              <span className="details-off" data-testid="percent-off">
+                {percentOffText(shown.percentOff)}
+              </span>
+              <span className="details-grow" />
+              {showsTierLink(quantityRecord) && (
+                <button type="button" className="details-tier-link" onClick={() => setSheetOpen(true)}>
+                  Tier price
+                </button>
+              )}
+            </div>
+          </section>
+          <section className="details-quantity-row">
+            <span>{lang('Quantity')} </span>
+            <button
+              type="button"
+              className="details-step"
+              aria-label={lang('Decrease_Quantity')}
+              onClick={() => step(remove(quantityRecord, quantity))}
+            >
+              <img src="assets/MinusIcon.png" alt="" width={18} height={18} />
+            </button>
+            <span className="details-quantity" data-testid="quantity">
+              {quantity}
+            </span>
+            <button
+              type="button"
+              className="details-step"
+              aria-label={lang('Increase_Quantity')}
+              onClick={() => step(addquantity(quantityRecord, quantity))}
+            >
+              <img src="assets/increase.png" alt="" width={18} height={18} />
+            </button>
+            <AddonSlot name="Quotation" value={{ details: record }} />
+          </section>
+          <AddonSlot name="CommonProduct" value={{ productId: record.productId, details: record }} />
+          <AddonSlot
+            name="Variant"
+            value={{ Id: { id: record.productId, video: record.productVideo }, holders }}
+          />
+          {hasVendor && (
+            <section className="details-seller" data-testid="details-seller">
+              <span>Sold By</span>
+              <button type="button" className="details-seller-link" onClick={onSellerTap}>
+                {String(record.vendorName ?? '')}
+              </button>
+            </section>
+          )}
+          <Description html={description} />
+          <AddonSlot name="Attribute" value={{ ProductId: record.productId }} />
+          <AddonSlot
+            name="Rating"
+            value={{ productSlug: String(slug), rating: record.rating, id: record.productId, holders }}
+          />
+          <AddonSlot name="Questions" value={{ id: record.productId }} />
+          <AddonSlot name="RelatedProducts" value={{ slug: record.productSlug }} />
+        </div>
+        <ActionBar
+          record={record}
+          stockStatus={shown.selection?.stockStatus}
+          awaiting={shown.selection === null}
+        />
+        {sheetOpen && <TierPrice record={record} onClose={() => setSheetOpen(false)} />}
+      </div>
+    </ProductPageHolders.Provider>
+  );
+}
