@@ -6,10 +6,11 @@ import { cancelToasts, ToastHost } from '../../../platform/toast';
 import { apiPath, jsonResponse, settle, storeDisk, stubFetch } from '../../../test/helpers';
 import { resetStoreSettings } from '../../providers/storeSettings';
 import { setLang } from '../../shared/Languages/language';
+import { ar } from '../../shared/Languages/arabic';
 import { en } from '../../shared/Languages/english';
 import { shared } from '../../shared/sharedmodules';
 import { registerStateHolders } from '../../shared/stateHolders';
-import { closeAllStores } from '../../shared/storage';
+import { closeAllStores, openAppStore } from '../../shared/storage';
 import type { PageHolders } from './components/pageHolders';
 import { makeProductDetail } from './detailFixtures';
 import { DetailsPage } from './details';
@@ -350,6 +351,20 @@ describe('the page around the product', () => {
     for (const name of ['Go Back', 'Compare', 'Wishlist', 'Cart', 'Increase quantity', 'Decrease quantity'])
       expect(screen.getAllByRole('button', { name }).length).toBeGreaterThan(0);
     expect(screen.queryByTestId('details-seller')).toBeNull();
+  });
+});
+
+describe('in Arabic', () => {
+  it('lays the page out right to left, mirrors the back arrow and names the controls in Arabic', async () => {
+    storeDisk.files.set('Tavro', JSON.stringify({ Language: 'ar' }));
+    await openAppStore().ready;
+    fakeMarketplace({ 'steel-bottle': product() });
+    const { container } = await openPage();
+    await act(settle);
+    expect(container.querySelector('.details-root')?.getAttribute('dir')).toBe('rtl');
+    expect(screen.getByTestId('back-arrow').classList.contains('details-mirrored')).toBe(true);
+    for (const key of ['Go_Back', 'Increase_Quantity', 'Decrease_Quantity'])
+      expect(screen.getByRole('button', { name: ar(key) })).toBeTruthy();
   });
 });
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { lang, textDirection } from '../../shared/Languages/language';
+import { lang, textDirection, useCheckLang } from '../../shared/Languages/language';
 import { failureText } from '../../shared/failureText';
 import { FailureView } from '../../shared/failureview';
 import { ConnectivityWrapper, OfflineDecoration } from '../../shared/offline';
@@ -23,6 +23,7 @@ type DetailLoad =
 /** The product page: its skeleton while the record loads, the failure with a retry, or the product. */
 export function DetailsPage({ slug }: DetailsPageProps) {
   // The page's own holders: a page stacked above never moves this one's price or quantity.
+  useCheckLang();
   const [holders] = useState(makePageHolders);
   const [attempt, setAttempt] = useState(0);
   const [load, setLoad] = useState<DetailLoad>({ status: 'loading' });
