@@ -246,6 +246,29 @@ describe('quantity and tier prices', () => {
     expect(text('unit-price')).toBe('$ 100');
   });
 
+  it('keeps a chosen variant price when the selector then sets the quantity', async () => {
+    fakeMarketplace({ 'steel-bottle': product(tiered) });
+    await openPage();
+    const variant = placed.find((entry) => entry.name === 'Variant')?.argument as { holders: PageHolders };
+    act(() => {
+      variant.holders.variant.Assign({
+        price: 120,
+        actualPrice: 120,
+        stockStatus: 'inStock',
+        skuName: 'SB-RED',
+        variantnames: 'Red',
+        'min-quantity': 3,
+        'max-quantity': 6,
+        hasTirePrice: 0,
+      });
+      variant.holders.quan.pushValue(3);
+    });
+    await act(settle);
+    expect([text('quantity'), text('unit-price')]).toEqual(['3', '$ 120']);
+    await tap(screen.getByRole('button', { name: 'Increase quantity' }));
+    expect([text('quantity'), text('unit-price')]).toEqual(['4', '$ 120']);
+  });
+
   it('opens the tier sheet from the link, with totals of rounded unit prices', async () => {
     fakeMarketplace({ 'steel-bottle': product(tiered) });
     await openPage();

@@ -54,9 +54,6 @@ export function ProductBody({
   // The quantity the stepper set last; any other new quantity is re-priced as "−" prices it.
   const stepped = useRef(start.quantity);
   const latest = useRef(shown);
-  useEffect(() => {
-    latest.current = shown;
-  }, [shown]);
 
   useEffect(() => {
     const pushPrice = (price: number) => {
@@ -66,7 +63,10 @@ export function ProductBody({
     };
     const selections = holders.variant.stream.subscribe((selection: VariantSelection) => {
       if (selection === holders.variantSeed) return;
-      setShown((now) => applySelection(record, now, selection));
+      // Kept in step at once: the variant selector pushes the quantity right after the selection.
+      const next = applySelection(record, latest.current, selection);
+      latest.current = next;
+      setShown(next);
     });
     const quantities = holders.quan.stream.subscribe((value) => {
       if (value === stepped.current || value <= 0) return;
