@@ -131,7 +131,7 @@ describe('loading the product', () => {
     await openPage();
     const alert = screen.getByTestId('details-failure');
     expect(screen.queryByTestId('details-loading')).toBeNull();
-    await tap(within(alert).getByRole('button', { name: 'Try again' }));
+    await tap(within(alert).getByRole('button', { name: 'Try Again' }));
     expect(screen.queryByTestId('details-failure')).toBeNull();
     expect(text('unit-price')).toBe('$ 1,000');
     expect(replies).toBe(2);
@@ -187,8 +187,8 @@ describe('quantity and tier prices', () => {
       { quantity: 5, price: '79.6' },
     ],
   };
-  const plus = () => tap(screen.getByRole('button', { name: 'Increase quantity' }));
-  const minus = () => tap(screen.getByRole('button', { name: 'Decrease quantity' }));
+  const plus = () => tap(screen.getByRole('button', { name: 'Increase Quantity' }));
+  const minus = () => tap(screen.getByRole('button', { name: 'Decrease Quantity' }));
 
   it('re-prices at each tier going up and back down', async () => {
     fakeMarketplace({ 'steel-bottle': product(tiered) });
@@ -265,7 +265,7 @@ describe('quantity and tier prices', () => {
     });
     await act(settle);
     expect([text('quantity'), text('unit-price')]).toEqual(['3', '$ 120']);
-    await tap(screen.getByRole('button', { name: 'Increase quantity' }));
+    await tap(screen.getByRole('button', { name: 'Increase Quantity' }));
     expect([text('quantity'), text('unit-price')]).toEqual(['4', '$ 120']);
   });
 
@@ -371,7 +371,7 @@ describe('the page around the product', () => {
   it('names every icon-only control and hides the seller line without a vendor', async () => {
     fakeMarketplace({ 'steel-bottle': product({ vendorId: '' }) });
     await openPage();
-    for (const name of ['Go Back', 'Compare', 'Wishlist', 'Cart', 'Increase quantity', 'Decrease quantity'])
+    for (const name of ['Go Back', 'Compare', 'Wishlist', 'Cart', 'Increase Quantity', 'Decrease Quantity'])
       expect(screen.getAllByRole('button', { name }).length).toBeGreaterThan(0);
     expect(screen.queryByTestId('details-seller')).toBeNull();
   });
@@ -413,7 +413,7 @@ describe('stacked pages', () => {
         'max-quantity': 9,
       }),
     );
-    await tap(within(above.container).getByRole('button', { name: 'Increase quantity' }));
+    await tap(within(above.container).getByRole('button', { name: 'Increase Quantity' }));
     expect([text('unit-price', above.container), text('quantity', above.container)]).toEqual(['$ 250', '2']);
     expect([text('unit-price', below.container), text('quantity', below.container)]).toEqual(['$ 100', '1']);
   });
