@@ -131,7 +131,7 @@ describe('loading the product', () => {
     await openPage();
     const alert = screen.getByTestId('details-failure');
     expect(screen.queryByTestId('details-loading')).toBeNull();
-    await tap(within(alert).getByRole('button', { name: 'Try Again' }));
+    await tap(within(alert).getByRole('button', { name: 'Try again' }));
     expect(screen.queryByTestId('details-failure')).toBeNull();
     expect(text('unit-price')).toBe('$ 1,000');
     expect(replies).toBe(2);

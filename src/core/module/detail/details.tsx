@@ -62,7 +62,7 @@ export function DetailsPage({ slug }: DetailsPageProps) {
         {load.status === 'failed' && (
           <FailureView
             text={load.text}
-            action={lang('Try_Again')}
+            action={lang('Try_again')}
             onAction={retry}
             className="details-failure"
             testId="details-failure"

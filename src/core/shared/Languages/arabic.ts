@@ -357,7 +357,6 @@ export const arabicPairs: LanguagePairs = [
   ['Enter_State', 'أدخل المنطقة'],
   ['Enter_City', 'أدخل المدينة'],
   ['Enter_a_pin-code', 'أدخل الرمز البريدي'],
-  ['Try_Again', 'حاول مرة أخرى'],
   ['Increase_Quantity', 'زيادة الكمية'],
   ['Decrease_Quantity', 'تقليل الكمية'],
 ];

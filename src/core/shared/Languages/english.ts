@@ -372,7 +372,6 @@ export const englishPairs: LanguagePairs = [
   ['Enter_State', 'Enter State'],
   ['Enter_City', 'Enter City'],
   ['Enter_a_pin-code', 'Enter a pin-code'],
-  ['Try_Again', 'Try Again'],
   ['Increase_Quantity', 'Increase Quantity'],
   ['Decrease_Quantity', 'Decrease Quantity'],
 ];

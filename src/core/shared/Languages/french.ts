@@ -385,7 +385,6 @@ export const frenchPairs: LanguagePairs = [
   ['Enter_State', "Saisissez l'État"],
   ['Enter_City', 'Saisissez la ville'],
   ['Enter_a_pin-code', 'Saisissez un code postal'],
-  ['Try_Again', 'Réessayer'],
   ['Increase_Quantity', 'Augmenter la quantité'],
   ['Decrease_Quantity', 'Diminuer la quantité'],
 ];

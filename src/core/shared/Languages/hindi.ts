@@ -351,7 +351,6 @@ export const hindiPairs: LanguagePairs = [
   ['Enter_State', 'राज्य दर्ज करें'],
   ['Enter_City', 'शहर दर्ज करें'],
   ['Enter_a_pin-code', 'पिन कोड दर्ज करें'],
-  ['Try_Again', 'फिर से कोशिश करें'],
   ['Increase_Quantity', 'मात्रा बढ़ाएँ'],
   ['Decrease_Quantity', 'मात्रा घटाएँ'],
 ];

@@ -236,11 +236,11 @@ afterEach(() => {
 
 describe('the language tables', () => {
   it.each<[string, LanguagePairs, number]>([
-    ['english', englishPairs, 346],
-    ['arabic', arabicPairs, 346],
-    ['french', frenchPairs, 346],
-    ['hindi', hindiPairs, 345],
-    ['spanish', spanishPairs, 345],
+    ['english', englishPairs, 348],
+    ['arabic', arabicPairs, 348],
+    ['french', frenchPairs, 348],
+    ['hindi', hindiPairs, 347],
+    ['spanish', spanishPairs, 347],
   ])('%s holds %i distinct keys', (_name, pairs, size) => {
     expect(pairs).toHaveLength(size);
     expect(new Set(keysOf(pairs)).size).toBe(size);
@@ -266,9 +266,9 @@ describe('the language tables', () => {
     }
   });
 
-  it('list 230 looked-up keys, in table order, and the rest of the English keys are the unused ones', () => {
-    expect(lookedUpKeys).toHaveLength(230);
-    expect(new Set(lookedUpKeys).size).toBe(230);
+  it('list 232 looked-up keys, in table order, and the rest of the English keys are the unused ones', () => {
+    expect(lookedUpKeys).toHaveLength(232);
+    expect(new Set(lookedUpKeys).size).toBe(232);
     expect(englishKeys.filter((key) => lookedUpKeys.includes(key))).toEqual(lookedUpKeys);
     expect(difference(englishKeys, lookedUpKeys)).toEqual(notLookedUp);
   });

@@ -230,7 +230,6 @@ export const lookedUpKeys: readonly string[] = [
   'Contact_Seller',
   'Message',
   'Vendor',
-  'Try_Again',
   'Increase_Quantity',
   'Decrease_Quantity',
 ];

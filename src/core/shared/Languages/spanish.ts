@@ -368,7 +368,6 @@ export const spanishPairs: LanguagePairs = [
   ['Enter_State', 'Ingresa el estado'],
   ['Enter_City', 'Ingresa la ciudad'],
   ['Enter_a_pin-code', 'Ingresa un código postal'],
-  ['Try_Again', 'Reintentar'],
   ['Increase_Quantity', 'Aumentar la cantidad'],
   ['Decrease_Quantity', 'Disminuir la cantidad'],
 ];
