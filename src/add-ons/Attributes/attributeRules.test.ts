@@ -118,8 +118,8 @@ describe('the specifications of a reply', () => {
         },
       ],
     ],
-  ])('%s', (_case, specification, expected) => {
-    expect(sectionsOf({ data: { productSpecification: [specification] } })).toEqual(expected);
+  ])('%s', (_case, group, expected) => {
+    expect(sectionsOf({ data: { productSpecification: [group] } })).toEqual(expected);
   });
 
   it('gives each product its own sections: a second reply leaves the first result as it was', () => {
