@@ -6,6 +6,7 @@ import { AddonArgument } from '../registry';
 import { closeAllStores } from '../../core/shared/storage';
 import * as toast from '../../platform/toast';
 import { apiPath, jsonResponse, settle, storeDisk, stubFetch } from '../../test/helpers';
+import { colourAndSize } from './variantFixtures';
 
 vi.mock('../../platform/storeFile', async () => (await import('../../test/helpers')).storeFileOnDisk());
 
@@ -14,22 +15,7 @@ function makeVariants(data: Record<string, unknown> = {}) {
   return {
     status: 1,
     data: {
-      productVarient: [
-        {
-          name: 'COLOUR',
-          variantValue: [
-            { id: 11, value: 'Red' },
-            { id: 12, value: 'Blue' },
-          ],
-        },
-        {
-          name: 'size',
-          variantValue: [
-            { id: 21, value: 'S' },
-            { id: 22, value: 'M' },
-          ],
-        },
-      ],
+      productVarient: colourAndSize(),
       productVarientOption: [{ variantValueId: 11 }, { variantValueId: 22 }],
       productvarientList: [
         {

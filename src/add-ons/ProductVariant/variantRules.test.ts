@@ -14,6 +14,7 @@ import {
   type VariantDetail,
 } from './variantRules';
 import { videoEntryImage } from '../../core/shared/videoEntry';
+import { colourAndSize } from './variantFixtures';
 
 // Two groups: colour (11 red, 12 blue) and size (21 S, 22 M).
 function combination(ids: unknown[], fields: Record<string, unknown> = {}): Record<string, unknown> {
@@ -35,22 +36,7 @@ function makeReply(data: Record<string, unknown> = {}): unknown {
   return {
     status: 1,
     data: {
-      productVarient: [
-        {
-          name: 'COLOUR',
-          variantValue: [
-            { id: 11, value: 'Red' },
-            { id: 12, value: 'Blue' },
-          ],
-        },
-        {
-          name: 'size',
-          variantValue: [
-            { id: 21, value: 'S' },
-            { id: 22, value: 'M' },
-          ],
-        },
-      ],
+      productVarient: colourAndSize(),
       productVarientOption: [],
       productvarientList: [
         combination([11, 21], { varientName: 'Red,S' }),
