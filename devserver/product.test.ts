@@ -33,6 +33,37 @@ describe('product detail', () => {
     }
   });
 
+  it('answers the benchmark shelf products only on a server that sells that shelf', async () => {
+    const bench = buildServer({ apiKey: KEY, distDir: '/nonexistent', benchCategoryProducts: 3 });
+    try {
+      const listed = (
+        await bench.inject({
+          method: 'GET',
+          url: '/api/list/custom-product-list?limit=0&offset=0&manufacturerId=&categoryslug=bench-category&keyword=&price=&priceFrom=0&priceTo=30000',
+          headers: { key: KEY },
+        })
+      ).json().data as { productSlug: string; productId: number }[];
+      expect(listed.length).toBeGreaterThan(0);
+      for (const card of listed) {
+        const reply = await bench.inject({
+          method: 'GET',
+          url: `/api/product-store/productdetail/${encodeURIComponent(card.productSlug)}`,
+          headers: { key: KEY },
+        });
+        expect(reply.json().data.productId).toBe(card.productId);
+        const variants = await bench.inject({
+          method: 'GET',
+          url: `/api/store-product-variant/product/${card.productId}`,
+          headers: { key: KEY },
+        });
+        expect(variants.statusCode).toBe(200);
+      }
+      expect((await detailOf(listed[0].productSlug)).statusCode).toBe(404);
+    } finally {
+      await bench.close();
+    }
+  });
+
   it('carries the keys and encodings of the record', async () => {
     const reply = await detailOf('wireless-mouse-m200');
     expect(reply.json()).toMatchObject({

@@ -3,7 +3,7 @@
 // values a real marketplace hands out. The samples are in no category of the tree and in no list,
 // so the catalogue's lists, counts and searches stay as they were.
 import { findCategory } from './categories';
-import { facetsOf } from './catalogue';
+import { benchShelf, facetsOf } from './catalogue';
 import { products } from './products';
 import { vendors } from './store';
 import type { Json, JsonObject, Product } from './types';
@@ -366,10 +366,26 @@ function buildPages(): Map<string, ProductPage> {
 /** Slug → page of every product, catalogue and samples alike. */
 export const productPages: ReadonlyMap<string, ProductPage> = buildPages();
 
-const pagesById = new Map([...productPages.values()].map((page) => [Number(page.detail.productId), page]));
+/** The pages of the benchmark shelf's products, when a server sells that shelf. */
+export function benchPages(count: number): Map<string, ProductPage> {
+  const pages = new Map<string, ProductPage>();
+  if (count > 0)
+    for (const product of benchShelf(count).products) pages.set(product.productSlug, cataloguePage(product));
+  return pages;
+}
 
-export function pageById(id: string): ProductPage | undefined {
-  return /^\d+$/.test(id) ? pagesById.get(Number(id)) : undefined;
+/** Product id → page, for the calls that name a product by its id. */
+export function pagesById(pages: Iterable<ProductPage>): Map<number, ProductPage> {
+  return new Map([...pages].map((page) => [Number(page.detail.productId), page]));
+}
+
+const seedPagesById = pagesById(productPages.values());
+
+export function pageById(
+  id: string,
+  byId: ReadonlyMap<number, ProductPage> = seedPagesById,
+): ProductPage | undefined {
+  return /^\d+$/.test(id) ? byId.get(Number(id)) : undefined;
 }
 
 /** A related product as the strip's card reads it. */

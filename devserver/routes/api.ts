@@ -127,7 +127,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
 
   catalogueRoutes(app);
   browseRoutes(app, options);
-  productRoutes(app);
+  productRoutes(app, options);
   accountRoutes(app, state);
   wishlistRoutes(app, state);
   cartRoutes(app, state);

@@ -2,7 +2,14 @@
 // products. Slugs may hold any character, a "/" included, so the detail path is read raw and
 // decoded once: an unencoded "/" makes a second path segment and finds nothing.
 import type { FastifyInstance } from 'fastify';
-import { pageById, productPages, relatedRecord, type ProductPage } from '../data/productPages';
+import {
+  benchPages,
+  pageById,
+  pagesById,
+  productPages,
+  relatedRecord,
+  type ProductPage,
+} from '../data/productPages';
 import { ok, queryOf, refuse } from '../http';
 
 const DETAIL_PREFIX = '/api/product-store/productdetail/';
@@ -18,22 +25,32 @@ function detailSlug(url: string): string | null {
   }
 }
 
-export function productRoutes(app: FastifyInstance): void {
+export interface ProductRouteOptions {
+  /** The benchmark shelf's products have pages too, so its cards open like any other. */
+  benchCategoryProducts?: number;
+}
+
+export function productRoutes(app: FastifyInstance, options: ProductRouteOptions = {}): void {
+  const bench = benchPages(options.benchCategoryProducts ?? 0);
+  const pages: ReadonlyMap<string, ProductPage> = bench.size
+    ? new Map([...productPages, ...bench])
+    : productPages;
+  const byId = pagesById(pages.values());
   app.get('/product-store/productdetail/*', async (request, reply) => {
     const slug = detailSlug(request.url);
-    const page = slug === null ? undefined : productPages.get(slug);
+    const page = slug === null ? undefined : pages.get(slug);
     if (!page) return refuse(reply, 404, 'Product not found');
     return ok(page.detail, 'Product detail');
   });
 
   app.get<{ Params: { id: string } }>('/store-product-variant/product/:id', async (request, reply) => {
-    const page = pageById(request.params.id);
+    const page = pageById(request.params.id, byId);
     if (!page) return refuse(reply, 404, 'Product not found');
     return ok(page.variants, 'Product variants');
   });
 
   app.get<{ Params: { id: string } }>('/store-product-attributes/product/:id', async (request, reply) => {
-    const page = pageById(request.params.id);
+    const page = pageById(request.params.id, byId);
     if (!page) return refuse(reply, 404, 'Product not found');
     // A product without specifications answers without "data", as the marketplace does.
     if (page.specifications === undefined) return { status: 1, message: 'No specifications' };
@@ -42,10 +59,10 @@ export function productRoutes(app: FastifyInstance): void {
 
   // The query key is "productId" though the value is the product's slug.
   app.get('/list/related-product-list', async (request, reply) => {
-    const page = productPages.get(queryOf(request).productId ?? '');
+    const page = pages.get(queryOf(request).productId ?? '');
     if (!page) return refuse(reply, 404, 'Product not found');
     const related = page.related
-      .map((slug) => productPages.get(slug))
+      .map((slug) => pages.get(slug))
       .filter((entry): entry is ProductPage => entry !== undefined)
       .map(relatedRecord);
     return ok(related, related.length ? `${related.length} related products` : 'No related products');

@@ -109,9 +109,10 @@ const screens = {
     ),
   ),
   MyAccount: onDemand(() => import('../module/tabs/profile').then((m) => m.MyAccount), page),
-  ImageViewer: onDemand(() => import('../module/more_features/imageviewer').then((m) => m.ImageViewer), page),
-  VideoView: onDemand(() => import('./videoview').then((m) => m.VideoView), page),
-  YoutubePlay: onDemand(() => import('./youtubeplay').then((m) => m.YoutubePlay), page),
+  // Reached only from a product page, so they come with its code.
+  ImageViewer: onDemand(() => import('../module/detail/detailview').then((m) => m.ImageViewer), page),
+  VideoView: onDemand(() => import('../module/detail/detailview').then((m) => m.VideoView), page),
+  YoutubePlay: onDemand(() => import('../module/detail/detailview').then((m) => m.YoutubePlay), page),
 };
 
 /** Resolves once the code of every on-demand screen is in (a failed fetch is tried again later). */

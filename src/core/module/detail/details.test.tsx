@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addonEntry, useAddonArgument } from '../../../add-ons/registry';
+import { navigatorKeys } from '../../../platform/navigation';
 import { cancelToasts, ToastHost } from '../../../platform/toast';
 import { apiPath, jsonResponse, settle, storeDisk, stubFetch } from '../../../test/helpers';
 import { resetStoreSettings } from '../../providers/storeSettings';
@@ -135,6 +136,17 @@ describe('loading the product', () => {
     expect(screen.queryByTestId('details-failure')).toBeNull();
     expect(text('unit-price')).toBe('$ 1,000');
     expect(replies).toBe(2);
+  });
+
+  it.each<[string, () => Promise<Response>]>([
+    ['loading', () => new Promise<Response>(() => undefined)],
+    ['failed', () => Promise.reject(new TypeError('offline'))],
+  ])('leaves by its back arrow while %s', async (_, reply) => {
+    stubFetch(reply);
+    const pop = vi.spyOn(navigatorKeys, 'pop').mockImplementation(() => undefined);
+    await openPage();
+    await tap(screen.getByRole('button', { name: 'Go Back' }));
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 
   it('shows the failure when the network fails, not the skeleton forever', async () => {

@@ -1,11 +1,14 @@
 import { useEffect, useState } from 'react';
+import { colors, paletteColor } from '../../../globals';
+import { useNavigator } from '../../../platform/navigation';
 import { lang, textDirection, useCheckLang } from '../../shared/Languages/language';
 import { failureText } from '../../shared/failureText';
 import { FailureView } from '../../shared/failureview';
 import { ConnectivityWrapper, OfflineDecoration } from '../../shared/offline';
 import { SheenList, Skdetail } from '../../shared/skeletonContainer';
 import type { ProductDetail } from './detailRecord';
-import { getDetail } from './detailservices';
+import { getDetail } from './productservices';
+import { BackBar } from './components/bars';
 import { makePageHolders } from './components/pageHolders';
 import { ProductBody } from './components/productBody';
 import './details.css';
@@ -24,6 +27,7 @@ type DetailLoad =
 export function DetailsPage({ slug }: DetailsPageProps) {
   // The page's own holders: a page stacked above never moves this one's price or quantity.
   useCheckLang();
+  const navigator = useNavigator();
   const [holders] = useState(makePageHolders);
   const [attempt, setAttempt] = useState(0);
   const [load, setLoad] = useState<DetailLoad>({ status: 'loading' });
@@ -52,6 +56,7 @@ export function DetailsPage({ slug }: DetailsPageProps) {
   return (
     <div className="details-root" dir={textDirection()}>
       <ConnectivityWrapper offline={<OfflineDecoration />}>
+        {load.status !== 'loaded' && <BackBar onBack={() => navigator.pop()} color={paletteColor(colors)} />}
         {load.status === 'loading' && (
           <div data-testid="details-loading" aria-busy="true">
             <SheenList periodMs={3000}>

@@ -1,17 +1,8 @@
 import { pathSegment, request, type ReplyEnvelope } from '../../providers/network_utils';
-import { decodeProductDetail, type ProductDetail } from './detailRecord';
 
-// The product view's server calls: the product record, and the customer's wishlist that other
-// screens share. The wishlist calls need a stored token, so a guest's fails before anything is sent.
-
-/**
- * The product record of a slug. Needs no sign-in. Fails as `handleResponse` fails, or with a
- * DetailShapeError when the reply is no product the page can show.
- */
-export async function getDetail(slug: unknown): Promise<ProductDetail> {
-  const reply = await request({ method: 'GET', path: `product-store/productdetail/${pathSegment(slug)}` });
-  return decodeProductDetail(reply);
-}
+// The product view's wishlist calls, which other screens share. They need a stored token, so a
+// guest's fails before anything is sent. The product record's call is in productservices.ts, so
+// the start-up code, which needs the wishlist, does not carry the product page's decoding.
 
 /** The body of `addwishlist`, as every caller builds it. */
 export interface WishlistAddBody {

@@ -1,22 +1,33 @@
-import { lang } from '../../shared/Languages/language';
-import { TitledPage } from '../../shared/titledpage';
+import { DetailsPage } from './details';
+
+// The picture viewer and the two video players are only reached from a product page, so they
+// travel in this view's chunk: the route builders fetch them from here.
+export { ImageViewer } from '../more_features/imageviewer';
+export { VideoView } from '../../shared/videoview';
+export { YoutubePlay } from '../../shared/youtubeplay';
 
 export interface DetailviewProps {
   /** The record's "productSlug"; the product is loaded by it. */
   slug: string;
   productId: unknown;
-  /** Handed over by the opener; the view does not read it. */
+  /** Handed over by the opener; the page takes its counts from the wishlist module. */
   wishCount?: number;
+  /** "countchange" when opened from a wishlist list. */
   mode?: string;
   /** Given only by the search page. */
   categorySlug?: string;
 }
 
-/** The product view page. */
-export function Detailview({ slug, productId }: DetailviewProps) {
+/** The product view page: the product page for the slug and id it was opened with. */
+export function Detailview({ slug, productId, mode, categorySlug }: DetailviewProps) {
   return (
-    <TitledPage title={lang('Details')}>
-      <div data-testid="product-view" data-slug={slug} data-product-id={String(productId)} />
-    </TitledPage>
+    <div
+      className="details-view"
+      data-testid="product-view"
+      data-slug={slug}
+      data-product-id={String(productId)}
+    >
+      <DetailsPage slug={slug} id={productId} mode={mode} categorySlug={categorySlug} />
+    </div>
   );
 }

@@ -16,6 +16,30 @@ function Badge({ count, className }: { count: number; className?: string }) {
   return <span className={`details-badge ${className ?? ''}`}>{count}</span>;
 }
 
+function BackArrow({ onBack }: { onBack: () => void }) {
+  return (
+    <button type="button" className="details-bar-icon" aria-label={lang('Go_Back')} onClick={onBack}>
+      <img
+        src="assets/Mask Group 22@3x.png"
+        alt=""
+        width={20}
+        height={20}
+        className={isRightToLeft() ? 'details-mirrored' : undefined}
+        data-testid="back-arrow"
+      />
+    </button>
+  );
+}
+
+/** The bar over the skeleton and the failure: the back arrow alone, so the shopper can always leave. */
+export function BackBar({ onBack, color }: { onBack: () => void; color: string }) {
+  return (
+    <header className="details-bar" style={{ background: color }}>
+      <BackArrow onBack={onBack} />
+    </header>
+  );
+}
+
 /** The back arrow, then the compare, wishlist and cart icons with their counts. */
 export function TopBar({
   onBack,
@@ -32,16 +56,7 @@ export function TopBar({
 }) {
   return (
     <header className="details-bar" style={{ background: color }}>
-      <button type="button" className="details-bar-icon" aria-label={lang('Go_Back')} onClick={onBack}>
-        <img
-          src="assets/Mask Group 22@3x.png"
-          alt=""
-          width={20}
-          height={20}
-          className={isRightToLeft() ? 'details-mirrored' : undefined}
-          data-testid="back-arrow"
-        />
-      </button>
+      <BackArrow onBack={onBack} />
       <span className="details-grow" />
       <button
         type="button"
