@@ -1,4 +1,5 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useState } from 'react';
+import { useProductPageHolders, type PageHolders } from '../../core/module/detail/components/pageHolders';
 import type { VariantSelection } from './variantRules';
 
 /**
@@ -16,8 +17,28 @@ export interface VariantHost {
   resetQuantity(): void;
 }
 
+/** A host given outright; without one, the selector pushes into the holders of its product page. */
 export const VariantHostContext = createContext<VariantHost | null>(null);
 
+/** The whole number a minimum stands for; 1 for anything that is no positive count. */
+function quantityOf(minimum: unknown): number {
+  const count = typeof minimum === 'number' ? minimum : Number.parseInt(String(minimum), 10);
+  return Number.isInteger(count) && count > 0 ? count : 1;
+}
+
+/** The host that pushes into one product page's own holders. */
+export function pageVariantHost(holders: PageHolders): VariantHost {
+  return {
+    assignVariant: (selection) => holders.variant.Assign(selection),
+    assignQuantity: (minimum) => holders.quan.pushValue(quantityOf(minimum)),
+    resetQuantity: () => holders.quan.pushValue(1),
+  };
+}
+
+/** The host the selector reports to: the one given, else its page's holders, else none. */
 export function useVariantHost(): VariantHost | null {
-  return useContext(VariantHostContext);
+  const given = useContext(VariantHostContext);
+  const holders = useProductPageHolders();
+  const [pageHost] = useState(() => (holders ? pageVariantHost(holders) : null));
+  return given ?? pageHost;
 }

@@ -3,6 +3,7 @@
 // these and keeps the results in its own state.
 
 import { roundHalfAway } from '../../core/providers/money';
+import type { VariantSelection } from '../../core/shared/stateHolders';
 import { videoEntryImage } from '../../core/shared/videoEntry';
 
 /** One chip of a group: the value id and its label. */
@@ -46,18 +47,7 @@ export interface VariantDetail {
 }
 
 /** What the selector hands to the page: the `Variant` value; its "min-quantity" goes to `Quan`. */
-export interface VariantSelection {
-  price: number;
-  actualPrice: number;
-  skuName: unknown;
-  stockStatus: unknown;
-  backorder?: unknown;
-  variantnames: string;
-  productImage: PictureEntry[];
-  'min-quantity': unknown;
-  'max-quantity': unknown;
-  hasTirePrice: 0;
-}
+export type { VariantSelection };
 
 /** The selector's argument from the product page: the product id and its video map. */
 export interface VariantArgument {
@@ -317,6 +307,7 @@ export function tapOutcome(
   if (matches.length === 0) return { kind: 'noMatch', selection: [...selection] };
   const first = matches[0];
   const prices = combinationPrices(first);
+  const images = detail.productImage.length > 0 ? pictures : [];
   const pushed: VariantSelection | null =
     prices === null
       ? null
@@ -327,7 +318,7 @@ export function tapOutcome(
           stockStatus: detail.stockStatus,
           ...('enableBackOrders' in detail ? { backorder: detail.enableBackOrders } : {}),
           variantnames: textOf(first.varientName),
-          productImage: detail.productImage.length > 0 ? [...pictures] : [],
+          productImage: [...images],
           'min-quantity': minimumOf(first),
           'max-quantity': first.maxQuantityAllowedCart,
           hasTirePrice: 0,
@@ -335,7 +326,7 @@ export function tapOutcome(
   return {
     kind: 'matched',
     selection: candidate,
-    pushes: pushed === null ? [] : matches.map(() => ({ ...pushed, productImage: [...pushed.productImage] })),
+    pushes: pushed === null ? [] : matches.map(() => ({ ...pushed, productImage: [...images] })),
     resetsQuantity: pushed !== null && isBlank(first.minQuantityAllowedCart),
   };
 }

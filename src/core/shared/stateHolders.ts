@@ -12,16 +12,22 @@ import { getvendorCount } from './vendorservices';
 
 export { Counter, getIt, IsLike, PushHolder, Wish };
 
-/** The variant a product page shows, as the variant selector and the page push it. */
+/**
+ * The variant a product page shows, as the variant selector and the page push it: the price
+ * before tax, the price it is cut from, its SKU, stock, quantity limits and pictures.
+ */
 export interface VariantSelection {
   price: number;
-  stockStatus: string;
-  skuName: string | null;
+  actualPrice: number;
+  stockStatus: unknown;
+  skuName: unknown;
   variantnames: string;
   'min-quantity': unknown;
   'max-quantity': unknown;
-  actualPrice: number;
   productImage?: unknown;
+  /** Set by the selector: whether its reply takes back orders. */
+  backorder?: unknown;
+  /** Set by the selector: a chosen combination turns the product's tier prices off. */
   hasTirePrice?: number;
 }
 

@@ -12,7 +12,7 @@ import { en } from '../../shared/Languages/english';
 import { shared } from '../../shared/sharedmodules';
 import { registerStateHolders } from '../../shared/stateHolders';
 import { closeAllStores, openAppStore } from '../../shared/storage';
-import type { PageHolders } from './components/pageHolders';
+import { useProductPageHolders, type PageHolders } from './components/pageHolders';
 import { makeProductDetail } from './detailFixtures';
 import { DetailsPage } from './details';
 
@@ -60,12 +60,13 @@ async function tap(element: HTMLElement) {
 }
 
 // Add-ons the tests place to see what each page hands them.
-const placed: Array<{ name: string; argument: unknown }> = [];
+const placed: Array<{ name: string; argument: unknown; holders: PageHolders | null }> = [];
 function recordingAddon(name: string) {
   return function RecordingAddon() {
     const argument = useAddonArgument();
+    const holders = useProductPageHolders();
     // Once per placement, so each page's add-on shows up once.
-    useState(() => placed.push({ name, argument }));
+    useState(() => placed.push({ name, argument, holders }));
     return null;
   };
 }
@@ -249,7 +250,7 @@ describe('quantity and tier prices', () => {
   it('re-prices a quantity that an add-on sets, as "−" would', async () => {
     fakeMarketplace({ 'steel-bottle': product(tiered) });
     await openPage();
-    const variant = placed.find((entry) => entry.name === 'Variant')?.argument as { holders: PageHolders };
+    const variant = placed.find((entry) => entry.name === 'Variant') as { holders: PageHolders };
     act(() => variant.holders.quan.pushValue(5));
     await act(settle);
     expect([text('quantity'), text('unit-price')]).toEqual(['5', '$ 80']);
@@ -261,7 +262,7 @@ describe('quantity and tier prices', () => {
   it('keeps a chosen variant price when the selector then sets the quantity', async () => {
     fakeMarketplace({ 'steel-bottle': product(tiered) });
     await openPage();
-    const variant = placed.find((entry) => entry.name === 'Variant')?.argument as { holders: PageHolders };
+    const variant = placed.find((entry) => entry.name === 'Variant') as { holders: PageHolders };
     act(() => {
       variant.holders.variant.Assign({
         price: 120,
@@ -353,10 +354,7 @@ describe('the page around the product', () => {
     expect(byName.get('Attribute')).toEqual({ ProductId: 108 });
     expect(byName.get('RelatedProducts')).toEqual({ slug: 'steel-bottle' });
     expect(byName.get('Questions')).toEqual({ id: 108 });
-    expect((byName.get('Variant') as { Id: unknown }).Id).toEqual({
-      id: 108,
-      video: { name: 'v', path: 'p', type: 1 },
-    });
+    expect(byName.get('Variant')).toEqual({ Id: { id: 108, video: { name: 'v', path: 'p', type: 1 } } });
     expect(byName.get('Rating')).toMatchObject({ productSlug: 'steel-bottle', rating: '4.5', id: 108 });
   });
 
@@ -410,12 +408,11 @@ describe('stacked pages', () => {
     await act(settle);
     const above = render(<DetailsPage slug="above" id={2} />);
     await act(settle);
-    const variants = placed
-      .filter((entry) => entry.name === 'Variant')
-      .map((entry) => entry.argument as { holders: PageHolders });
-    expect(variants[0].holders).not.toBe(variants[1].holders);
+    const variants = placed.filter((entry) => entry.name === 'Variant').map((entry) => entry.holders);
+    expect(variants[0]).not.toBeNull();
+    expect(variants[0]).not.toBe(variants[1]);
     act(() =>
-      variants[1].holders.variant.Assign({
+      variants[1]?.variant.Assign({
         price: 250,
         actualPrice: 250,
         stockStatus: 'inStock',

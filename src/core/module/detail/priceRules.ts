@@ -116,7 +116,10 @@ export function applyVariantSelection(
     unitPrice: figures.unitPrice,
     strikePrice: figures.strikePrice,
     percentOff: figures.percentOff,
-    skuName: selection.skuName ?? page.skuName,
+    skuName:
+      selection.skuName === null || selection.skuName === undefined
+        ? page.skuName
+        : String(selection.skuName),
     variantNames: selection.variantnames,
     productImages: Array.isArray(selection.productImage) ? selection.productImage : [],
     minQuantityAllowedCart: selection['min-quantity'],

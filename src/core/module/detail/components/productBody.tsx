@@ -10,14 +10,14 @@ import { AddonSlot } from '../../../shared/sharedmodules';
 import { useStream, type VariantSelection } from '../../../shared/stateHolders';
 import { openAppStore } from '../../../shared/storage';
 import { cleanDescription, compareMarks, type CompareMarks } from '../loadingRules';
-import type { ProductDetail } from '../detailRecord';
+import type { ProductDetail, ProductPicture } from '../detailRecord';
 import { percentOffText, priceSelection, strikePriceText, unitPriceText } from '../priceRules';
 import { addquantity, maximumToast, priceForQuantity, remove, type QuantityStep } from '../quantityRules';
 import { Description } from './description';
 import { ActionBar, TopBar } from './bars';
 import { ProductPageHolders, type PageHolders } from './pageHolders';
 import { categoryName, countsText, ratingFigure, showsTierLink } from './pageTexts';
-import { PicturesSlot } from './picturesSlot';
+import { ProductPictures } from './pictures';
 import { applySelection, recordForQuantity, startPage, type ShownSelection } from './productPageState';
 import { TierPrice } from './tierPrice';
 
@@ -130,7 +130,11 @@ export function ProductBody({
         />
         <div className="details-scroll">
           <section className="details-block">
-            <PicturesSlot pictures={shown.selection ? (shown.productImages as typeof start.pictures) : []} />
+            <ProductPictures
+              pictures={shown.selection ? (shown.productImages as ProductPicture[]) : start.pictures}
+              product={record}
+              videoPending={false}
+            />
             <p className="details-category">{categoryName(record)}</p>
             <h1 className="details-name">{typeof record.name === 'string' ? record.name : ''}</h1>
             <div className="details-rating-row">
@@ -208,10 +212,7 @@ export function ProductBody({
             <AddonSlot name="Quotation" value={{ details: record }} />
           </section>
           <AddonSlot name="CommonProduct" value={{ productId: record.productId, details: record }} />
-          <AddonSlot
-            name="Variant"
-            value={{ Id: { id: record.productId, video: record.productVideo }, holders }}
-          />
+          <AddonSlot name="Variant" value={{ Id: { id: record.productId, video: record.productVideo } }} />
           {hasVendor && (
             <section className="details-seller" data-testid="details-seller">
               <span>Sold By</span>
