@@ -1,0 +1,53 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { displayDateText, displayTimeText, parseServerTime, serverDateText } from './serverTime';
+
+const zoneAtStart = process.env.TZ;
+afterAll(() => {
+  process.env.TZ = zoneAtStart;
+});
+
+// West and east of UTC, and one whose local day differs from UTC's for most of these times.
+describe.each(['America/New_York', 'UTC', 'Asia/Kolkata', 'Pacific/Kiritimati'])('with the device in %s', (zone) => {
+  it.each([
+    // written, date as written, moved date, moved time
+    ['2024-03-04T20:00:00Z', '4 Mar 2024', '5 Mar 2024', '01:30:AM'],
+    ['2024-03-04T09:37:00Z', '4 Mar 2024', '4 Mar 2024', '03:07:PM'],
+    ['2024-03-04T18:29:00Z', '4 Mar 2024', '4 Mar 2024', '11:59:PM'],
+    ['2024-03-04T18:30:00Z', '4 Mar 2024', '5 Mar 2024', '12:00:AM'],
+    ['2024-03-04T02:00:00Z', '4 Mar 2024', '4 Mar 2024', '07:30:AM'],
+    ['2024-03-04T06:30:00Z', '4 Mar 2024', '4 Mar 2024', '12:00:PM'],
+    ['2024-12-31T22:30:00Z', '31 Dec 2024', '1 Jan 2025', '04:00:AM'],
+    ['2024-02-29T23:59:59Z', '29 Feb 2024', '1 Mar 2024', '05:29:AM'],
+  ])('%s shows %s alone, and %s %s as a moved time', (written, date, movedDate, movedTime) => {
+    process.env.TZ = zone;
+    expect(serverDateText(written)).toBe(date);
+    expect(displayDateText(written)).toBe(movedDate);
+    expect(displayTimeText(written)).toBe(movedTime);
+  });
+});
+
+describe('parseServerTime', () => {
+  it.each<[string, unknown]>([
+    ['the empty text', ''],
+    ['garbage', 'yesterday'],
+    ['a missing value', undefined],
+    ['null', null],
+    ['a number', 1709582400000],
+    ['hour 24', '2024-03-04T24:00:00Z'],
+    ['a 12-hour clock reading past 12', '2024-03-04T13:00:00'],
+    ['no zone mark', '2024-03-04T09:37:00'],
+    ['another zone', '2024-03-04T09:37:00+05:30'],
+    ['a day the month lacks', '2023-02-29T10:00:00Z'],
+    ['a month 13', '2024-13-01T10:00:00Z'],
+  ])('reads %s as no time, so every text of it is empty', (_case, value) => {
+    expect(parseServerTime(value)).toBeNull();
+    expect(serverDateText(value)).toBe('');
+    expect(displayDateText(value)).toBe('');
+    expect(displayTimeText(value)).toBe('');
+  });
+
+  it('reads hours 00 to 23 as a moment in UTC', () => {
+    expect(parseServerTime('2024-03-04T00:00:00Z')).toBe(Date.UTC(2024, 2, 4, 0, 0, 0));
+    expect(parseServerTime('2024-03-04T23:59:59Z')).toBe(Date.UTC(2024, 2, 4, 23, 59, 59));
+  });
+});
