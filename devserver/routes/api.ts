@@ -8,6 +8,7 @@ import { accountRoutes } from './account';
 import { browseRoutes, type BrowseOptions } from './browse';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
+import { orderRoutes } from './orders';
 import { productRoutes } from './product';
 import { wishlistRoutes } from './wishlist';
 
@@ -131,6 +132,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   accountRoutes(app, state);
   wishlistRoutes(app, state);
   cartRoutes(app, state);
+  orderRoutes(app);
 
   app.all('/*', async (request, reply) =>
     refuse(reply, 404, `No such call: ${request.method} ${request.demoCall?.path ?? request.url}`),

@@ -13,12 +13,15 @@ describe('the cancellation label', () => {
     [1, '0', 'Your Cancel is Rejected', 'Your Cancel is Rejected', 'rejected'],
     ['0', 0, 'Your Cancel Order is Pending', 'Your Cancel Order is Pending', 'pending'],
     [undefined, 1, 'Your Cancel Order is approved', 'Your Cancel Order is approved', 'approved'],
-  ])('request %j with status %j reads "%s" in the list, "%s" in the detail', (request, status, list, detail, tone) => {
-    const item = { cancelRequest: request, cancelRequestStatus: status };
-    expect(listCancelLabel(item).text).toBe(list);
-    expect(detailCancelLabel(item)?.text ?? '').toBe(detail);
-    expect(listCancelLabel(item).tone).toBe(tone);
-  });
+  ])(
+    'request %j with status %j reads "%s" in the list, "%s" in the detail',
+    (request, status, list, detail, tone) => {
+      const item = { cancelRequest: request, cancelRequestStatus: status };
+      expect(listCancelLabel(item).text).toBe(list);
+      expect(detailCancelLabel(item)?.text ?? '').toBe(detail);
+      expect(listCancelLabel(item).tone).toBe(tone);
+    },
+  );
 
   it('gives the rejected label a tone of its own, apart from the approved one', () => {
     const approved = listCancelLabel({ cancelRequest: 1, cancelRequestStatus: 1 });

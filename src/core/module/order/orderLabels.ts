@@ -16,7 +16,10 @@ function requestLabel(status: unknown): CancelLabel {
 }
 
 /** The list row's label: "Order Placed" without a request, else the request's state. */
-export function listCancelLabel(item: { cancelRequest?: unknown; cancelRequestStatus?: unknown }): CancelLabel {
+export function listCancelLabel(item: {
+  cancelRequest?: unknown;
+  cancelRequestStatus?: unknown;
+}): CancelLabel {
   if (item.cancelRequest === 0) return { text: 'Order Placed', tone: 'placed' };
   return requestLabel(item.cancelRequestStatus);
 }

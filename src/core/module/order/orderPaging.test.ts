@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { askNextPage, isAtBottom, pageArrived, pageFailed, startPaging, type OrderPaging } from './orderPaging';
+import {
+  askNextPage,
+  isAtBottom,
+  pageArrived,
+  pageFailed,
+  startPaging,
+  type OrderPaging,
+} from './orderPaging';
 
 const page = (from: number, count: number) => Array.from({ length: count }, (_, index) => from + index);
 

@@ -22,14 +22,20 @@ export function startPaging<Row>(): OrderPaging<Row> {
 }
 
 /** The offset to ask for now, with the paging marked as under way; null when none is due. */
-export function askNextPage<Row>(paging: OrderPaging<Row>): { paging: OrderPaging<Row>; offset: number } | null {
+export function askNextPage<Row>(
+  paging: OrderPaging<Row>,
+): { paging: OrderPaging<Row>; offset: number } | null {
   if (paging.inFlight !== null || paging.ended) return null;
   const offset = paging.nextOffset;
   return { paging: { ...paging, inFlight: offset, failure: null }, offset };
 }
 
 /** The paging once the page asked at `offset` has arrived; a reply to another offset is dropped. */
-export function pageArrived<Row>(paging: OrderPaging<Row>, offset: number, rows: readonly Row[]): OrderPaging<Row> {
+export function pageArrived<Row>(
+  paging: OrderPaging<Row>,
+  offset: number,
+  rows: readonly Row[],
+): OrderPaging<Row> {
   if (paging.inFlight !== offset) return paging;
   return {
     rows: [...paging.rows, ...rows],

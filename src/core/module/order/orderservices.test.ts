@@ -36,12 +36,7 @@ const calls: Array<[string, () => Promise<ReplyEnvelope>, string, string]> = [
   ['getOrder', () => getOrder(20), 'GET', 'orders/order-list?limit=10&offset=20'],
   ['ordersDetail', () => ordersDetail(5001), 'GET', 'orders/order-detail?orderProductId=5001'],
   ['orderTracking', () => orderTracking(5001), 'GET', 'orders/track-order-product?orderProductId=5001'],
-  [
-    'cancelReason',
-    () => cancelReason(),
-    'GET',
-    'orders/order-cancel-reason-list?limit=0&offset=0&count=0',
-  ],
+  ['cancelReason', () => cancelReason(), 'GET', 'orders/order-cancel-reason-list?limit=0&offset=0&count=0'],
   [
     'cancelOrder',
     () => cancelOrder({ description: 'Ordered twice', orderProductId: 5001, reasonId: 2 }),
@@ -107,7 +102,12 @@ describe('reading the replies', () => {
   });
 
   it('takes a tracking record only with its list of steps', () => {
-    const data = { productName: 'Mouse', containerName: 'p/', productImage: 'm.jpg', deliveryStatus: [{ name: 'Placed' }, 3] };
+    const data = {
+      productName: 'Mouse',
+      containerName: 'p/',
+      productImage: 'm.jpg',
+      deliveryStatus: [{ name: 'Placed' }, 3],
+    };
     expect(readOrderTracking({ data })?.deliveryStatus).toEqual([{ name: 'Placed' }]);
     expect(readOrderTracking({ data: { ...data, deliveryStatus: undefined } })).toBeNull();
     expect(readOrderTracking({ data: null })).toBeNull();

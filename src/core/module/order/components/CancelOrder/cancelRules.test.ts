@@ -32,11 +32,35 @@ describe('the feedback box', () => {
 describe('a tap on submit', () => {
   it.each<[string, string, boolean, unknown, { send: boolean; toast?: string | null; showError?: boolean }]>([
     ['a reason and a valid feedback: sends', 'Ordered twice', false, 2, { send: true }],
-    ['a valid feedback without a reason: only the reason toast', 'Ordered twice', false, undefined, { send: false, toast: 'Please select the cancel reason', showError: false }],
+    [
+      'a valid feedback without a reason: only the reason toast',
+      'Ordered twice',
+      false,
+      undefined,
+      { send: false, toast: 'Please select the cancel reason', showError: false },
+    ],
     ['a 2-character feedback: stops silently', 'ok', true, 2, { send: false, toast: null, showError: true }],
-    ['a 2-character feedback and no reason: still silent', 'ok', true, undefined, { send: false, toast: null, showError: true }],
-    ['an untouched box with a reason: the error line', '', false, 2, { send: false, toast: null, showError: true }],
-    ['an untouched box without a reason: the line and the toast', '', false, undefined, { send: false, toast: 'Please select the cancel reason', showError: true }],
+    [
+      'a 2-character feedback and no reason: still silent',
+      'ok',
+      true,
+      undefined,
+      { send: false, toast: null, showError: true },
+    ],
+    [
+      'an untouched box with a reason: the error line',
+      '',
+      false,
+      2,
+      { send: false, toast: null, showError: true },
+    ],
+    [
+      'an untouched box without a reason: the line and the toast',
+      '',
+      false,
+      undefined,
+      { send: false, toast: 'Please select the cancel reason', showError: true },
+    ],
     ['an emptied box: the line alone', '', true, 2, { send: false, toast: null, showError: true }],
     ['reason id 0 counts as chosen', 'Ordered twice', false, 0, { send: true }],
   ])('%s', (_case, feedback, feedbackError, reasonId, expected) => {
@@ -45,7 +69,12 @@ describe('a tap on submit', () => {
   });
 
   it('sends the feedback, the ordered product and the reason, in that order', () => {
-    const decision = decideSubmit({ feedback: 'Ordered twice', feedbackError: false, reasonId: 3, orderId: 5001 });
+    const decision = decideSubmit({
+      feedback: 'Ordered twice',
+      feedbackError: false,
+      reasonId: 3,
+      orderId: 5001,
+    });
     expect(decision.send && JSON.stringify(decision.body)).toBe(
       '{"description":"Ordered twice","orderProductId":5001,"reasonId":3}',
     );
@@ -64,7 +93,11 @@ describe('the answer to a request', () => {
   });
 
   it.each<[string, unknown, string | null]>([
-    ['the first of a "data"."message" list', { message: 'Invalid', data: { message: ['Unknown reason', 'x'] } }, 'Unknown reason'],
+    [
+      'the first of a "data"."message" list',
+      { message: 'Invalid', data: { message: ['Unknown reason', 'x'] } },
+      'Unknown reason',
+    ],
     ['a body without the list, already reported', { status: 0, message: 'Internal Server Error' }, null],
     ['an empty list', { data: { message: [] } }, null],
     ['a failure without a reply', 'Oops No Internet', 'Oops No Internet'],

@@ -30,8 +30,7 @@ export interface SubmitInput {
 }
 
 export type SubmitDecision =
-  | { send: true; body: CancelOrderRequest }
-  | { send: false; toast: string | null; showError: boolean };
+  { send: true; body: CancelOrderRequest } | { send: false; toast: string | null; showError: boolean };
 
 const REASON_TOAST = 'Please select the cancel reason';
 
@@ -73,7 +72,8 @@ export function cancelFailureText(failure: unknown): string | null {
   if (failure instanceof Error) return 'Please Try Again';
   if (failure !== null && typeof failure === 'object') {
     const data = (failure as Record<string, unknown>).data;
-    const messages = data !== null && typeof data === 'object' ? (data as Record<string, unknown>).message : undefined;
+    const messages =
+      data !== null && typeof data === 'object' ? (data as Record<string, unknown>).message : undefined;
     if (Array.isArray(messages) && messages.length > 0) return String(messages[0]);
   }
   return null;
