@@ -14,6 +14,10 @@ const TavroAttribute = onDemand<Record<string, never>>(
   () => import('./Attributes/attributes').then((m) => m.TavroAttribute),
   nothing,
 ).View;
+const TavroCancelOrder = onDemand<Record<string, never>>(
+  () => import('./CancelOrder/TavroCancelOrder').then((m) => m.TavroCancelOrder),
+  nothing,
+).View;
 const TavroRelatedProducts = onDemand<Record<string, never>>(
   () => import('./RelatedProducts/relatedproducts').then((m) => m.TavroRelatedProducts),
   nothing,
@@ -39,7 +43,7 @@ export function addonsShared(): AddonEntry[] {
     addonEntry('RelatedProducts', TavroRelatedProducts),
     addonEntry('VendorRating', pendingAddon('rating-review')),
     addonEntry('VendorTile', pendingAddon('rating-review', 'shownByDefault')),
-    addonEntry('CancelOrder', pendingAddon(null)),
+    addonEntry('CancelOrder', TavroCancelOrder),
   ];
   return registry;
 }

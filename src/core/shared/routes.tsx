@@ -3,6 +3,10 @@ import { Dashboard } from '../../dashboard';
 import type { CategoryListProps } from '../module/categories/categoryListPage';
 import type { DetailviewProps } from '../module/detail/detailview';
 import type { ImageViewerProps } from '../module/more_features/imageviewer';
+import type { CancelOrderProps } from '../module/order/components/CancelOrder/cancelorder';
+import type { MydetailProps } from '../module/order/components/orderdetails';
+import type { OrderSummaryProps } from '../module/order/components/ordersummary';
+import type { TrackProps } from '../module/order/components/track';
 import type { SeeAllProps } from '../module/more_features/seeall';
 import type { WishlistProps } from '../module/tabs/wishlist';
 import { Dialogue } from './logoutDialogue';
@@ -99,6 +103,20 @@ const screens = {
         <Skorder />
       </SheenList>
     ),
+  ),
+  Mydetail: onDemand(() => import('../module/order/components/orderdetails').then((m) => m.Mydetail), page),
+  OrderSummary: onDemand(
+    () => import('../module/order/components/ordersummary').then((m) => m.OrderSummary),
+    page,
+  ),
+  Track: onDemand(() => import('../module/order/components/track').then((m) => m.Track), page),
+  OrderSucess: onDemand(
+    () => import('../module/order/components/ordersuccess').then((m) => m.OrderSucess),
+    () => <div className="order-success" />,
+  ),
+  CancelOrder: onDemand(
+    () => import('../module/order/components/CancelOrder/cancelorder').then((m) => m.CancelOrder),
+    form,
   ),
   AllCategories: onDemand(
     () => import('../module/tabs/Category/category').then((m) => m.AllCategories),
@@ -215,6 +233,27 @@ export function openAccountSettings(): ReactElement {
 
 export function openMyOrders(): ReactElement {
   return <screens.Myorders.View />;
+}
+
+export function openMydetail(props: MydetailProps): ReactElement {
+  return <screens.Mydetail.View {...props} />;
+}
+
+export function openOrderSummary(props: OrderSummaryProps): ReactElement {
+  return <screens.OrderSummary.View {...props} />;
+}
+
+export function openTrack(props: TrackProps): ReactElement {
+  return <screens.Track.View {...props} />;
+}
+
+/** The confirmation the back-order pages end on. */
+export function openOrderSuccess(): ReactElement {
+  return <screens.OrderSucess.View />;
+}
+
+export function openCancelOrder(props: CancelOrderProps): ReactElement {
+  return <screens.CancelOrder.View {...props} />;
 }
 
 export function openImageViewer(props: ImageViewerProps): ReactElement {

@@ -1,9 +1,8 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { displayDateText, displayTimeText, parseServerTime, serverDateText } from './serverTime';
 
-const zoneAtStart = process.env.TZ;
-afterAll(() => {
-  process.env.TZ = zoneAtStart;
+afterEach(() => {
+  vi.unstubAllEnvs();
 });
 
 // West and east of UTC, and one whose local day differs from UTC's for most of these times.
@@ -21,7 +20,7 @@ describe.each(['America/New_York', 'UTC', 'Asia/Kolkata', 'Pacific/Kiritimati'])
       ['2024-12-31T22:30:00Z', '31 Dec 2024', '1 Jan 2025', '04:00:AM'],
       ['2024-02-29T23:59:59Z', '29 Feb 2024', '1 Mar 2024', '05:29:AM'],
     ])('%s shows %s alone, and %s %s as a moved time', (written, date, movedDate, movedTime) => {
-      process.env.TZ = zone;
+      vi.stubEnv('TZ', zone);
       expect(serverDateText(written)).toBe(date);
       expect(displayDateText(written)).toBe(movedDate);
       expect(displayTimeText(written)).toBe(movedTime);

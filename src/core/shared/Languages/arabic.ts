@@ -359,6 +359,8 @@ export const arabicPairs: LanguagePairs = [
   ['Enter_a_pin-code', 'أدخل الرمز البريدي'],
   ['Increase_Quantity', 'زيادة الكمية'],
   ['Decrease_Quantity', 'تقليل الكمية'],
+  // My Orders and tracking
+  ['Open_menu', 'فتح القائمة'],
 ];
 
 export const ar = makeLookup(arabicPairs);

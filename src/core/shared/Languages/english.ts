@@ -374,6 +374,8 @@ export const englishPairs: LanguagePairs = [
   ['Enter_a_pin-code', 'Enter a pin-code'],
   ['Increase_Quantity', 'Increase Quantity'],
   ['Decrease_Quantity', 'Decrease Quantity'],
+  // My Orders and tracking
+  ['Open_menu', 'Open menu'],
 ];
 
 export const en = makeLookup(englishPairs);

@@ -387,6 +387,8 @@ export const frenchPairs: LanguagePairs = [
   ['Enter_a_pin-code', 'Saisissez un code postal'],
   ['Increase_Quantity', 'Augmenter la quantité'],
   ['Decrease_Quantity', 'Diminuer la quantité'],
+  // My Orders and tracking
+  ['Open_menu', 'Ouvrir le menu'],
 ];
 
 export const fr = makeLookup(frenchPairs);

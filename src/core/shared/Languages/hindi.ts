@@ -353,6 +353,8 @@ export const hindiPairs: LanguagePairs = [
   ['Enter_a_pin-code', 'पिन कोड दर्ज करें'],
   ['Increase_Quantity', 'मात्रा बढ़ाएँ'],
   ['Decrease_Quantity', 'मात्रा घटाएँ'],
+  // My Orders and tracking
+  ['Open_menu', 'मेनू खोलें'],
 ];
 
 export const hi = makeLookup(hindiPairs);

@@ -232,4 +232,6 @@ export const lookedUpKeys: readonly string[] = [
   'Vendor',
   'Increase_Quantity',
   'Decrease_Quantity',
+  // My Orders and tracking
+  'Open_menu',
 ];

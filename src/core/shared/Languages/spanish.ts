@@ -370,6 +370,8 @@ export const spanishPairs: LanguagePairs = [
   ['Enter_a_pin-code', 'Ingresa un código postal'],
   ['Increase_Quantity', 'Aumentar la cantidad'],
   ['Decrease_Quantity', 'Disminuir la cantidad'],
+  // My Orders and tracking
+  ['Open_menu', 'Abrir el menú'],
 ];
 
 export const es = makeLookup(spanishPairs);
