@@ -58,6 +58,8 @@ export interface AppOptions {
   socialLogin?: Record<string, unknown>;
   /** Faults set on the marketplace before the app's first request. */
   faults?: Fault[];
+  /** The device's time zone, e.g. "America/New_York"; the machine's own by default. */
+  timezoneId?: string;
 }
 
 export interface AppSession {
@@ -121,7 +123,11 @@ export function useMarketplace(serverOptions: { benchCategoryProducts?: number }
     if (!browser || !market) throw new Error('marketplace not started');
     await market.reset();
     for (const fault of options.faults ?? []) await market.fault(fault);
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 1,
+      timezoneId: options.timezoneId,
+    });
     contexts.push(context);
     const page = await context.newPage();
     await recordToasts(page);
