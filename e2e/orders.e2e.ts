@@ -7,9 +7,12 @@ import {
   openFrameAsCustomer,
   readStoreFile,
   rootPageCount,
+  signInAtMarketplace,
   toastsSeen,
   topPage,
   useMarketplace,
+  waitForFrame,
+  writeStoreFile,
   type AppOptions,
   type AppSession,
   type Marketplace,
@@ -182,6 +185,20 @@ describe('My Orders', () => {
       await waitForRows(page, 10);
     });
   }
+
+  it('tells a customer without orders that none were found', async () => {
+    const session = await open({ fakeClock: true, timezoneId: NEW_YORK });
+    const { page, market } = session;
+    const token = await signInAtMarketplace(market, 'empty@example.com', 'Empty@1234');
+    await page.goto(`${market.url}/favicon.svg`);
+    await writeStoreFile(page, { token });
+    await page.goto(`${market.url}/`);
+    await page.locator('.splash').waitFor();
+    await page.clock.runFor(4100);
+    await waitForFrame(page);
+    const screen = await openMyOrders(page);
+    await screen.getByText('No Orders Found').waitFor();
+  });
 
   it('sends a customer whose sign-in the list refuses to the chooser, with the store cleared', async () => {
     const { page, market } = await openAsCustomer();
@@ -396,7 +413,7 @@ describe('a cancellation request', () => {
     );
   });
 
-  const refusals: Array<[string, Record<string, unknown>, string]> = [
+  const refusals: Array<[string, { status: number; body: unknown }, string]> = [
     [
       'a 200 with status 0',
       { status: 200, body: { status: 0, message: 'This product has already been shipped' } },
