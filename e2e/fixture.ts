@@ -256,8 +256,9 @@ export function rootPageCount(page: Page): Promise<number> {
 
 /** Whether the tab frame's drawer is open (the frame may lie under the page on top). */
 export function isDrawerOpen(page: Page): Promise<boolean> {
+  // Pages pushed over the frame (My Orders, tracking) hold menus of their own.
   return page
-    .locator('ion-menu')
+    .locator('.frame ion-menu')
     .last()
     .evaluate((menu) => (menu as HTMLElement & { isOpen(): Promise<boolean> }).isOpen());
 }

@@ -147,15 +147,17 @@ function OrderRow({ item }: { item: OrderListItem }) {
         onError={() => setFailed(true)}
       />
       <span className="order-row-text">
-        <span className="order-row-name">{String(item.productName)}</span>
+        <span className="order-row-name">
+          <bdi>{String(item.productName)}</bdi>
+        </span>
         <span className={`cancel-label cancel-label--${label.tone}`} data-testid="order-row-label">
           {label.text}
         </span>
         <span className="order-row-date" data-testid="order-row-date">
-          {serverDateText(item.createdDate)}
+          <bdi>{serverDateText(item.createdDate)}</bdi>
         </span>
       </span>
-      <IonIcon icon={chevronForward} className="order-row-chevron flip-rtl" aria-hidden="true" />
+      <IonIcon icon={chevronForward} className="order-row-chevron order-flip" aria-hidden="true" />
     </button>
   );
 }

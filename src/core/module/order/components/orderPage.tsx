@@ -19,7 +19,7 @@ export function BackButton({ className = '' }: { className?: string }) {
       aria-label={lang('Go_Back')}
       onClick={() => navigator.pop()}
     >
-      <IonIcon icon={arrowBack} className="flip-rtl" aria-hidden="true" />
+      <IonIcon icon={arrowBack} className="order-flip" aria-hidden="true" />
     </button>
   );
 }

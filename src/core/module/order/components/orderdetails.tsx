@@ -94,12 +94,14 @@ function DetailSheet({ orderItem, detail }: { orderItem: OrderListItem; detail: 
             onError={() => setFailed(true)}
           />
           <div className="order-product-text">
-            <span className="order-product-name">{String(detail.productName)}</span>
+            <span className="order-product-name">
+              <bdi>{String(detail.productName)}</bdi>
+            </span>
             <span className="order-product-line" data-testid="order-status">
-              {String(detail.orderStatus)}
+              <bdi>{String(detail.orderStatus)}</bdi>
             </span>
             <span className="order-product-line" data-testid="order-date">
-              {serverDateText(detail.orderedDate)}
+              <bdi>{serverDateText(detail.orderedDate)}</bdi>
             </span>
           </div>
         </div>
@@ -110,7 +112,7 @@ function DetailSheet({ orderItem, detail }: { orderItem: OrderListItem; detail: 
           onClick={() => pushPage(openOrderSummary({ orderDetail: detail }), slideFromRight)}
         >
           {lang('Order_Details')}
-          <IonIcon icon={chevronForward} className="flip-rtl" aria-hidden="true" />
+          <IonIcon icon={chevronForward} className="order-flip" aria-hidden="true" />
         </button>
         <hr className="order-divider" />
         <button
@@ -119,7 +121,7 @@ function DetailSheet({ orderItem, detail }: { orderItem: OrderListItem; detail: 
           onClick={() => pushPage(openTrack({ orderDetail: detail }), slideFromRight)}
         >
           {lang('Track_Order')}
-          <IonIcon icon={chevronForward} className="flip-rtl" aria-hidden="true" />
+          <IonIcon icon={chevronForward} className="order-flip" aria-hidden="true" />
         </button>
         <AddonSlot
           name="CancelOrder"
@@ -134,9 +136,13 @@ function DetailSheet({ orderItem, detail }: { orderItem: OrderListItem; detail: 
       <AddonSlot name="ProductReview" value={{ orderdetail: detail }} />
       <h2 className="order-heading">{lang('Shipping_Details')}</h2>
       <div className="order-box" data-testid="order-shipping">
-        <p className="order-box-first">{street}</p>
+        <p className="order-box-first">
+          <bdi>{street}</bdi>
+        </p>
         {rest.map((line, index) => (
-          <p key={index}>{line}</p>
+          <p key={index}>
+            <bdi>{line}</bdi>
+          </p>
         ))}
       </div>
       <h2 className="order-heading">{lang('Order_Details')}</h2>
@@ -150,11 +156,17 @@ export function OrderFacts({ detail, symbol }: { detail: OrderDetail; symbol: st
   return (
     <dl className="order-box order-facts" data-testid="order-facts">
       <dt>{lang('Order_Date')}</dt>
-      <dd>{serverDateText(detail.orderedDate)}</dd>
+      <dd>
+        <bdi>{serverDateText(detail.orderedDate)}</bdi>
+      </dd>
       <dt>{`${lang('Order')} #`}</dt>
-      <dd>{String(detail.orderProductPrefixId)}</dd>
+      <dd>
+        <bdi>{String(detail.orderProductPrefixId)}</bdi>
+      </dd>
       <dt>{lang('Order_Value')}</dt>
-      <dd>{orderValueText(detail, symbol)}</dd>
+      <dd>
+        <bdi dir="ltr">{orderValueText(detail, symbol)}</bdi>
+      </dd>
     </dl>
   );
 }

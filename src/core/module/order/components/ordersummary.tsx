@@ -39,7 +39,9 @@ export function OrderSummary({ orderDetail }: OrderSummaryProps) {
           {summaryRows(orderDetail, currencySymbol, lang).map((row, index) => (
             <div key={index} className={`summary-row${row.isTotal ? ' summary-row--total' : ''}`}>
               <span className="summary-row-label">{row.label}</span>
-              <span className="summary-row-value">{row.value}</span>
+              <bdi className="summary-row-value" dir="ltr">
+                {row.value}
+              </bdi>
             </div>
           ))}
         </div>
@@ -62,11 +64,13 @@ function AddressBox({
   return (
     <div className="order-box" data-testid={testId}>
       <p className="order-box-caption">{caption}</p>
-      <p>{street}</p>
+      <p>
+        <bdi>{street}</bdi>
+      </p>
       {rest.map((line, index) => (
         // An empty value keeps its line, so the lines stay where a shopper expects them.
         <p key={index} className="order-box-grey">
-          {line === '' ? '\u00a0' : line}
+          {line === '' ? '\u00a0' : <bdi>{line}</bdi>}
         </p>
       ))}
     </div>

@@ -61,7 +61,7 @@ export function Track({ orderDetail }: TrackProps) {
           aria-label={lang('Go_Back')}
           onClick={() => navigator.pop()}
         >
-          <img src="assets/Mask Group 22@3x.png" alt="" className="flip-rtl" />
+          <img src="assets/Mask Group 22@3x.png" alt="" className="order-flip" />
         </button>
       }
       testId="order-track"
@@ -90,8 +90,12 @@ function TrackSheet({ tracking }: { tracking: OrderTracking }) {
   return (
     <div>
       {/* The marketplace sends no tracking number; the caption stands alone. */}
-      <div className="track-id">{'Tracking ID : '}</div>
-      <p className="track-name">{typeof tracking.productName === 'string' ? tracking.productName : ''}</p>
+      <div className="track-id">
+        <bdi>{'Tracking ID : '}</bdi>
+      </div>
+      <p className="track-name">
+        <bdi>{typeof tracking.productName === 'string' ? tracking.productName : ''}</bdi>
+      </p>
       <img
         className="track-picture"
         src={
@@ -113,12 +117,14 @@ function TrackSheet({ tracking }: { tracking: OrderTracking }) {
               {step.isReached ? <IonIcon icon={checkmark} /> : index + 1}
             </span>
             <div>
-              <p className="track-step-title">{step.title}</p>
+              <p className="track-step-title">
+                <bdi>{step.title}</bdi>
+              </p>
               <p className="track-step-time" data-testid="track-step-date">
-                {step.date}
+                <bdi>{step.date}</bdi>
               </p>
               <p className="track-step-time" data-testid="track-step-time">
-                {step.time}
+                <bdi>{step.time}</bdi>
               </p>
             </div>
           </li>

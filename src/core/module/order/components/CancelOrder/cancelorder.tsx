@@ -119,7 +119,7 @@ export function CancelOrder({ orderid }: CancelOrderProps) {
           aria-label={lang('Go_Back')}
           onClick={() => navigator.pop()}
         >
-          <img src="assets/Mask Group 22@3x.png" alt="" className="flip-rtl" />
+          <img src="assets/Mask Group 22@3x.png" alt="" className="order-flip" />
         </button>
       }
       offlineBanner={false}
@@ -160,7 +160,7 @@ export function CancelOrder({ orderid }: CancelOrderProps) {
                   checked={selectedReasonId !== undefined && selectedReasonId === entry.id}
                   onChange={() => setSelectedReasonId(entry.id)}
                 />
-                {String(entry.reason)}
+                <bdi>{String(entry.reason)}</bdi>
               </label>
             ))}
           </fieldset>
