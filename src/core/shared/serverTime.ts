@@ -1,54 +1,88 @@
-// Server times are written "yyyy-MM-ddTHH:mm:ssZ": a moment in UTC. Everything here works from
-// the written fields, so what a screen shows never depends on the device's time zone.
+// Server times: "yyyy-MM-ddTHH:mm:ssZ" texts (hours 00 to 23, fractions of a second allowed).
+// Times of day are shown moved by a fixed offset as written, whatever the device's own zone,
+// so every field is read and written in UTC.
 
-/** What screens add to a server time before they show its time of day: 5 h 30 min. */
+/** The fixed 5 h 30 min added to a server time before its time of day is shown. */
 export const displayTimeOffset = (5 * 60 + 30) * 60 * 1000;
 
-const SERVER_TIME = /^(\d{4})-(\d{2})-(\d{2})T([01]\d|2[0-3]):([0-5]\d):([0-5]\d)Z$/;
+const SERVER_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.\d{1,9})?Z$/;
+
+/** The instant a server time names, or null when the text is not one. */
+export function readServerTime(text: unknown): Date | null {
+  if (typeof text !== 'string') return null;
+  const match = SERVER_TIME.exec(text.trim());
+  if (match === null) return null;
+  const [year, month, day, hour, minute, second] = match.slice(1).map(Number);
+  if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return null;
+  const time = new Date(Date.UTC(year, month - 1, day, hour, minute, second));
+  // Date.UTC rolls 31 April over into May; such a day is no date.
+  if (time.getUTCDate() !== day) return null;
+  return time;
+}
+
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const FULL_MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
-/** The moment a server time names, in ms since the epoch; null when it is not one. */
-export function parseServerTime(value: unknown): number | null {
-  if (typeof value !== 'string') return null;
-  const fields = SERVER_TIME.exec(value);
-  if (!fields) return null;
-  const [year, month, day, hours, minutes, seconds] = fields.slice(1).map(Number);
-  const moment = Date.UTC(year, month - 1, day, hours, minutes, seconds);
-  // Date.UTC rolls 30 February over into March; such a text names no day.
-  const date = new Date(moment);
-  if (date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return null;
-  return moment;
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
 }
 
-/** The moment's date in "d MMM y" (e.g. "5 Mar 2024"), read in UTC. */
-function dateOf(moment: number): string {
-  const date = new Date(moment);
-  return `${date.getUTCDate()} ${MONTHS[date.getUTCMonth()]} ${date.getUTCFullYear()}`;
+/** 1st, 2nd, 3rd, 4th, 11th, 12th, 13th, 21st ... */
+export function ordinalDay(day: number): string {
+  const lastTwo = day % 100;
+  if (lastTwo >= 11 && lastTwo <= 13) return `${day}th`;
+  const suffix = ['th', 'st', 'nd', 'rd'][day % 10] ?? 'th';
+  return `${day}${suffix}`;
 }
 
-/** The moment's time of day in "hh:mm:a" (e.g. "01:30:AM"), read in UTC. */
-function timeOf(moment: number): string {
-  const date = new Date(moment);
-  const hours = date.getUTCHours();
+const TOKENS = /yyyy|MMMM|MMM|MM|do|dd|d|HH|hh|h|mm|ss|a|'[^']*'/g;
+
+/**
+ * A time written with a date pattern, read in UTC. Letters: yyyy, MMMM, MMM, MM, do, dd, d, HH,
+ * hh, h, mm, ss, a; text in single quotes stands as it is.
+ */
+export function formatUtc(time: Date, pattern: string): string {
+  const hours = time.getUTCHours();
   const twelve = hours % 12 === 0 ? 12 : hours % 12;
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(twelve)}:${pad(date.getUTCMinutes())}:${hours < 12 ? 'AM' : 'PM'}`;
+  const values: Record<string, string> = {
+    yyyy: String(time.getUTCFullYear()),
+    MMMM: FULL_MONTHS[time.getUTCMonth()],
+    MMM: MONTHS[time.getUTCMonth()],
+    MM: twoDigits(time.getUTCMonth() + 1),
+    do: ordinalDay(time.getUTCDate()),
+    dd: twoDigits(time.getUTCDate()),
+    d: String(time.getUTCDate()),
+    HH: twoDigits(hours),
+    hh: twoDigits(twelve),
+    h: String(twelve),
+    mm: twoDigits(time.getUTCMinutes()),
+    ss: twoDigits(time.getUTCSeconds()),
+    a: hours < 12 ? 'AM' : 'PM',
+  };
+  return pattern.replace(TOKENS, (token) => (token.startsWith("'") ? token.slice(1, -1) : values[token]));
 }
 
-/** The date of a server time as written ("d MMM y"); the empty text when it is not one. */
-export function serverDateText(value: unknown): string {
-  const moment = parseServerTime(value);
-  return moment === null ? '' : dateOf(moment);
+/** A server time as shown with its time of day: moved by `displayTimeOffset`; "" when unreadable. */
+export function displayServerTime(text: unknown, pattern: string): string {
+  const time = readServerTime(text);
+  return time === null ? '' : formatUtc(new Date(time.getTime() + displayTimeOffset), pattern);
 }
 
-/** The date of a server time moved by `displayTimeOffset`; the empty text when it is not one. */
-export function displayDateText(value: unknown): string {
-  const moment = parseServerTime(value);
-  return moment === null ? '' : dateOf(moment + displayTimeOffset);
-}
-
-/** The time of day of a server time moved by `displayTimeOffset` ("hh:mm:a"); else the empty text. */
-export function displayTimeText(value: unknown): string {
-  const moment = parseServerTime(value);
-  return moment === null ? '' : timeOf(moment + displayTimeOffset);
+/** A server date shown alone, not moved; "" when unreadable. */
+export function displayServerDate(text: unknown, pattern: string): string {
+  const time = readServerTime(text);
+  return time === null ? '' : formatUtc(time, pattern);
 }

@@ -9,7 +9,7 @@ import { failureText } from '../../shared/failureText';
 import { FailureView } from '../../shared/failureview';
 import { lang, useCheckLang } from '../../shared/Languages/language';
 import { openMydetail } from '../../shared/routes';
-import { serverDateText } from '../../shared/serverTime';
+import { orderDateText } from './orderTimes';
 import { SheenList, Skorder } from '../../shared/skeletonContainer';
 import { VirtualGrid } from '../../shared/virtualGrid';
 import { BackButton, OrderPage } from './components/orderPage';
@@ -154,7 +154,7 @@ function OrderRow({ item }: { item: OrderListItem }) {
           {label.text}
         </span>
         <span className="order-row-date" data-testid="order-row-date">
-          <bdi>{serverDateText(item.createdDate)}</bdi>
+          <bdi>{orderDateText(item.createdDate)}</bdi>
         </span>
       </span>
       <IonIcon icon={chevronForward} className="order-row-chevron order-flip" aria-hidden="true" />

@@ -1,4 +1,4 @@
-import { displayDateText, displayTimeText } from '../../shared/serverTime';
+import { stepDateText, stepTimeText } from './orderTimes';
 import { textForm } from './summaryRows';
 
 export interface TrackStep {
@@ -16,8 +16,8 @@ export interface TrackStep {
 export function trackSteps(statuses: ReadonlyArray<Record<string, unknown>>): TrackStep[] {
   return statuses.map((status, index) => ({
     title: textForm(status.name),
-    date: displayDateText(status.createdDate),
-    time: displayTimeText(status.createdDate),
+    date: stepDateText(status.createdDate),
+    time: stepTimeText(status.createdDate),
     isReached: textForm(status.createdDate) !== '',
     isCurrent: index === statuses.length - 1,
   }));

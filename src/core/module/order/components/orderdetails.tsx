@@ -9,7 +9,7 @@ import { failureText } from '../../../shared/failureText';
 import { FailureView } from '../../../shared/failureview';
 import { lang, useCheckLang } from '../../../shared/Languages/language';
 import { openOrderSummary, openTrack } from '../../../shared/routes';
-import { serverDateText } from '../../../shared/serverTime';
+import { orderDateText } from '../orderTimes';
 import { AddonSlot } from '../../../shared/sharedmodules';
 import { detailCancelLabel } from '../orderLabels';
 import { ordersDetail, readOrderDetail, type OrderDetail, type OrderListItem } from '../orderservices';
@@ -101,7 +101,7 @@ function DetailSheet({ orderItem, detail }: { orderItem: OrderListItem; detail: 
               <bdi>{String(detail.orderStatus)}</bdi>
             </span>
             <span className="order-product-line" data-testid="order-date">
-              <bdi>{serverDateText(detail.orderedDate)}</bdi>
+              <bdi>{orderDateText(detail.orderedDate)}</bdi>
             </span>
           </div>
         </div>
@@ -157,7 +157,7 @@ export function OrderFacts({ detail, symbol }: { detail: OrderDetail; symbol: st
     <dl className="order-box order-facts" data-testid="order-facts">
       <dt>{lang('Order_Date')}</dt>
       <dd>
-        <bdi>{serverDateText(detail.orderedDate)}</bdi>
+        <bdi>{orderDateText(detail.orderedDate)}</bdi>
       </dd>
       <dt>{`${lang('Order')} #`}</dt>
       <dd>

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { displayDateText, displayTimeText, parseServerTime, serverDateText } from './serverTime';
+import { orderDateText, stepDateText, stepTimeText } from './orderTimes';
 
 afterEach(() => {
   vi.unstubAllEnvs();
@@ -21,14 +21,14 @@ describe.each(['America/New_York', 'UTC', 'Asia/Kolkata', 'Pacific/Kiritimati'])
       ['2024-02-29T23:59:59Z', '29 Feb 2024', '1 Mar 2024', '05:29:AM'],
     ])('%s shows %s alone, and %s %s as a moved time', (written, date, movedDate, movedTime) => {
       vi.stubEnv('TZ', zone);
-      expect(serverDateText(written)).toBe(date);
-      expect(displayDateText(written)).toBe(movedDate);
-      expect(displayTimeText(written)).toBe(movedTime);
+      expect(orderDateText(written)).toBe(date);
+      expect(stepDateText(written)).toBe(movedDate);
+      expect(stepTimeText(written)).toBe(movedTime);
     });
   },
 );
 
-describe('parseServerTime', () => {
+describe('an unreadable server time', () => {
   it.each<[string, unknown]>([
     ['the empty text', ''],
     ['garbage', 'yesterday'],
@@ -36,20 +36,13 @@ describe('parseServerTime', () => {
     ['null', null],
     ['a number', 1709582400000],
     ['hour 24', '2024-03-04T24:00:00Z'],
-    ['a 12-hour clock reading past 12', '2024-03-04T13:00:00'],
     ['no zone mark', '2024-03-04T09:37:00'],
     ['another zone', '2024-03-04T09:37:00+05:30'],
     ['a day the month lacks', '2023-02-29T10:00:00Z'],
     ['a month 13', '2024-13-01T10:00:00Z'],
   ])('reads %s as no time, so every text of it is empty', (_case, value) => {
-    expect(parseServerTime(value)).toBeNull();
-    expect(serverDateText(value)).toBe('');
-    expect(displayDateText(value)).toBe('');
-    expect(displayTimeText(value)).toBe('');
-  });
-
-  it('reads hours 00 to 23 as a moment in UTC', () => {
-    expect(parseServerTime('2024-03-04T00:00:00Z')).toBe(Date.UTC(2024, 2, 4, 0, 0, 0));
-    expect(parseServerTime('2024-03-04T23:59:59Z')).toBe(Date.UTC(2024, 2, 4, 23, 59, 59));
+    expect(orderDateText(value)).toBe('');
+    expect(stepDateText(value)).toBe('');
+    expect(stepTimeText(value)).toBe('');
   });
 });
