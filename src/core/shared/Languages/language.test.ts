@@ -236,11 +236,11 @@ afterEach(() => {
 
 describe('the language tables', () => {
   it.each<[string, LanguagePairs, number]>([
-    ['english', englishPairs, 348],
-    ['arabic', arabicPairs, 348],
-    ['french', frenchPairs, 348],
-    ['hindi', hindiPairs, 347],
-    ['spanish', spanishPairs, 347],
+    ['english', englishPairs, 349],
+    ['arabic', arabicPairs, 349],
+    ['french', frenchPairs, 349],
+    ['hindi', hindiPairs, 348],
+    ['spanish', spanishPairs, 348],
   ])('%s holds %i distinct keys', (_name, pairs, size) => {
     expect(pairs).toHaveLength(size);
     expect(new Set(keysOf(pairs)).size).toBe(size);
@@ -266,9 +266,9 @@ describe('the language tables', () => {
     }
   });
 
-  it('list 232 looked-up keys, in table order, and the rest of the English keys are the unused ones', () => {
-    expect(lookedUpKeys).toHaveLength(232);
-    expect(new Set(lookedUpKeys).size).toBe(232);
+  it('list 233 looked-up keys, in table order, and the rest of the English keys are the unused ones', () => {
+    expect(lookedUpKeys).toHaveLength(233);
+    expect(new Set(lookedUpKeys).size).toBe(233);
     expect(englishKeys.filter((key) => lookedUpKeys.includes(key))).toEqual(lookedUpKeys);
     expect(difference(englishKeys, lookedUpKeys)).toEqual(notLookedUp);
   });
