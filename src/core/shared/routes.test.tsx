@@ -35,6 +35,13 @@ vi.mock('../module/order/myorders', () => {
   if (screens.ordersFail) throw new Error('Failed to fetch dynamically imported module');
   return { Myorders: screens.marker('Myorders') };
 });
+vi.mock('../module/order/components/orderdetails', () => ({ Mydetail: screens.marker('Mydetail') }));
+vi.mock('../module/order/components/ordersummary', () => ({ OrderSummary: screens.marker('OrderSummary') }));
+vi.mock('../module/order/components/track', () => ({ Track: screens.marker('Track') }));
+vi.mock('../module/order/components/ordersuccess', () => ({ OrderSucess: screens.marker('OrderSucess') }));
+vi.mock('../module/order/components/CancelOrder/cancelorder', () => ({
+  CancelOrder: screens.marker('CancelOrder'),
+}));
 vi.mock('../module/tabs/Category/category', () => ({ AllCategories: screens.marker('AllCategories') }));
 vi.mock('../module/tabs/profile', () => ({ MyAccount: screens.marker('MyAccount') }));
 vi.mock('../module/more_features/imageviewer', () => ({ ImageViewer: screens.marker('ImageViewer') }));
@@ -130,6 +137,23 @@ describe('the route builders', () => {
     ['openLanguage', routes.openLanguage, 'Language {}'],
     ['openAccountSettings', routes.openAccountSettings, 'AccountSettings {}'],
     ['openMyOrders', routes.openMyOrders, 'Myorders {}'],
+    [
+      'openMydetail',
+      () => routes.openMydetail({ orderItem: { orderProductId: 5001 } }),
+      'Mydetail {"orderItem":{"orderProductId":5001}}',
+    ],
+    [
+      'openOrderSummary',
+      () => routes.openOrderSummary({ orderDetail: { orderProductId: 5001 } }),
+      'OrderSummary {"orderDetail":{"orderProductId":5001}}',
+    ],
+    [
+      'openTrack',
+      () => routes.openTrack({ orderDetail: { orderProductId: 5001 } }),
+      'Track {"orderDetail":{"orderProductId":5001}}',
+    ],
+    ['openOrderSuccess', routes.openOrderSuccess, 'OrderSucess {}'],
+    ['openCancelOrder', () => routes.openCancelOrder({ orderid: 5001 }), 'CancelOrder {"orderid":5001}'],
     ['categoryTab', routes.categoryTab, 'AllCategories {}'],
     ['accountTab', routes.accountTab, 'MyAccount {}'],
     ['openLogoutDialog', routes.openLogoutDialog, 'Dialogue {}'],
