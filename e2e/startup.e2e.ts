@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { API_KEY, eventually, openFrame, topPage, useMarketplace } from './fixture';
+import type { Page } from 'playwright-core';
 
 const { open } = useMarketplace();
 
@@ -76,5 +77,23 @@ describe('start-up', () => {
     await topPage(page).getByTestId('tab-Home').getByText('الرئيسية').waitFor();
     const icon = await topPage(page).locator('.frame-app-icon').boundingBox();
     assert.ok(icon && icon.x > 390 / 2, 'the app icon sits at the right edge');
+  });
+
+  it('mirrors back arrows exactly once in Arabic and not at all in English', async () => {
+    // The icon mirrors itself inside its shadow root; a page-level flip on top would undo it.
+    const mirroring = async (page: Page) => {
+      await topPage(page).locator('.home-section-see-all').first().click();
+      const arrow = topPage(page).locator('ion-icon.flip-rtl').first();
+      await arrow.waitFor();
+      return arrow.evaluate((host) => {
+        const inner = host.shadowRoot?.querySelector('.icon-inner');
+        const outer = new DOMMatrix(getComputedStyle(host).transform).a;
+        return outer * (inner ? new DOMMatrix(getComputedStyle(inner).transform).a : 1);
+      });
+    };
+    const arabic = await openFrame(open, { store: { Language: 'ar' } });
+    assert.equal(await mirroring(arabic.page), -1);
+    const english = await openFrame(open, { store: { Language: 'en' } });
+    assert.equal(await mirroring(english.page), 1);
   });
 });
