@@ -18,6 +18,22 @@ const TavroCancelOrder = onDemand<Record<string, never>>(
   () => import('./CancelOrder/TavroCancelOrder').then((m) => m.TavroCancelOrder),
   nothing,
 ).View;
+const TavroCommonProduct = onDemand<Record<string, never>>(
+  () => import('./CommonProducts/commonproduct').then((m) => m.TavroCommonProduct),
+  nothing,
+).View;
+const TavroQuestions = onDemand<Record<string, never>>(
+  () => import('./QuestionAndAnswer/questionanswer').then((m) => m.TavroQuestions),
+  nothing,
+).View;
+const TavroProductReviews = onDemand<Record<string, never>>(
+  () => import('./RatingAndReview/ratings_reviews').then((m) => m.TavroProductReviews),
+  nothing,
+).View;
+const TavroProductRating = onDemand<Record<string, never>>(
+  () => import('./RatingAndReview/ratings_reviews').then((m) => m.TavroProductRating),
+  nothing,
+).View;
 const TavroRelatedProducts = onDemand<Record<string, never>>(
   () => import('./RelatedProducts/relatedproducts').then((m) => m.TavroRelatedProducts),
   nothing,
@@ -33,13 +49,13 @@ export function addonsShared(): AddonEntry[] {
     addonEntry('Blog', pendingAddon('blog', 'shownByDefault')),
     addonEntry('Quotation', pendingAddon('product-quotation')),
     addonEntry('QuotationList', pendingAddon('product-quotation')),
-    addonEntry('CommonProduct', pendingAddon('common-catalog')),
+    addonEntry('CommonProduct', TavroCommonProduct),
     addonEntry('Variant', TavroProductvariant),
     addonEntry('Attribute', TavroAttribute),
     addonEntry('Coupon', pendingAddon('coupon', 'onlyOne')),
-    addonEntry('Rating', pendingAddon('rating-review')),
-    addonEntry('ProductReview', pendingAddon('rating-review')),
-    addonEntry('Questions', pendingAddon('question-answer')),
+    addonEntry('Rating', TavroProductReviews),
+    addonEntry('ProductReview', TavroProductRating),
+    addonEntry('Questions', TavroQuestions),
     addonEntry('RelatedProducts', TavroRelatedProducts),
     addonEntry('VendorRating', pendingAddon('rating-review')),
     addonEntry('VendorTile', pendingAddon('rating-review', 'shownByDefault')),

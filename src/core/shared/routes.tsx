@@ -9,6 +9,12 @@ import type { OrderSummaryProps } from '../module/order/components/ordersummary'
 import type { TrackProps } from '../module/order/components/track';
 import type { SeeAllProps } from '../module/more_features/seeall';
 import type { WishlistProps } from '../module/tabs/wishlist';
+import type { DetailsWishlistProps } from '../module/detail/detailswishlist';
+import type { ReportProps } from '../module/detail/components/report/report';
+import type { AllSellersListProps } from '../../add-ons/CommonProducts/All-SellersList';
+import type { QuestionSeeAllProps } from '../../add-ons/QuestionAndAnswer/seeallquestion';
+import type { ReviewSeeAllProps } from '../../add-ons/RatingAndReview/seeallreview';
+import type { ProductReviewProps } from '../../add-ons/RatingAndReview/ratingform';
 import { Dialogue } from './logoutDialogue';
 import { onDemand, whenIdle } from './onDemand';
 import { openAppStore } from './storage';
@@ -131,6 +137,35 @@ const screens = {
   ImageViewer: onDemand(() => import('../module/detail/detailview').then((m) => m.ImageViewer), page),
   VideoView: onDemand(() => import('../module/detail/detailview').then((m) => m.VideoView), page),
   YoutubePlay: onDemand(() => import('../module/detail/detailview').then((m) => m.YoutubePlay), page),
+  DetailsWishlist: onDemand(
+    () => import('../module/detail/detailswishlist').then((m) => m.DetailsWishlist),
+    () => (
+      <SheenList>
+        <Skwhislist />
+      </SheenList>
+    ),
+  ),
+  AllSellersList: onDemand(
+    () => import('../../add-ons/CommonProducts/All-SellersList').then((m) => m.AllSellersList),
+    () => (
+      <SheenList>
+        <Skorder />
+      </SheenList>
+    ),
+  ),
+  QuestionSeeALL: onDemand(
+    () => import('../../add-ons/QuestionAndAnswer/seeallquestion').then((m) => m.QuestionSeeALL),
+    page,
+  ),
+  Report: onDemand(() => import('../module/detail/components/report/report').then((m) => m.Report), form),
+  ReviewSeeALL: onDemand(
+    () => import('../../add-ons/RatingAndReview/seeallreview').then((m) => m.ReviewSeeALL),
+    page,
+  ),
+  ProductReview: onDemand(
+    () => import('../../add-ons/RatingAndReview/ratingform').then((m) => m.ProductReview),
+    form,
+  ),
 };
 
 /** Resolves once the code of every on-demand screen is in (a failed fetch is tried again later). */
@@ -266,6 +301,36 @@ export function openVideoView(props: VideoPlayerProps): ReactElement {
 
 export function openYoutubePlay(props: VideoPlayerProps): ReactElement {
   return <screens.YoutubePlay.View {...props} />;
+}
+
+/** The wishlist list of the product pages; `onChanged` hears of a removal. */
+export function openDetailsWishlist(props: DetailsWishlistProps): ReactElement {
+  return <screens.DetailsWishlist.View {...props} />;
+}
+
+/** Every seller of a common-catalogue product. */
+export function openAllSellersList(props: AllSellersListProps): ReactElement {
+  return <screens.AllSellersList.View {...props} />;
+}
+
+/** Every question of a product, with the block's own list to start with. */
+export function openQuestionSeeAll(props: QuestionSeeAllProps): ReactElement {
+  return <screens.QuestionSeeALL.View {...props} />;
+}
+
+/** The abuse report on one answer. */
+export function openReport(props: ReportProps): ReactElement {
+  return <screens.Report.View {...props} />;
+}
+
+/** Every review of a product under its rating summary. */
+export function openReviewSeeAll(props: ReviewSeeAllProps): ReactElement {
+  return <screens.ReviewSeeALL.View {...props} />;
+}
+
+/** The rating form of an ordered product. */
+export function openProductReview(props: ProductReviewProps): ReactElement {
+  return <screens.ProductReview.View {...props} />;
 }
 
 /** The logout confirmation, a see-through page over the root navigator. */

@@ -1,13 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { displayServerDate, displayServerTime, ordinalDay, readServerTime } from './serverTime';
 
 // A device far from the offset's zone: its own clock must play no part in what is shown.
-const deviceZone = process.env.TZ;
 beforeAll(() => {
-  process.env.TZ = 'America/Los_Angeles';
+  vi.stubEnv('TZ', 'America/Los_Angeles');
 });
 afterAll(() => {
-  process.env.TZ = deviceZone;
+  vi.unstubAllEnvs();
 });
 
 const ANSWER = 'MMM do yyyy, h:mm:ss a';

@@ -361,6 +361,9 @@ export const arabicPairs: LanguagePairs = [
   ['Decrease_Quantity', 'تقليل الكمية'],
   // My Orders and tracking
   ['Open_menu', 'فتح القائمة'],
+  // Questions and answers
+  ['Helpful', 'مفيد'],
+  ['Not_helpful', 'غير مفيد'],
 ];
 
 export const ar = makeLookup(arabicPairs);

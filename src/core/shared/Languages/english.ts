@@ -376,6 +376,9 @@ export const englishPairs: LanguagePairs = [
   ['Decrease_Quantity', 'Decrease Quantity'],
   // My Orders and tracking
   ['Open_menu', 'Open menu'],
+  // Questions and answers
+  ['Helpful', 'Helpful'],
+  ['Not_helpful', 'Not helpful'],
 ];
 
 export const en = makeLookup(englishPairs);

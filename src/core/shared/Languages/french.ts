@@ -389,6 +389,9 @@ export const frenchPairs: LanguagePairs = [
   ['Decrease_Quantity', 'Diminuer la quantité'],
   // My Orders and tracking
   ['Open_menu', 'Ouvrir le menu'],
+  // Questions and answers
+  ['Helpful', 'Utile'],
+  ['Not_helpful', 'Pas utile'],
 ];
 
 export const fr = makeLookup(frenchPairs);

@@ -355,6 +355,9 @@ export const hindiPairs: LanguagePairs = [
   ['Decrease_Quantity', 'मात्रा घटाएँ'],
   // My Orders and tracking
   ['Open_menu', 'मेनू खोलें'],
+  // Questions and answers
+  ['Helpful', 'उपयोगी'],
+  ['Not_helpful', 'उपयोगी नहीं'],
 ];
 
 export const hi = makeLookup(hindiPairs);

@@ -236,11 +236,11 @@ afterEach(() => {
 
 describe('the language tables', () => {
   it.each<[string, LanguagePairs, number]>([
-    ['english', englishPairs, 349],
-    ['arabic', arabicPairs, 349],
-    ['french', frenchPairs, 349],
-    ['hindi', hindiPairs, 348],
-    ['spanish', spanishPairs, 348],
+    ['english', englishPairs, 351],
+    ['arabic', arabicPairs, 351],
+    ['french', frenchPairs, 351],
+    ['hindi', hindiPairs, 350],
+    ['spanish', spanishPairs, 350],
   ])('%s holds %i distinct keys', (_name, pairs, size) => {
     expect(pairs).toHaveLength(size);
     expect(new Set(keysOf(pairs)).size).toBe(size);
@@ -266,9 +266,9 @@ describe('the language tables', () => {
     }
   });
 
-  it('list 233 looked-up keys, in table order, and the rest of the English keys are the unused ones', () => {
-    expect(lookedUpKeys).toHaveLength(233);
-    expect(new Set(lookedUpKeys).size).toBe(233);
+  it('list 235 looked-up keys, in table order, and the rest of the English keys are the unused ones', () => {
+    expect(lookedUpKeys).toHaveLength(235);
+    expect(new Set(lookedUpKeys).size).toBe(235);
     expect(englishKeys.filter((key) => lookedUpKeys.includes(key))).toEqual(lookedUpKeys);
     expect(difference(englishKeys, lookedUpKeys)).toEqual(notLookedUp);
   });

@@ -372,6 +372,9 @@ export const spanishPairs: LanguagePairs = [
   ['Decrease_Quantity', 'Disminuir la cantidad'],
   // My Orders and tracking
   ['Open_menu', 'Abrir el menú'],
+  // Questions and answers
+  ['Helpful', 'Útil'],
+  ['Not_helpful', 'No es útil'],
 ];
 
 export const es = makeLookup(spanishPairs);

@@ -1,0 +1,258 @@
+import { IonIcon, IonMenu } from '@ionic/react';
+import { menuController } from '@ionic/core/components';
+import { arrowBack, chevronDown, menuOutline } from 'ionicons/icons';
+import { useEffect, useId, useState } from 'react';
+import { colors, paletteColor } from '../../../../../globals';
+import { useNavigator } from '../../../../../platform/navigation';
+import { showToast } from '../../../../../platform/toast';
+import { MyDrawer } from '../../../../shared/drawer';
+import { failureText } from '../../../../shared/failureText';
+import { lang, textDirection } from '../../../../shared/Languages/language';
+import { ConnectivityWrapper, OfflineDecoration } from '../../../../shared/offline';
+import { isRefusal, messageText } from '../../../../shared/replyStatus';
+import { SheenList } from '../../../../shared/skeletonContainer';
+import { getreportabuse, Postreport } from '../../detailservices';
+import {
+  checkReport,
+  emptyReportFields,
+  isReportValid,
+  keepChosenReason,
+  keepPickedReason,
+  keepReportFields,
+  readReasons,
+  reportBody,
+  reportFields,
+  type ReasonEntry,
+  type ReportErrors,
+} from './reportRules';
+import './report.css';
+
+export interface ReportProps {
+  answerId: unknown;
+}
+
+const NO_ERRORS: ReportErrors = { reason: null, remark: null };
+
+/** The abuse report on one answer: a reason from the server's list and the shopper's remarks. */
+export function Report({ answerId }: ReportProps) {
+  const navigator = useNavigator();
+  const menuId = `report-drawer-${useId().replace(/[^a-zA-Z0-9-]/g, '')}`;
+  const [answer, setAnswer] = useState(reportFields.answer);
+  const [remark, setRemark] = useState(reportFields.remark);
+  const [errors, setErrors] = useState<ReportErrors>(NO_ERRORS);
+  const [choosing, setChoosing] = useState(false);
+  const [sending, setSending] = useState(false);
+
+  const typeRemark = (typed: string) => {
+    keepReportFields({ remark: typed });
+    setRemark(typed);
+    setErrors(checkReport({ answer, remark: typed }));
+  };
+
+  const pick = (entry: ReasonEntry) => {
+    setAnswer(keepChosenReason(entry));
+    setChoosing(false);
+  };
+
+  const review = () => {
+    if (sending) return;
+    const found = checkReport({ answer, remark });
+    setErrors(found);
+    if (!isReportValid(found)) return;
+    setSending(true);
+    Postreport(reportBody(answerId, reportFields)).then(
+      (reply) => {
+        setSending(false);
+        showToast(messageText(reply));
+        if (isRefusal(reply)) return;
+        emptyReportFields(reportFields);
+        navigator.pop();
+      },
+      // The common reply handling has said what there is to say; the fields stay for a retry.
+      () => setSending(false),
+    );
+  };
+
+  return (
+    <div className="report-page" dir={textDirection()}>
+      <ConnectivityWrapper offline={<OfflineDecoration />}>
+        <IonMenu
+          menuId={menuId}
+          contentId={`${menuId}-content`}
+          side="start"
+          swipeGesture={false}
+          type="overlay"
+        >
+          <MyDrawer />
+        </IonMenu>
+        <div id={`${menuId}-content`} className="report-content">
+          <header className="report-bar" style={{ background: paletteColor(colors) }}>
+            <button
+              type="button"
+              className="report-bar-icon"
+              aria-label={lang('Open_menu')}
+              onClick={() => void menuController.open(menuId)}
+            >
+              <IonIcon icon={menuOutline} aria-hidden="true" />
+            </button>
+            <h1 className="report-title">{lang('Report_Abuse')}</h1>
+            <button
+              type="button"
+              className="report-bar-icon"
+              aria-label={lang('Go_Back')}
+              onClick={() => navigator.pop()}
+            >
+              <IonIcon icon={arrowBack} className="flip-rtl" aria-hidden="true" />
+            </button>
+          </header>
+          <form
+            className="report-form"
+            noValidate
+            onSubmit={(event) => {
+              event.preventDefault();
+              review();
+            }}
+          >
+            <label className="report-label" htmlFor={`${menuId}-reason`}>
+              {lang('Reason')}
+            </label>
+            <div className="report-reason">
+              <input
+                id={`${menuId}-reason`}
+                className="report-field"
+                value={answer}
+                placeholder={lang('Reason')}
+                readOnly
+                inputMode="none"
+                aria-invalid={errors.reason !== null}
+                onClick={() => setChoosing(true)}
+              />
+              <button
+                type="button"
+                className="report-reason-open"
+                aria-label={lang('Reason')}
+                onClick={() => setChoosing(true)}
+              >
+                <IonIcon icon={chevronDown} aria-hidden="true" />
+              </button>
+            </div>
+            {errors.reason !== null && <p className="report-error">{lang(errors.reason)}</p>}
+            <label className="report-label" htmlFor={`${menuId}-remarks`}>
+              {lang('Remarks')}
+            </label>
+            <textarea
+              id={`${menuId}-remarks`}
+              className="report-field report-remarks"
+              value={remark}
+              aria-invalid={errors.remark !== null}
+              onChange={(event) => typeRemark(event.target.value)}
+            />
+            {errors.remark !== null && <p className="report-error">{lang(errors.remark)}</p>}
+            <button
+              type="submit"
+              className="report-save"
+              aria-busy={sending}
+              style={{ background: paletteColor(colors) }}
+            >
+              Save
+            </button>
+          </form>
+        </div>
+        {choosing && <Mydialog onReasonPicked={pick} onClose={() => setChoosing(false)} />}
+      </ConnectivityWrapper>
+    </div>
+  );
+}
+
+type Reasons =
+  { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'loaded'; list: ReasonEntry[] };
+
+/** The reason dialog: the server's reasons, asked for at each opening, with Cancel and Okay. */
+export function Mydialog({
+  onReasonPicked,
+  onClose,
+}: {
+  onReasonPicked: (entry: ReasonEntry) => void;
+  onClose: () => void;
+}) {
+  const [reasons, setReasons] = useState<Reasons>({ kind: 'loading' });
+  const [marked, setMarked] = useState<ReasonEntry | undefined>(undefined);
+  const [attempt, setAttempt] = useState(0);
+  const titleId = useId();
+
+  useEffect(() => {
+    let active = true;
+    getreportabuse().then(
+      (reply) => {
+        if (!active) return;
+        setReasons(
+          isRefusal(reply)
+            ? { kind: 'failed', text: failureText(reply) }
+            : { kind: 'loaded', list: readReasons(reply.data) },
+        );
+      },
+      (failure: unknown) => active && setReasons({ kind: 'failed', text: failureText(failure) }),
+    );
+    return () => {
+      active = false;
+    };
+  }, [attempt]);
+
+  const tap = (entry: ReasonEntry) => {
+    setMarked(entry);
+    keepPickedReason(entry);
+  };
+
+  const okay = () => {
+    // An earlier opening's pick still counts when nothing was tapped this time.
+    const picked = reportFields.pickedReason;
+    if (picked !== undefined) onReasonPicked(picked);
+  };
+
+  return (
+    <div className="report-dialog-scrim" dir={textDirection()}>
+      <div className="report-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+        <h2 id={titleId} className="report-dialog-title">
+          {lang('Reason')}
+        </h2>
+        <div className="report-dialog-list" role="radiogroup" aria-labelledby={titleId}>
+          {reasons.kind === 'loading' ? (
+            <SheenList>
+              <div className="sk-block report-dialog-placeholder" />
+              <div className="sk-block report-dialog-placeholder" />
+              <div className="sk-block report-dialog-placeholder" />
+            </SheenList>
+          ) : reasons.kind === 'failed' ? (
+            <div className="report-dialog-failure" role="alert">
+              <p>{reasons.text}</p>
+              <button
+                type="button"
+                onClick={() => {
+                  setReasons({ kind: 'loading' });
+                  setAttempt((n) => n + 1);
+                }}
+              >
+                {lang('Try_again')}
+              </button>
+            </div>
+          ) : (
+            reasons.list.map((entry, index) => (
+              <label key={index} className="report-dialog-row">
+                <input type="radio" name={titleId} checked={marked === entry} onChange={() => tap(entry)} />
+                <span>{String(entry.reason ?? '')}</span>
+              </label>
+            ))
+          )}
+        </div>
+        <div className="report-dialog-actions">
+          <button type="button" onClick={onClose}>
+            {lang('Cancel')}
+          </button>
+          <button type="button" onClick={okay}>
+            {lang('Okay')}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
