@@ -10,6 +10,7 @@ import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { orderRoutes } from './orders';
 import { productRoutes } from './product';
+import { productAddonRoutes } from './productAddons';
 import { wishlistRoutes } from './wishlist';
 
 export interface ApiOptions extends BrowseOptions {
@@ -133,6 +134,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   wishlistRoutes(app, state);
   cartRoutes(app, state);
   orderRoutes(app);
+  productAddonRoutes(app, state);
 
   app.all('/*', async (request, reply) =>
     refuse(reply, 404, `No such call: ${request.method} ${request.demoCall?.path ?? request.url}`),

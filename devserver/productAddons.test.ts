@@ -1,0 +1,129 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { EMPTY_EMAIL, EMPTY_PASSWORD, SHOPPER_EMAIL, SHOPPER_PASSWORD } from './data/customers';
+import { buildServer } from './server';
+import { TEST_HEADER } from './testGuard';
+
+const KEY = '7391048265530174';
+
+let app: FastifyInstance;
+
+beforeAll(() => {
+  app = buildServer({ apiKey: KEY, distDir: '/nonexistent', testRoutes: true });
+});
+
+afterAll(async () => {
+  await app.close();
+});
+
+beforeEach(async () => {
+  await app.inject({
+    method: 'POST',
+    url: '/__test/reset',
+    headers: { [TEST_HEADER]: '1', host: 'localhost' },
+  });
+});
+
+async function signIn(emailId: string, password: string): Promise<string> {
+  const reply = await app.inject({
+    method: 'POST',
+    url: '/api/customer/login',
+    headers: { key: KEY },
+    payload: { emailId, password },
+  });
+  return reply.json().data.token as string;
+}
+
+const call = (method: 'GET' | 'POST', url: string, token?: string, payload?: object) =>
+  app.inject({
+    method,
+    url: `/api/${url}`,
+    headers: { key: KEY, ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    payload,
+  });
+
+async function answerOf(token: string | undefined, answerId: number) {
+  const reply = await call('GET', 'list/question-list?keyword=&productId=108', token);
+  const entries = reply.json().data as { answerList?: { answerId: number } }[];
+  return entries.find((entry) => entry.answerList?.answerId === answerId)?.answerList;
+}
+
+describe('votes on answers', () => {
+  it('keeps one vote per customer: the opposite vote moves it, the same vote again changes nothing', async () => {
+    const token = await signIn(EMPTY_EMAIL, EMPTY_PASSWORD);
+    const vote = (type: number) =>
+      call('POST', 'store-question-answer/update-like-status', token, { answerId: 11, type });
+    expect(await answerOf(token, 11)).toMatchObject({ likes: 4, dislikes: 3 });
+    await vote(1);
+    expect(await answerOf(token, 11)).toMatchObject({ likes: 5, dislikes: 3, likeType: 1 });
+    await vote(1);
+    expect(await answerOf(token, 11)).toMatchObject({ likes: 5, dislikes: 3, likeType: 1 });
+    await vote(2);
+    expect(await answerOf(token, 11)).toMatchObject({ likes: 4, dislikes: 4, likeType: 2 });
+    expect(await answerOf(undefined, 11)).not.toHaveProperty('likeType');
+  });
+
+  it('refuses a vote on the customer\'s own answer with "status" 0', async () => {
+    const token = await signIn(SHOPPER_EMAIL, SHOPPER_PASSWORD);
+    const reply = await call('POST', 'store-question-answer/update-like-status', token, {
+      answerId: 13,
+      type: 1,
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toMatchObject({ status: 0 });
+    expect(await answerOf(token, 13)).toMatchObject({ likes: 0, dislikes: 1 });
+  });
+});
+
+describe('questions', () => {
+  it('matches the keyword in any case and lists a posted question', async () => {
+    const token = await signIn(SHOPPER_EMAIL, SHOPPER_PASSWORD);
+    const found = async (keyword: string) =>
+      (
+        (await call('GET', `list/question-list?keyword=${encodeURIComponent(keyword)}&productId=108`)).json()
+          .data as { question: string }[]
+      ).map((entry) => entry.question);
+    expect(await found('BATTERY')).toEqual(['Battery life on a full charge?']);
+    expect(await found('(size s')).toEqual(['Does it fit small ears (size S tips)?']);
+    await call('POST', 'store-question-answer/add-question', token, {
+      productId: 108,
+      question: 'Is the case metal?',
+    });
+    expect(await found('case metal')).toEqual(['Is the case metal?']);
+  });
+});
+
+describe('abuse reports', () => {
+  it('takes one report per customer and answer, and refuses a second with "status" 0', async () => {
+    const token = await signIn(SHOPPER_EMAIL, SHOPPER_PASSWORD);
+    const report = () =>
+      call('POST', 'store-question-answer/add-report-abuse', token, {
+        answerId: 11,
+        reasonId: 2,
+        remark: 'spam',
+      });
+    expect((await report()).json()).toMatchObject({ status: 1 });
+    const again = await report();
+    expect(again.statusCode).toBe(200);
+    expect(again.json()).toMatchObject({ status: 0 });
+  });
+});
+
+describe('reviews', () => {
+  it('answers the reviews by slug, the counts and statistics by id', async () => {
+    const reviews = await call(
+      'GET',
+      'product-store/Get-Product-rating?productId=basspods-wireless-earbuds&limit=0&offset=0&count=0',
+    );
+    expect(reviews.json().data).toHaveLength(4);
+    expect((await call('GET', 'product-store/get-product-rating-count?productId=110')).json().data).toEqual({
+      ratingCount: '1',
+      reviewCount: 1,
+    });
+    expect(
+      (await call('GET', 'product-store/get-rating-statistics?productId=109')).json().data.starsCount
+        .fiveStar,
+    ).toBe('20');
+  });
+});
