@@ -28,7 +28,7 @@ export function QuestionItem({
   const question = shownText(entry.question);
   return (
     <li className="qa-item" data-testid="question-item">
-      <p className="qa-question">
+      <p className="qa-question" dir="auto">
         <span className="qa-mark">Q :</span>{' '}
         {highlight === undefined
           ? question
@@ -44,7 +44,7 @@ export function QuestionItem({
       </p>
       {answer !== null && (
         <>
-          <p className="qa-answer">
+          <p className="qa-answer" dir="auto">
             <span className="qa-mark">A :</span> {shownText(answer.answer)}
           </p>
           <div className="qa-answer-row">

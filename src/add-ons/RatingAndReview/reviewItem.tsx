@@ -41,10 +41,10 @@ export function ReviewItem({ entry, lineAfter }: { entry: ReviewEntry; lineAfter
             {initials(entry)}
           </span>
         )}
-        <span className="rv-name">{nameLine(entry)}</span>
+        <span className="rv-name" dir="auto">{nameLine(entry)}</span>
       </div>
       <Stars filled={filled} size={13} label={`${filled} / 5`} />
-      <p className="rv-text">
+      <p className="rv-text" dir="auto">
         {entry.review === undefined || entry.review === null ? '' : String(entry.review)}
       </p>
       <p className="rv-time">{reviewTime(entry)}</p>
