@@ -87,7 +87,11 @@ describe('the other sellers of a product', () => {
       await topPage(page).getByRole('heading', { name: 'Cart' }).waitFor({ timeout: 200 });
     });
     // The guest's server cart came in with the tab frame; the new line follows its lines.
-    assert.deepEqual((await storedLines(page)).at(-1), { skuName: 'TVM-HEA-108-LL', count: '1', vendorId: 2 });
+    assert.deepEqual((await storedLines(page)).at(-1), {
+      skuName: 'TVM-HEA-108-LL',
+      count: '1',
+      vendorId: 2,
+    });
     const [sent] = await callsTo(market, 'POST', 'guest-cart');
     assert.deepEqual(sent.body, {
       productId: 108,

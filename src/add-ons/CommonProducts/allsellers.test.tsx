@@ -134,7 +134,7 @@ describe('the all-sellers page', () => {
     await open();
     addToCart();
     buyNow();
-    expect(screenToasts.mock.calls.map(([text]) => text)).toEqual([
+    expect(screenToasts.mock.calls.map((call: unknown[]) => call[0])).toEqual([
       'Please select the vendor first',
       'Please select the vendor first',
     ]);
@@ -169,7 +169,7 @@ describe('the all-sellers page', () => {
         ['1', 'new', 1620],
         [1, 'new', 1620],
       ]);
-      expect(screenToasts.mock.calls.map(([text]) => text)).toEqual([
+      expect(screenToasts.mock.calls.map((call: unknown[]) => call[0])).toEqual([
         addedToast,
         'Product successfully updated to the cart',
       ]);

@@ -223,7 +223,9 @@ describe('votes', () => {
     expect(await sent?.text()).toBe(`{"answerId":${11 + index},"type":${button + 1}}`);
     expect(countsOf(index)).toEqual(counts);
     expect(voteButtons(index).map((b) => b.getAttribute('aria-pressed') === 'true')).toEqual(tinted);
-    expect(screenToasts.mock.calls.some(([text]) => text === 'Successfully updated')).toBe(accepted);
+    expect(screenToasts.mock.calls.some((call: unknown[]) => call[0] === 'Successfully updated')).toBe(
+      accepted,
+    );
   });
 
   it.each([

@@ -41,7 +41,9 @@ export function ReviewItem({ entry, lineAfter }: { entry: ReviewEntry; lineAfter
             {initials(entry)}
           </span>
         )}
-        <span className="rv-name" dir="auto">{nameLine(entry)}</span>
+        <span className="rv-name" dir="auto">
+          {nameLine(entry)}
+        </span>
       </div>
       <Stars filled={filled} size={13} label={`${filled} / 5`} />
       <p className="rv-text" dir="auto">
