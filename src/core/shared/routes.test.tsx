@@ -47,6 +47,20 @@ vi.mock('../module/tabs/profile', () => ({ MyAccount: screens.marker('MyAccount'
 vi.mock('../module/more_features/imageviewer', () => ({ ImageViewer: screens.marker('ImageViewer') }));
 vi.mock('./videoview', () => ({ VideoView: screens.marker('VideoView') }));
 vi.mock('./youtubeplay', () => ({ YoutubePlay: screens.marker('YoutubePlay') }));
+vi.mock('../module/detail/detailswishlist', () => ({ DetailsWishlist: screens.marker('DetailsWishlist') }));
+vi.mock('../module/detail/components/report/report', () => ({ Report: screens.marker('Report') }));
+vi.mock('../../add-ons/CommonProducts/All-SellersList', () => ({
+  AllSellersList: screens.marker('AllSellersList'),
+}));
+vi.mock('../../add-ons/QuestionAndAnswer/seeallquestion', () => ({
+  QuestionSeeALL: screens.marker('QuestionSeeALL'),
+}));
+vi.mock('../../add-ons/RatingAndReview/seeallreview', () => ({
+  ReviewSeeALL: screens.marker('ReviewSeeALL'),
+}));
+vi.mock('../../add-ons/RatingAndReview/ratingform', () => ({
+  ProductReview: screens.marker('ProductReview'),
+}));
 
 const routes = await import('./routes');
 
@@ -172,6 +186,39 @@ describe('the route builders', () => {
       'openYoutubePlay',
       () => routes.openYoutubePlay({ product: { productId: 6, productImage: [] } }),
       'YoutubePlay {"product":{"productId":6,"productImage":[]}}',
+    ],
+    [
+      'openDetailsWishlist',
+      () => routes.openDetailsWishlist({ onChanged: countCallback }),
+      'DetailsWishlist {"onChanged":"fn"}',
+    ],
+    [
+      'openAllSellersList',
+      () =>
+        routes.openAllSellersList({
+          name: 'Buds',
+          categoryName: 'Audio',
+          pictures: [],
+          slug: 'buds',
+          details: {},
+        }),
+      'AllSellersList {"name":"Buds","categoryName":"Audio","pictures":[],"slug":"buds","details":{}}',
+    ],
+    [
+      'openQuestionSeeAll',
+      () => routes.openQuestionSeeAll({ questions: [], productId: 108 }),
+      'QuestionSeeALL {"questions":[],"productId":108}',
+    ],
+    ['openReport', () => routes.openReport({ answerId: 11 }), 'Report {"answerId":11}'],
+    [
+      'openReviewSeeAll',
+      () => routes.openReviewSeeAll({ reviews: [], average: 4, productId: 108 }),
+      'ReviewSeeALL {"reviews":[],"average":4,"productId":108}',
+    ],
+    [
+      'openProductReview',
+      () => routes.openProductReview({ orderdetail: { orderProductId: 5001 } }),
+      'ProductReview {"orderdetail":{"orderProductId":5001}}',
     ],
   ])('%s resolves to its screen with the props it was given', async (_name, build, shown) => {
     render(build());
