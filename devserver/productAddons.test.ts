@@ -126,4 +126,16 @@ describe('reviews', () => {
         .fiveStar,
     ).toBe('20');
   });
+
+  it('answers empty figures, never a 404, for a product it holds nothing of', async () => {
+    for (const url of [
+      'product-store/get-product-rating-count?productId=987654',
+      'product-store/get-rating-statistics?productId=987654',
+      'store-common-product/vendor-count/987654',
+      'list/question-list?keyword=&productId=987654',
+    ]) {
+      const reply = await call('GET', url);
+      expect([url, reply.statusCode, reply.json().status]).toEqual([url, 200, 1]);
+    }
+  });
 });

@@ -231,20 +231,19 @@ export function productAddonRoutes(app: FastifyInstance, state: DemoState): void
     return ok(reviews, reviews.length ? 'Product ratings' : 'No ratings');
   });
 
-  app.get('/product-store/get-product-rating-count', async (request, reply) => {
+  // Products without figures of their own (the benchmark shelf's among them) count nothing.
+  app.get('/product-store/get-product-rating-count', async (request) => {
     const id = queryOf(request).productId ?? '';
-    const page = pageById(id);
-    if (!page) return refuse(reply, 404, 'Product not found');
+    const detail = pageById(id)?.detail;
     const seed = countSeeds.get(Number(id));
     return ok(
-      seed ?? { ratingCount: page.detail.ratingCount, reviewCount: page.detail.reviewCount },
+      seed ?? { ratingCount: detail?.ratingCount ?? '0', reviewCount: detail?.reviewCount ?? 0 },
       'Rating count',
     );
   });
 
-  app.get('/product-store/get-rating-statistics', async (request, reply) => {
+  app.get('/product-store/get-rating-statistics', async (request) => {
     const id = queryOf(request).productId ?? '';
-    if (!pageById(id)) return refuse(reply, 404, 'Product not found');
     const starsCount = statisticSeeds.get(Number(id)) ?? {
       fiveStar: 0,
       fourStar: 0,
