@@ -12,6 +12,8 @@ import {
   useSession,
 } from './session';
 import { globals, googleSignIn } from '../../globals';
+import * as toast from '../../platform/toast';
+import { onServerRefusal } from './network_utils';
 import { closeAllStores, openAppStore } from '../shared/storage';
 import { jsonResponse, settle, storeDisk, stubFetch } from '../../test/helpers';
 
@@ -105,7 +107,7 @@ describe('signing out', () => {
     const google = vi.spyOn(googleSignIn(), 'signOut');
     globals.googleUser = { email: 'a@b.co' } as typeof globals.googleUser;
     const fetch = stubFetch(() => jsonResponse({ status: 1, message: 'Logged out' }));
-    await expect(signOut()).resolves.toEqual({ status: 1, message: 'Logged out' });
+    await expect(signOut()).resolves.toEqual({ kind: 'accepted', message: 'Logged out' });
     stop();
     expect(fetch.last().url).toMatch(/customer\/logout$/);
     expect(fetch.last().headers.get('authorization')).toBe('Bearer tok-1');
@@ -116,16 +118,46 @@ describe('signing out', () => {
     expect(globals.googleUser).toBeNull();
   });
 
-  it('keeps the shopper signed in when the logout fails', async () => {
+  it.each<[string, () => Response, unknown]>([
+    [
+      'the connection drops',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+      expect.any(TypeError),
+    ],
+    ['the server fails', () => jsonResponse({ message: 'down' }, 500), { message: 'down' }],
+    ['the reply is no JSON', () => new Response('<html>', { status: 502 }), 'Please Try Again'],
+  ])('signs the shopper out on the device when %s', async (_case, answer, failure) => {
+    vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
     const cleared = vi.fn();
     const stop = onSessionCleared(cleared);
-    stubFetch(() => {
-      throw new TypeError('Failed to fetch');
-    });
-    await expect(signOut()).rejects.toBeInstanceOf(TypeError);
+    stubFetch(answer);
+    await expect(signOut()).resolves.toEqual({ kind: 'failed', failure });
     stop();
-    expect(cleared).not.toHaveBeenCalled();
-    expect(sessionToken()).toBe('tok-1');
+    expect(cleared).toHaveBeenCalledTimes(1);
+    expect(isGuest()).toBe(true);
+    expect(storeDisk.files.get('Tavro')).toBe('{}');
+  });
+
+  it('leaves a 401 to the response handling, which has reset the session already', async () => {
+    vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+    const stopRefusals = onServerRefusal(() => void resetSession());
+    const cleared = vi.fn();
+    const stop = onSessionCleared(cleared);
+    stubFetch(() => jsonResponse({ message: 'Unauthorized' }, 401));
+    await expect(signOut()).resolves.toEqual({ kind: 'reset' });
+    stop();
+    stopRefusals();
+    expect(cleared).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends one request for taps made while a logout is on its way', async () => {
+    const fetch = stubFetch(() => jsonResponse({ status: 1, message: 'Logged out' }));
+    const [first, second] = [signOut(), signOut()];
+    expect(second).toBe(first);
+    await first;
+    expect(fetch.fetchMock).toHaveBeenCalledTimes(1);
   });
 });
 

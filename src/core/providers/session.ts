@@ -60,11 +60,30 @@ export function resetSession(): Promise<void> {
   return clearSession();
 }
 
+/** How a logout ended; every outcome leaves the device signed out. */
+export type LogoutOutcome =
+  /** The server accepted; its "message" is for the toast. */
+  | { kind: 'accepted'; message: unknown }
+  /** The server could not be reached or failed; the shopper is signed out on the device all the same. */
+  | { kind: 'failed'; failure: unknown }
+  /** A 401 or 403: the response handling has already reset the session and opened the chooser. */
+  | { kind: 'reset' };
+
+let logoutUnderWay: Promise<LogoutOutcome> | undefined;
+
 /**
- * Signs out of Google and of the store. The session is cleared only once the server has
- * accepted the logout; a failed logout keeps the shopper signed in. Resolves with the reply.
+ * Signs out of Google and of the store server, and clears the session whatever the server says:
+ * a shopper who asked to leave must not stay signed in because the connection dropped. While one
+ * logout is on its way, further calls share it, so the server sees one request.
  */
-export async function signOut(): Promise<ReplyEnvelope> {
+export function signOut(): Promise<LogoutOutcome> {
+  logoutUnderWay ??= runLogout().finally(() => {
+    logoutUnderWay = undefined;
+  });
+  return logoutUnderWay;
+}
+
+async function runLogout(): Promise<LogoutOutcome> {
   googleSignIn()
     .signOut()
     .then(
@@ -73,9 +92,16 @@ export async function signOut(): Promise<ReplyEnvelope> {
       },
       () => undefined,
     );
-  const reply = await doLogout();
-  void clearSession();
-  return reply;
+  try {
+    const reply = await doLogout();
+    await clearSession();
+    return { kind: 'accepted', message: reply.message };
+  } catch (failure) {
+    // A 401 or 403 has already emptied the store and opened the chooser.
+    if (isGuest()) return { kind: 'reset' };
+    await clearSession();
+    return { kind: 'failed', failure };
+  }
 }
 
 function subscribe(listener: () => void): () => void {

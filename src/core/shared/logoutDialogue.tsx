@@ -1,12 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
-import { pushPage, slideFromRight, useNavigator } from '../../platform/navigation';
-import { showToast } from '../../platform/toast';
-import { signOut } from '../providers/session';
+import { useNavigator } from '../../platform/navigation';
 import { countWishlist } from '../providers/wishlist';
 import { lang, textDirection } from './Languages/language';
+import { logOutAndLeave } from './logout';
 import { ConnectivityWrapper } from './offline';
-import { openChooseLoginAfterLogout } from './routes';
 import './drawer.css';
 
 /** The logout confirmation, a dialog page on the root navigator. */
@@ -25,17 +23,8 @@ export function Dialogue() {
     if (logoutSent.current) return;
     logoutSent.current = true;
     setLoggingOut(true);
-    signOut().then(
-      (reply) => {
-        showToast(reply.message);
-        // The dialog stays below: the chooser's mode 1 empties the stack when left.
-        pushPage(openChooseLoginAfterLogout(), slideFromRight);
-      },
-      () => {
-        logoutSent.current = false;
-        setLoggingOut(false);
-      },
-    );
+    // The dialog stays below: the chooser's mode 1 empties the stack when left.
+    void logOutAndLeave();
   };
 
   return (

@@ -1,6 +1,9 @@
 import type { ReplyEnvelope } from '../providers/network_utils';
 
-/** True when an action's reply carries a "status" other than 1: the server refused it. */
+/**
+ * Whether an accepted reply is in fact a refusal: the marketplace answers some refusals with HTTP
+ * 200 and a "status" other than 1. A reply without "status" counts as accepted.
+ */
 export function isRefusal(reply: ReplyEnvelope): boolean {
   return 'status' in reply && reply.status !== undefined && reply.status !== 1 && reply.status !== '1';
 }
@@ -10,4 +13,10 @@ export function messageText(value: unknown): string {
   if (value === null || typeof value !== 'object') return '';
   const message = (value as Record<string, unknown>).message;
   return message === undefined || message === null ? '' : String(message);
+}
+
+/** The text a refusal shows: its "message", else the general failure text. */
+export function refusalText(reply: ReplyEnvelope): string {
+  const message = reply.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : 'Please Try Again';
 }

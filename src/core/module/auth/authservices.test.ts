@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { doLogin, gmaillogin, googlelogin, SocialLoginAddressError } from './authservices';
+import {
+  doLogin,
+  doRecover,
+  doRegister,
+  gmaillogin,
+  googlelogin,
+  SocialLoginAddressError,
+} from './authservices';
 import { config } from '../../../config';
 import * as toast from '../../../platform/toast';
 import { closeAllStores, openAppStore } from '../../shared/storage';
@@ -72,5 +79,35 @@ describe('gmaillogin', () => {
     };
     await expect(gmaillogin(account)).rejects.toBeInstanceOf(SocialLoginAddressError);
     expect(fetch.fetchMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('doRecover', () => {
+  it('sends the address as one query value, so "+" and "&" reach the server unchanged', async () => {
+    const fetch = stubFetch(() => jsonResponse({ status: 1, message: 'Sent' }));
+    await doRecover({ emailId: 'asha+shop&co@mail.example' });
+    const sent = fetch.last();
+    expect(sent.method).toBe('GET');
+    expect(new URL(sent.url).searchParams.get('email')).toBe('asha+shop&co@mail.example');
+    expect([...sent.headers.keys()]).toEqual(['key']);
+  });
+});
+
+describe('doRegister', () => {
+  it('posts the six fields as a form in their order, with no bearer', async () => {
+    const fetch = stubFetch(() => jsonResponse({ status: 1, message: 'Registered' }));
+    const fields = {
+      confirmPassword: 'Abcdefg1',
+      emailId: 'new@mail.example',
+      lastName: '',
+      name: 'Neha',
+      password: 'Abcdefg1',
+      phoneNumber: '98765432',
+    };
+    await doRegister(fields);
+    const sent = fetch.last();
+    expect(sent.url).toBe(`${config.apiBase}customer/register`);
+    expect(sent.headers.get('authorization')).toBeNull();
+    expect([...new URLSearchParams(await sent.text()).entries()]).toEqual(Object.entries(fields));
   });
 });

@@ -27,3 +27,23 @@ export function gmaillogin(body: Record<string, unknown>): Promise<ReplyEnvelope
   void body;
   return Promise.reject(new SocialLoginAddressError());
 }
+
+/** Asks for a password-reset link; the address goes as the query value "email". */
+export function doRecover(map: { emailId: string }): Promise<ReplyEnvelope> {
+  return request({ method: 'GET', path: 'customer/forgot-password-link', query: [['email', map.emailId]] });
+}
+
+/** The registration fields, in the order the server reads them. */
+export interface RegistrationRequest {
+  confirmPassword: string;
+  emailId: string;
+  lastName: string;
+  name: string;
+  password: string;
+  phoneNumber: string;
+}
+
+/** Creates a customer account; the fields go as a form body with the "key" header only. */
+export function doRegister(fields: RegistrationRequest): Promise<ReplyEnvelope> {
+  return request({ method: 'POST', path: 'customer/register', form: { ...fields } });
+}
