@@ -83,18 +83,19 @@ export function profileRecord(customer: Customer): JsonObject {
   return {
     id: customer.id,
     firstName: customer.firstName,
-    lastName: customer.lastName,
+    ...(customer.lastName === '' ? {} : { lastName: customer.lastName }),
     email: customer.email,
     userName: customer.userName,
     username: customer.email,
     mobileNumber: customer.mobileNumber,
-    avatar: customer.avatar,
-    avatarPath: customer.avatarPath,
+    ...(customer.avatar === '' ? {} : { avatar: customer.avatar, avatarPath: customer.avatarPath }),
     createdDate: customer.createdDate,
     isActive: 1,
   };
 }
 
 export function addressRecord(address: SavedAddress): JsonObject {
-  return { ...address, zone: address.zone ? { ...address.zone } : null };
+  const { zone, ...rest } = address;
+  if (zone === undefined) return { ...rest };
+  return { ...rest, zone: zone ? { ...zone } : null };
 }

@@ -5,6 +5,9 @@ export const SHOPPER_EMAIL = 'shopper@example.com';
 export const SHOPPER_PASSWORD = 'Shopper@123';
 export const EMPTY_EMAIL = 'empty@example.com';
 export const EMPTY_PASSWORD = 'Empty@1234';
+// A customer without a last name or a picture, whose addresses other clients saved unevenly.
+export const NOOR_EMAIL = 'noor@example.com';
+export const NOOR_PASSWORD = 'Noor@2468';
 // The "gmail-login" call carries no account data, so it always signs in this customer.
 export const GOOGLE_EMAIL = 'kabir.google@example.com';
 
@@ -89,6 +92,57 @@ export function seedCustomers(): Customer[] {
       createdDate: '2025-02-21T16:45:00.000Z',
       addresses: [],
       wishlist: [{ wishlistProductId: 4, productId: 102, createdDate: '2025-02-22T08:00:00.000Z' }],
+      cart: [],
+    },
+    {
+      id: 4,
+      firstName: 'Noor',
+      lastName: '',
+      email: NOOR_EMAIL,
+      password: NOOR_PASSWORD,
+      mobileNumber: '9812345678',
+      avatar: '',
+      avatarPath: '',
+      userName: 'Noor',
+      createdDate: '2025-03-02T10:00:00.000Z',
+      addresses: [
+        {
+          addressId: 41,
+          customerId: 4,
+          company: 'Noor',
+          address1: 'Thamel Marg 7',
+          address2: 'Ward 26',
+          city: 'Kathmandu',
+          state: 'Bagmati',
+          postcode: 44600,
+          countryId: 149,
+          addressType: 1,
+        },
+        {
+          addressId: 42,
+          customerId: 4,
+          company: '',
+          address1: '221 MG Road',
+          city: 'Kochi',
+          state: 'Kerala',
+          postcode: 682016,
+          countryId: 99,
+          addressType: 2,
+          zone: { zoneId: 1486, name: 'Kerala' },
+        },
+        {
+          addressId: 43,
+          customerId: 4,
+          company: 'Noor Studio',
+          address1: '9 Harbour Lane',
+          address2: 'Unit 3',
+          city: 'Portside',
+          state: 'Coast',
+          postcode: '7788',
+          countryId: 999,
+        },
+      ],
+      wishlist: [],
       cart: [],
     },
   ];

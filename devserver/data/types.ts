@@ -109,15 +109,17 @@ export interface SavedAddress {
   customerId: number;
   company: string;
   address1: string;
-  address2: string;
+  /** Missing on addresses that other clients saved without a second line. */
+  address2?: string;
   city: string;
   state: string;
   /** Digit-only post codes are kept as numbers, as the address table stores them. */
   postcode: number | string;
   countryId: number;
   /** 1 Home, 0 Work; 2 marks the address shown in the "Deliver to" line. */
-  addressType: number;
-  zone: { zoneId: number; name: string } | null;
+  addressType?: number;
+  /** Missing on addresses saved before zones were kept. */
+  zone?: { zoneId: number; name: string } | null;
 }
 
 /** A line of a server cart: the app's cart-line keys with the count in "quantity". */
@@ -153,6 +155,7 @@ export interface WishlistItem {
 export interface Customer {
   id: number;
   firstName: string;
+  /** Empty for an account that registered without one: its profile then carries no "lastName". */
   lastName: string;
   email: string;
   /** null for an account that only signs in with Google. */

@@ -53,6 +53,52 @@ export function accountRoutes(app: FastifyInstance, state: DemoState): void {
     return ok(signedIn(state, customer), 'Signed in successfully');
   });
 
+  app.post('/customer/register', async (request, reply) => {
+    const body = bodyOf(request);
+    const name = text(body.name);
+    const email = text(body.emailId);
+    const password = String(body.password ?? '');
+    if (name === '' || email === '' || password === '' || text(body.phoneNumber) === '') {
+      return refuse(reply, 400, 'Please fill the name, e-mail, mobile number and password');
+    }
+    if (!EMAIL_PATTERN.test(email)) return refuse(reply, 400, 'Please give a valid email address');
+    if (!PASSWORD_RULE.test(password)) {
+      return refuse(
+        reply,
+        400,
+        'The password needs 8 characters with an upper-case letter, a lower-case letter and a digit',
+      );
+    }
+    if (String(body.confirmPassword ?? '') !== password) {
+      return refuse(reply, 400, 'The passwords do not match');
+    }
+    if (findByEmail(state, email)) return { status: 0, message: 'This email address is already registered' };
+    const lastName = text(body.lastName);
+    state.customers.push({
+      id: nextId(state),
+      firstName: name,
+      lastName,
+      email,
+      password,
+      mobileNumber: text(body.phoneNumber),
+      avatar: '',
+      avatarPath: '',
+      userName: lastName === '' ? name : `${name} ${lastName}`,
+      createdDate: new Date().toISOString(),
+      addresses: [],
+      wishlist: [],
+      cart: [],
+    });
+    return ok(null, 'Thank you for registering with us. Please sign in');
+  });
+
+  app.get('/customer/forgot-password-link', async (request, reply) => {
+    const email = queryOf(request).email ?? '';
+    if (!EMAIL_PATTERN.test(email)) return refuse(reply, 400, 'Please give a valid email address');
+    if (!findByEmail(state, email)) return { status: 0, message: 'No account is registered with this email' };
+    return ok(null, 'A password reset link has been sent to your email');
+  });
+
   app.get('/gmail-login', async (_request, reply) => {
     const customer = findByEmail(state, GOOGLE_EMAIL);
     if (!customer) return refuse(reply, 400, 'Google sign-in is not available');
@@ -102,8 +148,9 @@ export function accountRoutes(app: FastifyInstance, state: DemoState): void {
     if (customer.password === null) {
       return refuse(reply, 400, 'This account signs in with Google and has no password');
     }
+    // A wrong old password is a refusal the app shows, not a malformed request.
     if (String(body.oldPassword ?? '') !== customer.password) {
-      return refuse(reply, 400, 'Your old password is wrong');
+      return { status: 0, message: 'Your old password is wrong' };
     }
     const newPassword = String(body.newPassword ?? '');
     if (!PASSWORD_RULE.test(newPassword)) {

@@ -15,6 +15,11 @@ import type { AllSellersListProps } from '../../add-ons/CommonProducts/All-Selle
 import type { QuestionSeeAllProps } from '../../add-ons/QuestionAndAnswer/seeallquestion';
 import type { ReviewSeeAllProps } from '../../add-ons/RatingAndReview/seeallreview';
 import type { ProductReviewProps } from '../../add-ons/RatingAndReview/ratingform';
+import type { AccountInformationProps } from '../module/profile/accountinformation';
+import type { AddAddressProps } from '../module/profile/addressadd';
+import type { MyProfileProps } from '../module/tabs/profile/myprofile';
+import type { CountryProps } from './country';
+import type { GetStatesProps } from './states';
 import { Dialogue } from './logoutDialogue';
 import { onDemand, whenIdle } from './onDemand';
 import { openAppStore } from './storage';
@@ -132,7 +137,26 @@ const screens = {
       </SheenList>
     ),
   ),
-  MyAccount: onDemand(() => import('../module/tabs/profile').then((m) => m.MyAccount), page),
+  MyAccount: onDemand(() => import('../module/tabs/profile/myaccount').then((m) => m.MyAccount), page),
+  MyProfile: onDemand(() => import('../module/tabs/profile/myprofile').then((m) => m.MyProfile), form),
+  AccountMyProfile: onDemand(
+    () => import('../module/profile/accountmyprofile').then((m) => m.AccountMyProfile),
+    form,
+  ),
+  AccountInformation: onDemand(
+    () => import('../module/profile/accountinformation').then((m) => m.AccountInformation),
+    form,
+  ),
+  ChangePass: onDemand(() => import('../module/profile/changepassword').then((m) => m.ChangePass), form),
+  Addressshow: onDemand(() => import('../module/profile/userAddress').then((m) => m.Addressshow), page),
+  AddAddress: onDemand(() => import('../module/profile/addressadd').then((m) => m.AddAddress), form),
+  Country: onDemand(() => import('./country').then((m) => m.Country), page),
+  GetStates: onDemand(() => import('./states').then((m) => m.GetStates), page),
+  VendorsList: onDemand(
+    () => import('../module/tabs/profile/components/vendorlist').then((m) => m.VendorsList),
+    page,
+  ),
+  Contactus: onDemand(() => import('../module/contact/contactus').then((m) => m.Contactus), form),
   // Reached only from a product page, so they come with its code.
   ImageViewer: onDemand(() => import('../module/detail/detailview').then((m) => m.ImageViewer), page),
   VideoView: onDemand(() => import('../module/detail/detailview').then((m) => m.VideoView), page),
@@ -331,6 +355,48 @@ export function openReviewSeeAll(props: ReviewSeeAllProps): ReactElement {
 /** The rating form of an ordered product. */
 export function openProductReview(props: ProductReviewProps): ReactElement {
   return <screens.ProductReview.View {...props} />;
+}
+
+export function openMyProfile(props: MyProfileProps): ReactElement {
+  return <screens.MyProfile.View {...props} />;
+}
+
+/** The profile with its picture, opened by the account hub and by the cart for a customer. */
+export function openAccountMyProfile(): ReactElement {
+  return <screens.AccountMyProfile.View />;
+}
+
+export function openAccountInformation(props: AccountInformationProps): ReactElement {
+  return <screens.AccountInformation.View {...props} />;
+}
+
+export function openChangePass(): ReactElement {
+  return <screens.ChangePass.View />;
+}
+
+export function openAddressshow(): ReactElement {
+  return <screens.Addressshow.View />;
+}
+
+/** The address form; with no arguments, a new address for the address book. */
+export function openAddAddress(props: AddAddressProps = {}): ReactElement {
+  return <screens.AddAddress.View {...props} />;
+}
+
+export function openCountryPicker(props: CountryProps): ReactElement {
+  return <screens.Country.View {...props} />;
+}
+
+export function openZonePicker(props: GetStatesProps): ReactElement {
+  return <screens.GetStates.View {...props} />;
+}
+
+export function openVendorsList(): ReactElement {
+  return <screens.VendorsList.View />;
+}
+
+export function openContactus(): ReactElement {
+  return <screens.Contactus.View />;
 }
 
 /** The logout confirmation, a see-through page over the root navigator. */

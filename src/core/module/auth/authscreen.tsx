@@ -12,10 +12,13 @@ import { ConnectivityWrapper, OfflineBanner } from '../../shared/offline';
 export function AuthScreen({
   header,
   onSkip,
+  skipIcon,
   children,
 }: {
   header: 'half' | 'fixed';
   onSkip: () => void;
+  /** The reset screen's Skip points the other way. */
+  skipIcon?: string;
   children: ReactNode;
 }) {
   const rtl = isRightToLeft();
@@ -30,7 +33,11 @@ export function AuthScreen({
               <img className="auth-logo" src="assets/Tavromart 2.0 logo.png" alt="Tavromart" />
               <button type="button" className="auth-skip" style={{ background: theme }} onClick={onSkip}>
                 <span>{lang('Skip')}</span>
-                <IonIcon icon={rtl ? playBack : playForward} style={{ fontSize: 19 }} aria-hidden="true" />
+                <IonIcon
+                  icon={skipIcon ?? (rtl ? playBack : playForward)}
+                  style={{ fontSize: 19 }}
+                  aria-hidden="true"
+                />
               </button>
             </div>
             {children}

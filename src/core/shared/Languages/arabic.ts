@@ -364,6 +364,9 @@ export const arabicPairs: LanguagePairs = [
   // Questions and answers
   ['Helpful', 'مفيد'],
   ['Not_helpful', 'غير مفيد'],
+  // Account screens: the password eyes
+  ['Show_password', 'إظهار كلمة المرور'],
+  ['Hide_password', 'إخفاء كلمة المرور'],
 ];
 
 export const ar = makeLookup(arabicPairs);

@@ -379,6 +379,9 @@ export const englishPairs: LanguagePairs = [
   // Questions and answers
   ['Helpful', 'Helpful'],
   ['Not_helpful', 'Not helpful'],
+  // Account screens: the password eyes
+  ['Show_password', 'Show password'],
+  ['Hide_password', 'Hide password'],
 ];
 
 export const en = makeLookup(englishPairs);

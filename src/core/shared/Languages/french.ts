@@ -392,6 +392,9 @@ export const frenchPairs: LanguagePairs = [
   // Questions and answers
   ['Helpful', 'Utile'],
   ['Not_helpful', 'Pas utile'],
+  // Account screens: the password eyes
+  ['Show_password', 'Afficher le mot de passe'],
+  ['Hide_password', 'Masquer le mot de passe'],
 ];
 
 export const fr = makeLookup(frenchPairs);

@@ -358,6 +358,9 @@ export const hindiPairs: LanguagePairs = [
   // Questions and answers
   ['Helpful', 'उपयोगी'],
   ['Not_helpful', 'उपयोगी नहीं'],
+  // Account screens: the password eyes
+  ['Show_password', 'पासवर्ड दिखाएँ'],
+  ['Hide_password', 'पासवर्ड छिपाएँ'],
 ];
 
 export const hi = makeLookup(hindiPairs);

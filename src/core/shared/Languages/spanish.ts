@@ -375,6 +375,9 @@ export const spanishPairs: LanguagePairs = [
   // Questions and answers
   ['Helpful', 'Útil'],
   ['Not_helpful', 'No es útil'],
+  // Account screens: the password eyes
+  ['Show_password', 'Mostrar contraseña'],
+  ['Hide_password', 'Ocultar contraseña'],
 ];
 
 export const es = makeLookup(spanishPairs);

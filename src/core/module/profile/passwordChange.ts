@@ -1,0 +1,120 @@
+import { useRef, useState } from 'react';
+import { globals, type ProfileReply } from '../../../globals';
+import { showToast } from '../../../platform/toast';
+import { checkPassword } from '../auth/validators';
+import { isRefusal, refusalText } from '../../shared/replyStatus';
+import { changePassword, getProfile } from '../../shared/sharedservices';
+
+// The password-change form shared by the full page and the profile screens' sheet.
+
+export interface PasswordChangeState {
+  oldPassword: string;
+  newPassword: string;
+  confirm: string;
+  submitted: boolean;
+  oldError: boolean;
+  newError: boolean;
+  mismatch: boolean;
+  /** The rule lines (language keys) shown under the new password while `newError` is on. */
+  hint: string[];
+}
+
+export const initialPasswordChange: PasswordChangeState = {
+  oldPassword: '',
+  newPassword: '',
+  confirm: '',
+  submitted: false,
+  oldError: false,
+  newError: false,
+  mismatch: false,
+  hint: [],
+};
+
+/** The new password's flag and hint. */
+export function checkNewPassword(state: PasswordChangeState): PasswordChangeState {
+  const check = checkPassword(state.newPassword);
+  return check.accepted ? { ...state, newError: false } : { ...state, newError: true, hint: check.lines };
+}
+
+/** All three rules on the current texts. */
+export function validatePasswordChange(state: PasswordChangeState): PasswordChangeState {
+  return checkNewPassword({
+    ...state,
+    oldError: state.oldPassword.length < 3,
+    mismatch: state.confirm !== state.newPassword,
+  });
+}
+
+export function isPasswordChangeRefused(state: PasswordChangeState): boolean {
+  return state.oldError || state.newError || state.mismatch;
+}
+
+/** Whether the sheet's button shows its ready colour: all filled and nothing refused. */
+export function isPasswordChangeReady(state: PasswordChangeState): boolean {
+  return (
+    !isPasswordChangeRefused(state) &&
+    state.oldPassword !== '' &&
+    state.newPassword !== '' &&
+    state.confirm !== ''
+  );
+}
+
+/**
+ * The form's state and handlers. The sheet also checks the old password and the confirmation on
+ * each of their changes; the page only once a submission was tried.
+ */
+export function usePasswordChange({ sheet, onChanged }: { sheet: boolean; onChanged: () => void }) {
+  const [state, setState] = useState<PasswordChangeState>(initialPasswordChange);
+  const [sending, setSending] = useState(false);
+  const sent = useRef(false);
+
+  const typeOld = (oldPassword: string) =>
+    setState((current) => {
+      const next = { ...current, oldPassword };
+      if (current.submitted) return validatePasswordChange(next);
+      return sheet ? { ...next, oldError: oldPassword.length < 3 } : next;
+    });
+
+  const typeNew = (newPassword: string) =>
+    setState((current) => checkNewPassword({ ...current, newPassword }));
+
+  const typeConfirm = (confirm: string) =>
+    setState((current) => {
+      const next = { ...current, confirm };
+      if (current.submitted) return validatePasswordChange(next);
+      return sheet ? { ...next, mismatch: confirm !== current.newPassword } : next;
+    });
+
+  const submit = () => {
+    const validated = validatePasswordChange({ ...state, submitted: true });
+    setState(validated);
+    if (isPasswordChangeRefused(validated) || sent.current) return;
+    sent.current = true;
+    setSending(true);
+    const done = () => {
+      sent.current = false;
+      setSending(false);
+    };
+    changePassword({ newPassword: validated.newPassword, oldPassword: validated.oldPassword }).then(
+      (reply) => {
+        done();
+        // A wrong old password comes back as a 200 with "status" 0: the form stays as it is.
+        if (isRefusal(reply)) {
+          showToast(refusalText(reply));
+          return;
+        }
+        showToast(reply.message);
+        getProfile().then(
+          (profile) => {
+            globals.profile = profile as ProfileReply;
+          },
+          (failure: unknown) => showToast((failure as { message?: unknown } | null)?.message),
+        );
+        onChanged();
+      },
+      done,
+    );
+  };
+
+  return { state, sending, typeOld, typeNew, typeConfirm, submit };
+}

@@ -1,0 +1,171 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { globals, type ProfileReply } from '../../../../globals';
+import { navigatorKeys, slideFromRight, useNavigator } from '../../../../platform/navigation';
+import { showToast } from '../../../../platform/toast';
+import { sessionToken } from '../../../providers/session';
+import { lang, useCheckLang } from '../../../shared/Languages/language';
+import { PageFrame } from '../../../shared/pageFrame';
+import { isRefusal, refusalText } from '../../../shared/replyStatus';
+import { openChooseLoginAfterLogout } from '../../../shared/routes';
+import { editProfile, getProfile } from '../../../shared/sharedservices';
+import { openAppStore } from '../../../shared/storage';
+import { editProfileBody, type ProfileForm } from '../../profile/profileRules';
+import { profileFields } from './accountRules';
+import { ChangePassword } from './changepassword';
+import {
+  BottomSheet,
+  CentredSpinner,
+  ChangePasswordRow,
+  EditButton,
+  ProfileField,
+  ProfileHeader,
+  PullToRefresh,
+  toastFailure,
+} from './profileParts';
+import '../../profile/account.css';
+
+export interface MyProfileProps {
+  /** Gets the cached profile when the screen is left by its back button or after a save. */
+  callback: (profile: ProfileReply | null) => void;
+}
+
+type FieldName = keyof ProfileForm;
+const ORDER: FieldName[] = ['firstName', 'lastName', 'email', 'mobileNumber'];
+
+/** The form as the cached profile holds it. */
+export function formOfProfile(): ProfileForm {
+  const fields = profileFields(globals.profile);
+  return {
+    firstName: fields?.firstName ?? '',
+    lastName: fields?.lastName ?? '',
+    email: fields?.email ?? '',
+    mobileNumber: fields?.mobileNumber ?? '',
+  };
+}
+
+/**
+ * Without a token the profile screens are left for the chooser whose Skip starts over at a fresh
+ * tab frame: one that only closed itself would leave an empty stack behind.
+ */
+export function useTokenCheck(): boolean {
+  const [checked, setChecked] = useState(false);
+  useEffect(() => {
+    let active = true;
+    void openAppStore().ready.then(() => {
+      if (!active) return;
+      if (sessionToken() === '') navigatorKeys.removeAllAndPush(openChooseLoginAfterLogout(), slideFromRight);
+      else setChecked(true);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+  return checked;
+}
+
+/** Keeps one ref per field, for moving the focus on. */
+export function useFieldRefs(): Record<FieldName, RefObject<HTMLInputElement | null>> {
+  return {
+    firstName: useRef<HTMLInputElement>(null),
+    lastName: useRef<HTMLInputElement>(null),
+    email: useRef<HTMLInputElement>(null),
+    mobileNumber: useRef<HTMLInputElement>(null),
+  };
+}
+
+/** The profile screen of the Account tab: every field editable, each with its own Update. */
+export function MyProfile({ callback }: MyProfileProps) {
+  useCheckLang();
+  const navigator = useNavigator();
+  const checked = useTokenCheck();
+  const [form, setForm] = useState<ProfileForm>(formOfProfile);
+  const [focused, setFocused] = useState<FieldName | undefined>();
+  const [sheet, setSheet] = useState(false);
+  const refs = useFieldRefs();
+  const saving = useRef(false);
+
+  const save = (from: FieldName) => {
+    const next = ORDER[Math.min(ORDER.indexOf(from) + 1, ORDER.length - 1)];
+    window.requestAnimationFrame(() => refs[next].current?.focus());
+    if (saving.current) return;
+    saving.current = true;
+    editProfile(editProfileBody(form, null)).then(
+      (reply) => {
+        saving.current = false;
+        if (isRefusal(reply)) {
+          showToast(refusalText(reply));
+          return;
+        }
+        showToast(reply.message);
+        getProfile().then((profile) => {
+          globals.profile = profile as ProfileReply;
+        }, toastFailure);
+        callback(globals.profile);
+        navigator.pop();
+      },
+      (failure: unknown) => {
+        saving.current = false;
+        void toastFailure(failure);
+      },
+    );
+  };
+
+  if (!checked) return <CentredSpinner />;
+  const fields = profileFields(globals.profile);
+  return (
+    <PageFrame
+      title={lang('Profile')}
+      wrapped={false}
+      barColor="rgb(40, 115, 240)"
+      start={
+        <IonButton
+          aria-label={lang('Go_Back')}
+          onClick={() => {
+            navigator.pop();
+            callback(globals.profile);
+          }}
+        >
+          <IonIcon slot="icon-only" icon={arrowBack} className="flip-rtl" />
+        </IonButton>
+      }
+    >
+      <PullToRefresh />
+      <div className="profile-screen">
+        <ProfileHeader fields={fields} fallback={false}>
+          <EditButton onPress={() => refs.firstName.current?.focus()} />
+        </ProfileHeader>
+        <div className="profile-form">
+          {ORDER.map((name) => (
+            <ProfileField
+              key={name}
+              label={name === 'lastName' ? 'Last Name' : lang(LABELS[name])}
+              value={form[name]}
+              maxLength={name === 'mobileNumber' ? 15 : name === 'email' ? undefined : 60}
+              inputRef={refs[name]}
+              updateLabel={lang('Update')}
+              focused={focused === name}
+              onFocus={() => setFocused(name)}
+              onChange={(text) => setForm({ ...form, [name]: text })}
+              onUpdate={() => save(name)}
+            />
+          ))}
+          <ChangePasswordRow onOpen={() => setSheet(true)} mirrored={false} />
+        </div>
+      </div>
+      {sheet && (
+        <BottomSheet onClose={() => setSheet(false)} label={lang('Change_Password')}>
+          <ChangePassword onClose={() => setSheet(false)} />
+        </BottomSheet>
+      )}
+    </PageFrame>
+  );
+}
+
+export const LABELS: Record<FieldName, string> = {
+  firstName: 'First_name',
+  lastName: 'Last_name',
+  email: 'Email_Id',
+  mobileNumber: 'Mobile_Number',
+};

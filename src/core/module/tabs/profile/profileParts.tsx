@@ -1,0 +1,170 @@
+import { useState, type ReactNode, type RefObject } from 'react';
+import { IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { chevronBack, chevronForward, create } from 'ionicons/icons';
+import { imageAddress } from '../../../../globals';
+import { networkFailureText } from '../../../providers/network_utils';
+import { showToast } from '../../../../platform/toast';
+import { failureText } from '../../../shared/failureText';
+import { isRightToLeft, lang } from '../../../shared/Languages/language';
+import { nameLine, type ProfileFields } from './accountRules';
+
+// Pieces the two profile screens share.
+
+/** Toasts a failed call: its "message", or the text a reply-less failure stands for. */
+export async function toastFailure(failure: unknown): Promise<void> {
+  showToast(failure instanceof Error ? await networkFailureText() : failureText(failure));
+}
+
+/** The band with the picture and the name; `fallback` shows the packaged picture when there is none. */
+export function ProfileHeader({
+  fields,
+  fallback,
+  onTap,
+  children,
+}: {
+  fields: ProfileFields | undefined;
+  fallback: boolean;
+  onTap?: () => void;
+  children?: ReactNode;
+}) {
+  const [failed, setFailed] = useState(false);
+  const hasPicture = fields !== undefined && fields.avatar !== '' && fields.avatarPath !== '';
+  const picture = hasPicture ? imageAddress(fields.avatarPath, fields.avatar, 1500, 400) : undefined;
+  const shown = picture && !failed ? picture : fallback ? 'assets/Load icon Products.png' : undefined;
+  return (
+    <div className="profile-band" data-testid="profile-band" onClick={onTap}>
+      {/* A picture that fails to load leaves the veil, never a broken-picture mark. */}
+      {shown && <img className="profile-band-picture" src={shown} alt="" onError={() => setFailed(true)} />}
+      <div className="profile-band-veil" />
+      <p className="profile-band-name">
+        {fields && fields.firstName !== '' ? nameLine(fields.firstName, fields.lastName) : ''}
+      </p>
+      {children}
+    </div>
+  );
+}
+
+/** The round orange edit button floating at the band's lower edge. */
+export function EditButton({ onPress }: { onPress: () => void }) {
+  return (
+    <button type="button" className="profile-edit" aria-label={lang('Edit')} onClick={onPress}>
+      <IonIcon icon={create} />
+    </button>
+  );
+}
+
+/** One labelled field with its "Update" button while it has the focus. */
+export function ProfileField({
+  label,
+  value,
+  maxLength,
+  readOnly,
+  inputRef,
+  autoFocus,
+  updateLabel,
+  message,
+  focused,
+  onFocus,
+  onChange,
+  onUpdate,
+}: {
+  label: string;
+  value: string;
+  maxLength?: number;
+  readOnly?: boolean;
+  inputRef?: RefObject<HTMLInputElement | null>;
+  autoFocus?: boolean;
+  updateLabel: string;
+  message?: string;
+  focused: boolean;
+  onFocus: () => void;
+  onChange: (text: string) => void;
+  onUpdate: () => void;
+}) {
+  return (
+    <div className="profile-field">
+      <label className="profile-label">
+        {label}
+        <span className="profile-input-row">
+          <input
+            ref={inputRef}
+            value={value}
+            maxLength={maxLength}
+            readOnly={readOnly}
+            autoFocus={autoFocus}
+            onFocus={onFocus}
+            onChange={(event) => onChange(event.target.value)}
+          />
+          {focused && (
+            // Pressed before the field loses the focus, so the tap is not lost to the blur.
+            <button
+              type="button"
+              className="profile-update"
+              onMouseDown={(event) => event.preventDefault()}
+              onClick={onUpdate}
+            >
+              {updateLabel}
+            </button>
+          )}
+        </span>
+      </label>
+      {message && <p className="profile-error">{message}</p>}
+    </div>
+  );
+}
+
+/** The row that opens the password change in a sheet. */
+export function ChangePasswordRow({ onOpen, mirrored }: { onOpen: () => void; mirrored: boolean }) {
+  const rtl = isRightToLeft();
+  return (
+    <button type="button" className="profile-password-row" onClick={onOpen}>
+      <span>{lang('Change_Password')}</span>
+      <IonIcon icon={mirrored && rtl ? chevronBack : chevronForward} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** A modal sheet from the bottom; a tap outside the panel closes it. */
+export function BottomSheet({
+  onClose,
+  children,
+  label,
+}: {
+  onClose: () => void;
+  children: ReactNode;
+  label: string;
+}) {
+  return (
+    <div className="sheet-backdrop" onClick={onClose}>
+      <div
+        className="sheet-panel"
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        onClick={(event) => event.stopPropagation()}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** The pull-to-refresh: it shows for a second and reloads nothing, as on the other clients. */
+export function PullToRefresh() {
+  return (
+    <IonRefresher
+      slot="fixed"
+      onIonRefresh={(event) => window.setTimeout(() => void event.detail.complete(), 1000)}
+    >
+      <IonRefresherContent />
+    </IonRefresher>
+  );
+}
+
+export function CentredSpinner() {
+  return (
+    <div className="account-centre">
+      <IonSpinner />
+    </div>
+  );
+}
