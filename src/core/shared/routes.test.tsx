@@ -43,7 +43,23 @@ vi.mock('../module/order/components/CancelOrder/cancelorder', () => ({
   CancelOrder: screens.marker('CancelOrder'),
 }));
 vi.mock('../module/tabs/Category/category', () => ({ AllCategories: screens.marker('AllCategories') }));
-vi.mock('../module/tabs/profile', () => ({ MyAccount: screens.marker('MyAccount') }));
+vi.mock('../module/tabs/profile/myaccount', () => ({ MyAccount: screens.marker('MyAccount') }));
+vi.mock('../module/tabs/profile/myprofile', () => ({ MyProfile: screens.marker('MyProfile') }));
+vi.mock('../module/profile/accountmyprofile', () => ({
+  AccountMyProfile: screens.marker('AccountMyProfile'),
+}));
+vi.mock('../module/profile/accountinformation', () => ({
+  AccountInformation: screens.marker('AccountInformation'),
+}));
+vi.mock('../module/profile/changepassword', () => ({ ChangePass: screens.marker('ChangePass') }));
+vi.mock('../module/profile/userAddress', () => ({ Addressshow: screens.marker('Addressshow') }));
+vi.mock('../module/profile/addressadd', () => ({ AddAddress: screens.marker('AddAddress') }));
+vi.mock('./country', () => ({ Country: screens.marker('Country') }));
+vi.mock('./states', () => ({ GetStates: screens.marker('GetStates') }));
+vi.mock('../module/tabs/profile/components/vendorlist', () => ({
+  VendorsList: screens.marker('VendorsList'),
+}));
+vi.mock('../module/contact/contactus', () => ({ Contactus: screens.marker('Contactus') }));
 vi.mock('../module/more_features/imageviewer', () => ({ ImageViewer: screens.marker('ImageViewer') }));
 vi.mock('./videoview', () => ({ VideoView: screens.marker('VideoView') }));
 vi.mock('./youtubeplay', () => ({ YoutubePlay: screens.marker('YoutubePlay') }));
@@ -171,6 +187,45 @@ describe('the route builders', () => {
     ['categoryTab', routes.categoryTab, 'AllCategories {}'],
     ['accountTab', routes.accountTab, 'MyAccount {}'],
     ['openLogoutDialog', routes.openLogoutDialog, 'Dialogue {}'],
+    ['openMyProfile', () => routes.openMyProfile({ callback: countCallback }), 'MyProfile {"callback":"fn"}'],
+    ['openAccountMyProfile', routes.openAccountMyProfile, 'AccountMyProfile {}'],
+    [
+      'openAccountInformation',
+      () => routes.openAccountInformation({ callback: countCallback }),
+      'AccountInformation {"callback":"fn"}',
+    ],
+    ['openChangePass', routes.openChangePass, 'ChangePass {}'],
+    ['openAddressshow', routes.openAddressshow, 'Addressshow {}'],
+    ['openAddAddress', () => routes.openAddAddress(), 'AddAddress {}'],
+    [
+      'openAddAddress (the cart’s first address)',
+      () => routes.openAddAddress({ marker: 'userNew', callback: countCallback }),
+      'AddAddress {"marker":"userNew","callback":"fn"}',
+    ],
+    [
+      'openCountryPicker',
+      () =>
+        routes.openCountryPicker({
+          countryId: 99,
+          onCountryId: countCallback,
+          onCountryIdSecond: countCallback,
+          onCountryIdThird: countCallback,
+          onCountryName: countCallback,
+        }),
+      'Country {"countryId":99,"onCountryId":"fn","onCountryIdSecond":"fn","onCountryIdThird":"fn","onCountryName":"fn"}',
+    ],
+    [
+      'openZonePicker',
+      () =>
+        routes.openZonePicker({
+          countryId: 99,
+          onStateSelected: countCallback,
+          onStatePicked: countCallback,
+        }),
+      'GetStates {"countryId":99,"onStateSelected":"fn","onStatePicked":"fn"}',
+    ],
+    ['openVendorsList', routes.openVendorsList, 'VendorsList {}'],
+    ['openContactus', routes.openContactus, 'Contactus {}'],
     ['openDashboard', routes.openDashboard, 'Dashboard {}'],
     [
       'openImageViewer',

@@ -237,4 +237,7 @@ export const lookedUpKeys: readonly string[] = [
   // Questions and answers
   'Helpful',
   'Not_helpful',
+  // Account screens: the password eyes
+  'Show_password',
+  'Hide_password',
 ];
