@@ -101,6 +101,8 @@ export function MyProfile({ callback }: MyProfileProps) {
         showToast(reply.message);
         getProfile().then((profile) => {
           globals.profile = profile as ProfileReply;
+          // The opener showed the cache of before the reload; now it gets the saved record.
+          callback(globals.profile);
         }, toastFailure);
         callback(globals.profile);
         navigator.pop();
