@@ -264,7 +264,12 @@ export function AddAddress({ entry, isEdit = false, mode, marker, callback }: Ad
             {lang('Country')}
             <span className="required">*</span>
           </span>
-          <button type="button" className="account-input account-picker-field" onClick={openCountry}>
+          <button
+            type="button"
+            className="account-input account-picker-field"
+            data-testid="country-field"
+            onClick={openCountry}
+          >
             <span className={countryName === '' ? 'account-hint-text' : ''}>
               {countryName === '' ? lang('Country') : countryName}
             </span>
