@@ -213,7 +213,7 @@ describe('logout', () => {
     await backToFrame(page);
   });
 
-  it('keeps the shopper signed in when the server does not confirm', async () => {
+  it('signs the shopper out on the device when the server does not confirm', async () => {
     const { page, market: marketplace } = await openFrameAsCustomer(open);
     await tapEntry(page, await openDrawer(page), 'Logout');
     await marketplace.fault({
@@ -225,12 +225,8 @@ describe('logout', () => {
     const dialog = topPage(page).getByRole('alertdialog');
     await dialog.getByRole('button', { name: 'Logout' }).click();
     await toast(page).getByText('Internal Server Error').waitFor();
-    const store = await readStoreFile(page);
-    assert.ok(store && typeof store.token === 'string' && store.token !== '');
-    assert.equal(await rootPageCount(page), 2, 'the dialog stays open');
-
-    await dialog.getByRole('button', { name: 'Logout' }).click();
     await topPage(page).getByText('Sign in with Google').waitFor();
+    await eventually(async () => assert.deepEqual(await readStoreFile(page), {}));
   });
 
   it('is dimmed and blocked while the device is offline', async () => {

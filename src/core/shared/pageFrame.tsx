@@ -1,20 +1,17 @@
-import { useId, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import {
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
-  IonMenu,
   IonPage,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { menuController } from '@ionic/core/components';
-import { arrowBack, menu } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import { colors, paletteColor } from '../../globals';
-import { useNavigator, usePageVisible, useWillPop } from '../../platform/navigation';
-import { MyDrawer } from './drawer';
+import { useNavigator } from '../../platform/navigation';
 import { lang, textDirection } from './Languages/language';
 import { ConnectivityWrapper } from './offline';
 
@@ -29,7 +26,6 @@ export function PageFrame({
   footer,
   wrapped = true,
   barColor,
-  drawer = false,
   children,
 }: {
   title: string;
@@ -39,25 +35,9 @@ export function PageFrame({
   /** False for screens that show no offline bar. */
   wrapped?: boolean;
   barColor?: string;
-  /** A menu button in place of the back arrow, opening the side drawer. */
-  drawer?: boolean;
   children: ReactNode;
 }) {
   const navigator = useNavigator();
-  const onTop = usePageVisible();
-  const menuId = `page-drawer-${useId().replace(/[^a-zA-Z0-9-]/g, '')}`;
-  useWillPop(async () => {
-    if (drawer && (await menuController.isOpen(menuId))) {
-      await menuController.close(menuId);
-      return false;
-    }
-    return true;
-  });
-  const menuButton = (
-    <IonButton aria-label={lang('Open_menu')} onClick={() => void menuController.open(menuId)}>
-      <IonIcon slot="icon-only" icon={menu} />
-    </IonButton>
-  );
   const body = (
     <>
       <IonHeader>
@@ -66,7 +46,7 @@ export function PageFrame({
           style={{ '--background': barColor ?? paletteColor(colors), '--color': '#fff' } as CSSProperties}
         >
           <IonButtons slot="start">
-            {start ?? (drawer ? menuButton : null) ?? (
+            {start ?? (
               <IonButton aria-label={lang('Go_Back')} onClick={() => navigator.pop()}>
                 <IonIcon slot="icon-only" icon={arrowBack} className="flip-rtl" />
               </IonButton>
@@ -82,24 +62,9 @@ export function PageFrame({
       {footer}
     </>
   );
-  const page = (
-    <IonPage dir={textDirection()} className="account-page" id={drawer ? `${menuId}-content` : undefined}>
+  return (
+    <IonPage dir={textDirection()} className="account-page">
       {wrapped ? <ConnectivityWrapper>{body}</ConnectivityWrapper> : body}
     </IonPage>
-  );
-  if (!drawer) return page;
-  return (
-    <div className="frame account-drawer-frame" dir={textDirection()}>
-      <IonMenu
-        menuId={menuId}
-        contentId={`${menuId}-content`}
-        side="start"
-        swipeGesture={onTop}
-        type="overlay"
-      >
-        <MyDrawer />
-      </IonMenu>
-      {page}
-    </div>
   );
 }

@@ -1,8 +1,8 @@
 import { useReducer, type ReactElement } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
-import { arrowBack, chevronBack, chevronForward, pencil } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { chevronBack, chevronForward, pencil } from 'ionicons/icons';
 import { colors, globals, paletteColor } from '../../../globals';
-import { pushPage, slideFromRight, useNavigator } from '../../../platform/navigation';
+import { pushPage, slideFromRight } from '../../../platform/navigation';
 import { isRightToLeft, lang, useCheckLang } from '../../shared/Languages/language';
 import { PageFrame } from '../../shared/pageFrame';
 import {
@@ -31,7 +31,6 @@ export function applySavedFields(saved: Record<string, string>): void {
 /** The hub of the customer's account. */
 export function AccountSettings() {
   useCheckLang();
-  const navigator = useNavigator();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const fields = profileFields(globals.profile);
   const theme = paletteColor(colors);
@@ -39,15 +38,7 @@ export function AccountSettings() {
   const open = (page: () => ReactElement) => () => pushPage(page(), slideFromRight);
 
   return (
-    <PageFrame
-      title={lang('Account_Settings')}
-      drawer
-      end={
-        <IonButton aria-label={lang('Go_Back')} onClick={() => navigator.pop()}>
-          <IonIcon slot="icon-only" icon={arrowBack} className="flip-rtl" />
-        </IonButton>
-      }
-    >
+    <PageFrame title={lang('Account_Settings')}>
       <div className="hub">
         <button type="button" className="hub-card hub-row" onClick={open(openAccountMyProfile)}>
           <span style={{ color: theme }}>{lang('My_Profile')}</span>
