@@ -20,6 +20,7 @@ import { isRightToLeft, lang } from '../../shared/Languages/language';
 import { PageFrame } from '../../shared/pageFrame';
 import { isRefusal, refusalText } from '../../shared/replyStatus';
 import { openAddAddress } from '../../shared/routes';
+import { BottomSheet } from '../tabs/profile/profileParts';
 import { addressLine, addressTypeKey, completeEntry, type AddressEntry } from './addressRules';
 import { deleteAddress, getAddress, getCountry } from './useraddressServices';
 import './account.css';
@@ -157,13 +158,8 @@ export function Addressshow() {
         </ul>
       )}
       {acting !== undefined && (
-        <div className="sheet-backdrop" onClick={() => setActing(undefined)}>
-          <div
-            className="address-actions"
-            role="dialog"
-            aria-modal="true"
-            onClick={(event) => event.stopPropagation()}
-          >
+        <BottomSheet onClose={() => setActing(undefined)} label={lang('Address')}>
+          <div className="address-actions">
             <button type="button" className="address-action" onClick={() => edit(acting)}>
               <IonIcon icon={createOutline} aria-hidden="true" /> {lang('Edit')}
             </button>
@@ -181,7 +177,7 @@ export function Addressshow() {
               <IonIcon icon={closeOutline} aria-hidden="true" /> {lang('Cancel')}
             </button>
           </div>
-        </div>
+        </BottomSheet>
       )}
     </PageFrame>
   );

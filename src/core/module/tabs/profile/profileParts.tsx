@@ -3,6 +3,7 @@ import { IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/r
 import { chevronBack, chevronForward, create } from 'ionicons/icons';
 import { imageAddress } from '../../../../globals';
 import { networkFailureText } from '../../../providers/network_utils';
+import { useWillPop } from '../../../../platform/navigation';
 import { showToast } from '../../../../platform/toast';
 import { failureText } from '../../../shared/failureText';
 import { isRightToLeft, lang } from '../../../shared/Languages/language';
@@ -124,7 +125,7 @@ export function ChangePasswordRow({ onOpen, mirrored }: { onOpen: () => void; mi
   );
 }
 
-/** A modal sheet from the bottom; a tap outside the panel closes it. */
+/** A modal sheet from the bottom; a tap outside the panel or the back key closes it. */
 export function BottomSheet({
   onClose,
   children,
@@ -134,6 +135,10 @@ export function BottomSheet({
   children: ReactNode;
   label: string;
 }) {
+  useWillPop(() => {
+    onClose();
+    return false;
+  });
   return (
     <div className="sheet-backdrop" onClick={onClose}>
       <div
