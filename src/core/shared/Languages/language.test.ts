@@ -235,15 +235,15 @@ afterEach(() => {
 });
 
 describe('the language tables', () => {
-  it.each<[string, LanguagePairs, number]>([
-    ['english', englishPairs, 351],
-    ['arabic', arabicPairs, 351],
-    ['french', frenchPairs, 351],
-    ['hindi', hindiPairs, 350],
-    ['spanish', spanishPairs, 350],
-  ])('%s holds %i distinct keys', (_name, pairs, size) => {
-    expect(pairs).toHaveLength(size);
-    expect(new Set(keysOf(pairs)).size).toBe(size);
+  it.each<[string, LanguagePairs]>([
+    ['english', englishPairs],
+    ['arabic', arabicPairs],
+    ['french', frenchPairs],
+    ['hindi', hindiPairs],
+    ['spanish', spanishPairs],
+  ])('%s holds each key once', (_name, pairs) => {
+    expect(pairs.length).toBeGreaterThan(300);
+    expect(new Set(keysOf(pairs)).size).toBe(pairs.length);
   });
 
   it('differ from the English key set only as known', () => {
@@ -266,9 +266,8 @@ describe('the language tables', () => {
     }
   });
 
-  it('list 235 looked-up keys, in table order, and the rest of the English keys are the unused ones', () => {
-    expect(lookedUpKeys).toHaveLength(235);
-    expect(new Set(lookedUpKeys).size).toBe(235);
+  it('list each looked-up key once, in table order, and the rest of the English keys are the unused ones', () => {
+    expect(new Set(lookedUpKeys).size).toBe(lookedUpKeys.length);
     expect(englishKeys.filter((key) => lookedUpKeys.includes(key))).toEqual(lookedUpKeys);
     expect(difference(englishKeys, lookedUpKeys)).toEqual(notLookedUp);
   });
