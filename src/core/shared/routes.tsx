@@ -8,6 +8,7 @@ import type { MydetailProps } from '../module/order/components/orderdetails';
 import type { OrderSummaryProps } from '../module/order/components/ordersummary';
 import type { TrackProps } from '../module/order/components/track';
 import type { SeeAllProps } from '../module/more_features/seeall';
+import type { VendorDetailProps } from '../module/tabs/profile/components/vendordetail';
 import type { WishlistProps } from '../module/tabs/wishlist';
 import type { DetailsWishlistProps } from '../module/detail/detailswishlist';
 import type { ReportProps } from '../module/detail/components/report/report';
@@ -34,6 +35,7 @@ import {
   Skform,
   Skorder,
   Skpage,
+  SkvendorDetail,
   Skwhislist,
 } from './skeletonContainer';
 
@@ -134,6 +136,14 @@ const screens = {
     () => (
       <SheenList>
         <Skcategory />
+      </SheenList>
+    ),
+  ),
+  VendorDetail: onDemand(
+    () => import('../module/tabs/profile/components/vendordetail').then((m) => m.VendorDetail),
+    () => (
+      <SheenList>
+        <SkvendorDetail />
       </SheenList>
     ),
   ),
@@ -313,6 +323,10 @@ export function openOrderSuccess(): ReactElement {
 
 export function openCancelOrder(props: CancelOrderProps): ReactElement {
   return <screens.CancelOrder.View {...props} />;
+}
+
+export function openVendorDetail(props: VendorDetailProps): ReactElement {
+  return <screens.VendorDetail.View {...props} />;
 }
 
 export function openImageViewer(props: ImageViewerProps): ReactElement {

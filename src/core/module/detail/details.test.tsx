@@ -378,6 +378,23 @@ describe('the page around the product', () => {
     if (buttons.length === 0) expect(bar.textContent).toBe('Out of stock');
   });
 
+  it('opens the seller page from the seller link, with its slug and id', async () => {
+    fakeMarketplace({
+      'steel-bottle': product({
+        vendorId: 7,
+        vendorName: 'Circuit House',
+        vendorDisplayNameUrl: 'circuit-house',
+      }),
+    });
+    const push = vi.spyOn(navigatorKeys, 'push').mockImplementation(() => 1);
+    await openPage();
+    await tap(within(screen.getByTestId('details-seller')).getByRole('button', { name: 'Circuit House' }));
+    expect(push).toHaveBeenCalledTimes(1);
+    const [element, options] = push.mock.calls[0];
+    expect(element.props).toEqual({ displayNameUrl: 'circuit-house', vendorId: 7 });
+    expect(options).toEqual({ transition: 'slideFromRight', duration: 300 });
+  });
+
   it('names every icon-only control and hides the seller line without a vendor', async () => {
     fakeMarketplace({ 'steel-bottle': product({ vendorId: '' }) });
     await openPage();

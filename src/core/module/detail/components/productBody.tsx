@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { colors, paletteColor } from '../../../../globals';
-import { useNavigator } from '../../../../platform/navigation';
+import { pushPage, slideFromRight, useNavigator } from '../../../../platform/navigation';
 import { showScreenToast } from '../../../../platform/toast';
 import { useCart } from '../../../providers/cart';
 import { isOnWishlist, useWishlist } from '../../../providers/wishlist';
@@ -8,6 +8,7 @@ import { useStoreSettings } from '../../../providers/storeSettings';
 import { lang } from '../../../shared/Languages/language';
 import { AddonSlot } from '../../../shared/sharedmodules';
 import { useStream, type VariantSelection } from '../../../shared/stateHolders';
+import { openVendorDetail } from '../../../shared/routes';
 import { openAppStore } from '../../../shared/storage';
 import { cleanDescription, compareMarks, type CompareMarks } from '../loadingRules';
 import type { ProductDetail, ProductPicture } from '../detailRecord';
@@ -24,7 +25,6 @@ import { TierPrice } from './tierPrice';
 // Taps that later work wires up; each control has its own so each can be replaced alone.
 function onWishlistTap(): void {}
 function onCompareTap(): void {}
-function onSellerTap(): void {}
 
 const NO_MARKS: CompareMarks = { compareCount: 0, compareActive: false, inCompare: false };
 
@@ -216,7 +216,19 @@ export function ProductBody({
           {hasVendor && (
             <section className="details-seller" data-testid="details-seller">
               <span>Sold By</span>
-              <button type="button" className="details-seller-link" onClick={onSellerTap}>
+              <button
+                type="button"
+                className="details-seller-link"
+                onClick={() =>
+                  pushPage(
+                    openVendorDetail({
+                      displayNameUrl: String(record.vendorDisplayNameUrl ?? ''),
+                      vendorId: record.vendorId,
+                    }),
+                    slideFromRight,
+                  )
+                }
+              >
                 {String(record.vendorName ?? '')}
               </button>
             </section>
