@@ -29,6 +29,8 @@ export function contentSecurityPolicy(sources: PolicySources = {}): string {
     ['img-src', ["'self'", 'data:', 'blob:', ...originOf(sources.imageBase)]],
     ['media-src', ["'self'", 'blob:', ...originOf(sources.videoBase)]],
     ['connect-src', ["'self'", ...originOf(sources.apiBase)]],
+    // The product video's embedded YouTube player is the only page the app frames.
+    ['frame-src', ['https://www.youtube.com']],
     ['font-src', ["'self'", 'data:']],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],

@@ -1,0 +1,159 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { openFrame, topPage, useMarketplace, waitForApiQuiet } from './fixture';
+import { openProductPage, productPage, sampleSlug } from './productPage';
+
+const { open } = useMarketplace();
+
+/** Drags across the screen from 70% to 30% of its width (or back), one frame per step, as a finger would. */
+async function swipe(page: Page, target: Locator, direction: 'left' | 'right', steps = 8): Promise<void> {
+  const box = await target.boundingBox();
+  const width = page.viewportSize()?.width;
+  if (!box || !width) throw new Error('nothing to swipe');
+  // Across the screen at the element's height: the pager's own box runs past the screen's edge.
+  const y = box.y + box.height / 2;
+  const [from, to] = direction === 'left' ? [0.7, 0.3] : [0.3, 0.7];
+  await page.mouse.move(width * from, y);
+  await page.mouse.down();
+  for (let step = 1; step <= steps; step += 1) {
+    await page.clock.runFor(16);
+    await page.mouse.move(width * (from + ((to - from) * step) / steps), y);
+  }
+  await page.mouse.up();
+  await page.clock.runFor(600);
+}
+
+/** Which dot is marked current, counted from 0. */
+async function currentDot(view: Locator): Promise<number> {
+  const dots = view.getByTestId('pictures-dots').locator('.pictures-dot');
+  const marks = await dots.evaluateAll((all) => all.map((dot) => dot.getAttribute('data-current')));
+  return marks.indexOf('true');
+}
+
+/** Which thumbnail of the viewer is marked current, counted from 0. */
+async function currentThumbnail(viewer: Locator): Promise<number> {
+  const marks = await viewer
+    .locator('.viewer-thumb')
+    .evaluateAll((all) => all.map((thumb) => thumb.getAttribute('aria-current')));
+  return marks.indexOf('true');
+}
+
+describe('the pictures of a product', () => {
+  it('a swipe moves the page and the dots; a tap opens the viewer, where thumbnails and flings move it', async () => {
+    const { page, market } = await openFrame(open);
+    const view = await openProductPage(page, market, sampleSlug(524));
+    assert.equal(await view.getByTestId('picture-page').count(), 3);
+    assert.equal(await currentDot(view), 0);
+    const area = view.getByTestId('pictures-area');
+    await area.locator('.swiper-initialized').waitFor();
+    // The add-ons' replies redraw the page; the pager is swiped once they are in.
+    await waitForApiQuiet(page);
+    await swipe(page, area, 'left');
+    assert.equal(await currentDot(view), 1);
+
+    await area.click();
+    await page.clock.runFor(400);
+    const viewer = topPage(page).getByTestId('image-viewer');
+    await viewer.waitFor();
+    // The viewer opens at its first picture, whichever page was shown.
+    assert.equal(await viewer.locator('.viewer-thumb').count(), 3);
+    assert.equal(await currentThumbnail(viewer), 0);
+    const picture = viewer.locator('.viewer-picture');
+    assert.match((await picture.getAttribute('src')) ?? '', /sample-524\.jpg.*390\.0/);
+    await viewer.getByRole('button', { name: '3 / 3' }).click();
+    assert.equal(await currentThumbnail(viewer), 2);
+    assert.match((await picture.getAttribute('src')) ?? '', /sample-524-back\.jpg/);
+    // A fling to the right goes back one picture, one to the left on again.
+    await swipe(page, viewer.getByTestId('viewer-body'), 'right', 2);
+    assert.equal(await currentThumbnail(viewer), 1);
+    await swipe(page, viewer.getByTestId('viewer-body'), 'left', 2);
+    assert.equal(await currentThumbnail(viewer), 2);
+    assert.match((await picture.getAttribute('src')) ?? '', /sample-524-back\.jpg/);
+
+    await viewer.getByRole('button', { name: 'Go Back' }).click();
+    await page.clock.runFor(400);
+    await productPage(page).getByTestId('pictures-area').waitFor();
+  });
+
+  for (const [name, id, shown] of [
+    ['no pictures shows the spinner', 523, 'pictures-spinner'],
+    ['a broken picture shows the placeholder in its place', 525, 'picture-failure'],
+  ] as const) {
+    it(`a product with ${name}`, async () => {
+      const { page, market } = await openFrame(open);
+      const view = await openProductPage(page, market, sampleSlug(id));
+      if (id === 525) await swipe(page, view.getByTestId('pictures-area'), 'left');
+      await view.getByTestId(shown).first().waitFor();
+    });
+  }
+});
+
+describe('the video of a product', () => {
+  /** Opens the page of a product with a video and taps the poster that stands for it. */
+  async function tapPoster(page: Page, view: Locator): Promise<void> {
+    await swipe(page, view.getByTestId('pictures-area'), 'left');
+    await view.locator('.pictures-poster').click();
+    await page.clock.runFor(400);
+  }
+
+  it('the poster opens the file player, which plays the clip; closing stops and removes it', async () => {
+    const { page, market } = await openFrame(open);
+    const view = await openProductPage(page, market, sampleSlug(526));
+    await tapPoster(page, view);
+    const player = topPage(page).getByTestId('video-view');
+    const video = player.getByTestId('video-player');
+    await video.waitFor();
+    assert.match((await video.getAttribute('src')) ?? '', /clips\/demo-clip\.mp4$/);
+    await player.getByTestId('video-loading').waitFor({ state: 'detached' });
+    await player.getByRole('button', { name: 'Go Back' }).click();
+    await page.clock.runFor(400);
+    await productPage(page).getByTestId('pictures-area').waitFor();
+    assert.equal(await page.locator('video').count(), 0);
+  });
+
+  it('a missing clip shows the error mark with a retry', async () => {
+    const { page, market } = await openFrame(open);
+    const view = await openProductPage(page, market, sampleSlug(527));
+    await tapPoster(page, view);
+    const error = topPage(page).getByTestId('video-view').getByTestId('video-error');
+    await error.waitFor();
+    assert.equal(await error.getByRole('button', { name: 'Try again' }).count(), 1);
+  });
+
+  it('the poster of a YouTube video opens the embedded player at its address; closing removes it', async () => {
+    const { page, market } = await openFrame(open);
+    const embeds: string[] = [];
+    await page.route('https://www.youtube.com/embed/**', (route) => {
+      embeds.push(route.request().url());
+      return route.fulfill({ contentType: 'text/html', body: '<p>player</p>' });
+    });
+    const view = await openProductPage(page, market, sampleSlug(528));
+    await tapPoster(page, view);
+    const player = topPage(page).getByTestId('youtube-play').getByTestId('youtube-player');
+    await player.waitFor();
+    assert.match(
+      (await player.getAttribute('src')) ?? '',
+      /^https:\/\/www\.youtube\.com\/embed\/Tv3kL9pQ2xZ\?autoplay=1/,
+    );
+    await page.waitForFunction(() => document.querySelector('iframe') !== null);
+    assert.equal(embeds.length > 0 && embeds.every((url) => url.includes('/embed/Tv3kL9pQ2xZ?')), true);
+    await topPage(page).getByTestId('youtube-play').getByRole('button', { name: 'Go Back' }).click();
+    await page.clock.runFor(400);
+    await productPage(page).getByTestId('pictures-area').waitFor();
+    assert.equal(await page.locator('iframe').count(), 0);
+  });
+
+  it('a YouTube address without a video id shows the error view and asks YouTube for nothing', async () => {
+    const { page, market } = await openFrame(open);
+    const asked: string[] = [];
+    await page.route('https://www.youtube.com/**', (route) => {
+      asked.push(route.request().url());
+      return route.abort();
+    });
+    const view = await openProductPage(page, market, sampleSlug(531));
+    await tapPoster(page, view);
+    await topPage(page).getByTestId('youtube-play').getByTestId('video-error').waitFor();
+    assert.deepEqual(asked, []);
+  });
+});
