@@ -44,8 +44,9 @@ export async function searchRowOf(page: Page, market: Marketplace, slug: string)
       },
     ]),
   });
-  await topPage(page).getByRole('button', { name: 'Search for products' }).click();
-  await topPage(page).getByRole('textbox', { name: 'Search for products' }).fill(String(record.name));
+  // By class, so the steps read the same in every language.
+  await topPage(page).locator('.frame-search').click();
+  await topPage(page).locator('.search-input').fill(String(record.name));
   const row = topPage(page).getByTestId('search-row').first();
   await row.waitFor();
   return row;

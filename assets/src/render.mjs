@@ -30,6 +30,14 @@ const targets = [
   { src: 'ssprogress.svg', out: 'ssprogress.png', width: 72, height: 72, transparent: true },
   { src: 'ssfilter.svg', out: 'ssfilter.png', width: 72, height: 72, transparent: true },
   { src: 'video.svg', out: 'video.jpg', width: 500, height: 400, transparent: false },
+  { src: 'heart-bar.svg', out: 'heart2.png', width: 72, height: 72, transparent: true },
+  { src: 'heart-outline.svg', out: 'wishlistheart.png', width: 72, height: 72, transparent: true },
+  { src: 'heart-red.svg', out: 'redheart.png', width: 72, height: 72, transparent: true },
+  { src: 'compare-arrows.svg', out: 'compare-arrows.png', width: 72, height: 72, transparent: true },
+  { src: 'minus-icon.svg', out: 'MinusIcon.png', width: 72, height: 72, transparent: true },
+  { src: 'increase.svg', out: 'increase.png', width: 72, height: 72, transparent: true },
+  { src: 'arrow-back-small.svg', out: 'leftarrowswiper.png', width: 48, height: 48, transparent: true },
+  { src: 'arrow-forward-small.svg', out: 'forwardicon.png', width: 48, height: 48, transparent: true },
 ];
 
 function findChromium() {

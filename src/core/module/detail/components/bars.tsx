@@ -64,7 +64,7 @@ export function TopBar({
         aria-label={lang('Compare')}
         onClick={onCompareListTap}
       >
-        <img src="assets/compare-arrows.png" alt="" width={22} height={22} />
+        <img src="assets/compare-arrows.png" alt="" width={22} height={22} className="details-on-bar" />
         <Badge count={compareCount} />
       </button>
       <button
