@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { launchChromium } from '../e2e/browser';
 import { chunkName, measureBundle, total, type BundleFigures, type FileSize } from './bundle';
 import { LIST_PRODUCTS, measureList, type ListFigures } from './category-list';
+import { measureProductPage, type ProductPageFigures } from './product-page';
 import { measureStartup, type StartupFigures } from './startup';
 import { measureStoreWrites, type StoreWriteFigures } from './storeWrites';
 
@@ -15,6 +16,7 @@ interface BuildFigures {
   bundle: BundleFigures;
   startup: Record<'plain' | 'throttled', StartupFigures | Error>;
   list: Record<'plain' | 'throttled', ListFigures | Error>;
+  product: ProductPageFigures | Error;
   writes: StoreWriteFigures | Error;
 }
 
@@ -41,6 +43,7 @@ async function measureBuild(distDir: string): Promise<BuildFigures> {
         plain: await attempt(() => measureList(browser, distDir, 1)),
         throttled: await attempt(() => measureList(browser, distDir, THROTTLED)),
       },
+      product: await attempt(() => measureProductPage(browser, distDir, 1, RUNS)),
       writes: await attempt(() => measureStoreWrites(browser, distDir)),
     };
   } finally {
@@ -107,6 +110,13 @@ function print(builds: BuildFigures[]): void {
     ['  start-up JS (what index.html loads)', (build) => size(total(build.bundle.startupJs))],
     ['  start-up CSS', (build) => size(total(build.bundle.startupCss))],
     [
+      '  product page chunk (apart from start-up)',
+      (build) => {
+        const chunk = build.bundle.onDemandJs.filter((file) => chunkName(file.file) === 'detailview.js');
+        return chunk.length === 0 ? 'n/a' : size(total(chunk));
+      },
+    ],
+    [
       '  on-demand JS',
       (build) => `${build.bundle.onDemandJs.length} chunks, ${size(total(build.bundle.onDemandJs))}`,
     ],
@@ -114,6 +124,15 @@ function print(builds: BuildFigures[]): void {
     ...startupRows('throttled'),
     ...listRows('plain'),
     ...listRows('throttled'),
+    ['Product page from a Home card, no throttling'],
+    [
+      '  tap to name and price drawn, first open',
+      (build) => fromResult(build.product, (figures) => ms(figures.firstOpenMs)),
+    ],
+    [
+      `  … later opens (median of ${RUNS})`,
+      (build) => fromResult(build.product, (figures) => ms(figures.laterOpenMs)),
+    ],
     ['Store file writes'],
     ['  during start-up', writes((figures) => figures.startup)],
     ['  during an e-mail sign-in', writes((figures) => figures.signIn)],
@@ -146,6 +165,7 @@ function print(builds: BuildFigures[]): void {
       [`start-up ${THROTTLED}×`, build.startup.throttled],
       ['list', build.list.plain],
       [`list ${THROTTLED}×`, build.list.throttled],
+      ['product page', build.product],
       ['store writes', build.writes],
     ].filter((entry): entry is [string, Error] => entry[1] instanceof Error);
     for (const [name, error] of failures)

@@ -77,7 +77,7 @@ describe('the pictures of a product', () => {
   });
 
   for (const [name, id, shown] of [
-    ['no pictures shows the spinner', 523, 'pictures-spinner'],
+    ['no pictures shows the placeholder picture, not an endless spinner', 523, 'pictures-none'],
     ['a broken picture shows the placeholder in its place', 525, 'picture-failure'],
   ] as const) {
     it(`a product with ${name}`, async () => {

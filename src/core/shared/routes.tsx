@@ -35,7 +35,6 @@ import {
   Skform,
   Skorder,
   Skpage,
-  SkvendorDetail,
   Skwhislist,
 } from './skeletonContainer';
 
@@ -141,11 +140,7 @@ const screens = {
   ),
   VendorDetail: onDemand(
     () => import('../module/tabs/profile/components/vendordetail').then((m) => m.VendorDetail),
-    () => (
-      <SheenList>
-        <SkvendorDetail />
-      </SheenList>
-    ),
+    page,
   ),
   MyAccount: onDemand(() => import('../module/tabs/profile/myaccount').then((m) => m.MyAccount), page),
   MyProfile: onDemand(() => import('../module/tabs/profile/myprofile').then((m) => m.MyProfile), form),

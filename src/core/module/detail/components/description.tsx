@@ -10,7 +10,7 @@ export function Description({ html }: { html: string | null }) {
   return (
     <section className="details-description" data-testid="details-description">
       <h2 className="details-heading">{lang('Description')}</h2>
-      <p className="details-description-text" data-testid="description-text">
+      <p className="details-description-text" data-testid="description-text" dir="auto">
         {long && !expanded ? text.slice(0, DESCRIPTION_CUT) : text}
         {long && (
           <button type="button" className="details-more" onClick={() => setExpanded(!expanded)}>

@@ -71,10 +71,16 @@ describe('the three faces', () => {
     expect(pushed()).toEqual([]);
   });
 
-  it('shows the spinner for an empty list, and a tap still opens the viewer on the record', () => {
+  it('shows the spinner for an empty list until the record is in', () => {
+    render(<ProductPictures pictures={[]} product={null} videoPending={false} />);
+    expect(screen.getByTestId('pictures-spinner')).toBeTruthy();
+  });
+
+  it('shows the placeholder picture for an empty list of a loaded record, and a tap still opens the viewer', () => {
     const product = makeProduct([]);
     render(<ProductPictures pictures={[]} product={product} videoPending={false} />);
-    expect(screen.getByTestId('pictures-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('pictures-spinner')).toBeNull();
+    expect(screen.getByTestId('pictures-none')).toBeTruthy();
     expect(screen.queryByTestId('pictures-dots')).toBeNull();
     fireEvent.click(screen.getByTestId('pictures-area'));
     expect(pushed()).toEqual([{ screen: 'ImageViewer', props: { images: [] } }]);

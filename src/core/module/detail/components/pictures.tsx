@@ -46,10 +46,17 @@ export function ProductPictures({ pictures, product, videoPending }: ProductPict
         </div>
       </SheenList>
     );
-  } else if (pictures.length === 0) {
+  } else if (pictures.length === 0 && product === null) {
     face = (
       <div className="pictures-spinner" data-testid="pictures-spinner">
         <IonSpinner name="crescent" />
+      </div>
+    );
+  } else if (pictures.length === 0) {
+    // Nothing more is coming: a spinner here would turn forever.
+    face = (
+      <div className="pictures-failure" data-testid="pictures-none">
+        <img src={PRODUCT_FALLBACK} alt="" />
       </div>
     );
   } else {

@@ -170,14 +170,15 @@ export function ProductBody({
                 <img src="assets/compare-arrows.png" alt="" width={22} height={22} />
               </button>
             </div>
-            <div className="details-price-row" dir="ltr">
-              <span className="details-price" data-testid="unit-price">
+            {/* The row follows the page's direction; each figure reads left to right. */}
+            <div className="details-price-row">
+              <span className="details-price" data-testid="unit-price" dir="ltr">
                 {shown.selection ? unitPriceText(shown.unitPrice, currencySymbol) : ''}
               </span>
-              <s className="details-strike" data-testid="strike-price">
+              <s className="details-strike" data-testid="strike-price" dir="ltr">
                 {strikePriceText(shown.strikePrice, currencySymbol)}
               </s>
-              <span className="details-off" data-testid="percent-off">
+              <span className="details-off" data-testid="percent-off" dir="ltr">
                 {percentOffText(shown.percentOff)}
               </span>
               <span className="details-grow" />
