@@ -404,6 +404,19 @@ describe('the page around the product', () => {
   });
 });
 
+describe('the compare marks', () => {
+  it('count the stored compare list once the store has loaded, even when the page opens first', async () => {
+    storeDisk.files.set('Tavro', JSON.stringify({ compare: ['7', '108'] }));
+    fakeMarketplace({ 'steel-bottle': product() });
+    await openPage();
+    const toggle = screen
+      .getAllByRole('button', { name: 'Compare' })
+      .find((button) => button.hasAttribute('aria-pressed'));
+    expect(toggle?.getAttribute('aria-pressed')).toBe('true');
+    expect(document.querySelector('.details-bar .details-badge')?.textContent).toBe('2');
+  });
+});
+
 describe('in Arabic', () => {
   it('lays the page out right to left, mirrors the back arrow and names the controls in Arabic', async () => {
     storeDisk.files.set('Tavro', JSON.stringify({ Language: 'ar' }));
