@@ -1,13 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { openFrame, topPage, useMarketplace, waitForApiQuiet } from './fixture';
+import { eventually, openFrame, topPage, useMarketplace, waitForApiQuiet } from './fixture';
 import { openProductPage, productPage, sampleSlug } from './productPage';
 
 const { open } = useMarketplace();
 
 /** Drags across the screen from 70% to 30% of its width (or back), one frame per step, as a finger would. */
 async function swipe(page: Page, target: Locator, direction: 'left' | 'right', steps = 8): Promise<void> {
+  // A page still sliding in moves under the finger; the push runs in real time.
+  await eventually(async () => assert.equal(Math.round((await topPage(page).boundingBox())?.x ?? -1), 0));
   const box = await target.boundingBox();
   const width = page.viewportSize()?.width;
   if (!box || !width) throw new Error('nothing to swipe');
