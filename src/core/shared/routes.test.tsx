@@ -25,7 +25,19 @@ vi.mock('./pagenotfound', () => ({ PageNotFound: screens.marker('PageNotFound') 
 vi.mock('../module/tabs/cart', () => ({ Checkout: screens.marker('Checkout') }));
 vi.mock('../module/categories/search', () => ({ Search: screens.marker('Search') }));
 vi.mock('../module/tabs/wishlist', () => ({ Wishlist: screens.marker('Wishlist') }));
-vi.mock('../module/detail/detailview', () => ({ Detailview: screens.marker('Detailview') }));
+// The picture viewer and the video players come with the product view's code.
+vi.mock('../module/detail/detailview', () => ({
+  Detailview: screens.marker('Detailview'),
+  ImageViewer: screens.marker('ImageViewer'),
+  VideoView: screens.marker('VideoView'),
+  YoutubePlay: screens.marker('YoutubePlay'),
+}));
+vi.mock('../module/more_features/imageviewer', () => ({ ImageViewer: screens.marker('ImageViewer') }));
+vi.mock('./videoview', () => ({ VideoView: screens.marker('VideoView') }));
+vi.mock('./youtubeplay', () => ({ YoutubePlay: screens.marker('YoutubePlay') }));
+vi.mock('../module/tabs/profile/components/vendordetail', () => ({
+  VendorDetail: screens.marker('VendorDetail'),
+}));
 vi.mock('../module/more_features/seeall', () => ({ SeeAll: screens.marker('SeeAll') }));
 vi.mock('../module/categories/categoryListPage', () => ({ CategoryList: screens.marker('CategoryList') }));
 vi.mock('../module/categories/filter', () => ({ Filter: screens.marker('Filter') }));
@@ -60,9 +72,6 @@ vi.mock('../module/tabs/profile/components/vendorlist', () => ({
   VendorsList: screens.marker('VendorsList'),
 }));
 vi.mock('../module/contact/contactus', () => ({ Contactus: screens.marker('Contactus') }));
-vi.mock('../module/more_features/imageviewer', () => ({ ImageViewer: screens.marker('ImageViewer') }));
-vi.mock('./videoview', () => ({ VideoView: screens.marker('VideoView') }));
-vi.mock('./youtubeplay', () => ({ YoutubePlay: screens.marker('YoutubePlay') }));
 vi.mock('../module/detail/detailswishlist', () => ({ DetailsWishlist: screens.marker('DetailsWishlist') }));
 vi.mock('../module/detail/components/report/report', () => ({ Report: screens.marker('Report') }));
 vi.mock('../../add-ons/CommonProducts/All-SellersList', () => ({
@@ -183,6 +192,11 @@ describe('the route builders', () => {
       'Track {"orderDetail":{"orderProductId":5001}}',
     ],
     ['openOrderSuccess', routes.openOrderSuccess, 'OrderSucess {}'],
+    [
+      'openVendorDetail',
+      () => routes.openVendorDetail({ displayNameUrl: 'circuit-house', vendorId: 3 }),
+      'VendorDetail {"displayNameUrl":"circuit-house","vendorId":3}',
+    ],
     ['openCancelOrder', () => routes.openCancelOrder({ orderid: 5001 }), 'CancelOrder {"orderid":5001}'],
     ['categoryTab', routes.categoryTab, 'AllCategories {}'],
     ['accountTab', routes.accountTab, 'MyAccount {}'],

@@ -63,6 +63,16 @@ const productGrid = (columnGap: number, rowGap: number, heightShare: number) => 
   </SheenGrid>
 );
 
+// The product view's chunk holds four screens; they share one fetch of it (a failed one is tried again).
+let productViewCode: Promise<typeof import('../module/detail/detailview')> | undefined;
+function productViewChunk(): Promise<typeof import('../module/detail/detailview')> {
+  productViewCode ??= import('../module/detail/detailview').catch((error: unknown) => {
+    productViewCode = undefined;
+    throw error;
+  });
+  return productViewCode;
+}
+
 const screens = {
   ChooseLogin: onDemand(() => import('../module/auth/choose_login').then((m) => m.ChooseLogin), form),
   LoginPage: onDemand(() => import('../module/auth/login').then((m) => m.LoginPage), form),
@@ -87,7 +97,7 @@ const screens = {
     ),
   ),
   Detailview: onDemand(
-    () => import('../module/detail/detailview').then((m) => m.Detailview),
+    () => productViewChunk().then((m) => m.Detailview),
     () => (
       <SheenList periodMs={3000}>
         <Skdetail />
@@ -163,9 +173,9 @@ const screens = {
   ),
   Contactus: onDemand(() => import('../module/contact/contactus').then((m) => m.Contactus), form),
   // Reached only from a product page, so they come with its code.
-  ImageViewer: onDemand(() => import('../module/detail/detailview').then((m) => m.ImageViewer), page),
-  VideoView: onDemand(() => import('../module/detail/detailview').then((m) => m.VideoView), page),
-  YoutubePlay: onDemand(() => import('../module/detail/detailview').then((m) => m.YoutubePlay), page),
+  ImageViewer: onDemand(() => productViewChunk().then((m) => m.ImageViewer), page),
+  VideoView: onDemand(() => productViewChunk().then((m) => m.VideoView), page),
+  YoutubePlay: onDemand(() => productViewChunk().then((m) => m.YoutubePlay), page),
   DetailsWishlist: onDemand(
     () => import('../module/detail/detailswishlist').then((m) => m.DetailsWishlist),
     () => (
