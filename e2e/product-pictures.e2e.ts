@@ -52,7 +52,8 @@ describe('the pictures of a product', () => {
     // The add-ons' replies redraw the page; the pager is swiped once they are in.
     await waitForApiQuiet(page);
     await swipe(page, area, 'left');
-    assert.equal(await currentDot(view), 1);
+    // The pager reports its new page with the next render, which a loaded machine can hold back.
+    await eventually(async () => assert.equal(await currentDot(view), 1));
 
     await area.click();
     await page.clock.runFor(400);
@@ -68,9 +69,9 @@ describe('the pictures of a product', () => {
     assert.match((await picture.getAttribute('src')) ?? '', /sample-524-back\.jpg/);
     // A fling to the right goes back one picture, one to the left on again.
     await swipe(page, viewer.getByTestId('viewer-body'), 'right', 2);
-    assert.equal(await currentThumbnail(viewer), 1);
+    await eventually(async () => assert.equal(await currentThumbnail(viewer), 1));
     await swipe(page, viewer.getByTestId('viewer-body'), 'left', 2);
-    assert.equal(await currentThumbnail(viewer), 2);
+    await eventually(async () => assert.equal(await currentThumbnail(viewer), 2));
     assert.match((await picture.getAttribute('src')) ?? '', /sample-524-back\.jpg/);
 
     await viewer.getByRole('button', { name: 'Go Back' }).click();
