@@ -109,6 +109,20 @@ describe('the order detail and tracking', () => {
     expect('shippingAddress2' in body.data).toBe(false);
     expect('paymentCountry' in body.data).toBe(false);
   });
+
+  it('shows the rating and review the customer gave the line when it opens again', async () => {
+    const detail = async (token: string) =>
+      (await call(token, { method: 'GET', url: 'orders/order-detail?orderProductId=5001' })).body.data;
+    const shopper = await signIn();
+    expect(await detail(shopper)).toMatchObject({ rating: null, review: null });
+    const rated = await call(shopper, {
+      method: 'POST',
+      url: 'product-store/add-rating',
+      payload: { productId: 1, orderProductId: 5001, rating: 4, reviews: 'Works well' },
+    });
+    expect(rated.body.status).toBe(1);
+    expect(await detail(shopper)).toMatchObject({ rating: 4, review: 'Works well' });
+  });
 });
 
 describe('a cancellation request', () => {

@@ -133,7 +133,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   accountRoutes(app, state);
   wishlistRoutes(app, state);
   cartRoutes(app, state);
-  orderRoutes(app);
+  orderRoutes(app, state);
   productAddonRoutes(app, state);
 
   app.all('/*', async (request, reply) =>

@@ -9,6 +9,8 @@ import {
   trackingRecord,
 } from '../data/orders';
 import { bodyOf, customerOf, ok, paginate, queryOf, refuse } from '../http';
+import type { DemoState } from '../state';
+import { orderRating } from './productAddons';
 
 const customerCall = { config: { customer: true } };
 
@@ -16,7 +18,7 @@ function noSuchOrder(reply: FastifyReply): FastifyReply {
   return refuse(reply, 404, 'No such ordered product');
 }
 
-export function orderRoutes(app: FastifyInstance): void {
+export function orderRoutes(app: FastifyInstance, state: DemoState): void {
   app.get('/orders/order-list', customerCall, async (request) => {
     const rows = ordersOf(customerOf(request)).map(orderListEntry);
     return ok(paginate(rows, queryOf(request)), 'Order list');
@@ -25,7 +27,10 @@ export function orderRoutes(app: FastifyInstance): void {
   app.get('/orders/order-detail', customerCall, async (request, reply) => {
     const row = findOrderRow(customerOf(request), queryOf(request).orderProductId);
     if (!row) return noSuchOrder(reply);
-    return ok(orderDetailRecord(row), 'Order detail');
+    // A line the customer has rated shows that rating and review when its detail opens again.
+    const given = orderRating(state, customerOf(request).id, row.orderProductId);
+    const record = orderDetailRecord(row);
+    return ok(given ? { ...record, rating: given.rating, review: given.review } : record, 'Order detail');
   });
 
   app.get('/orders/track-order-product', customerCall, async (request, reply) => {
