@@ -38,6 +38,8 @@ const targets = [
   { src: 'increase.svg', out: 'increase.png', width: 72, height: 72, transparent: true },
   { src: 'arrow-back-small.svg', out: 'leftarrowswiper.png', width: 48, height: 48, transparent: true },
   { src: 'arrow-forward-small.svg', out: 'forwardicon.png', width: 48, height: 48, transparent: true },
+  { src: 'close.svg', out: 'close.png', width: 48, height: 48, transparent: true },
+  { src: 'arrow-drop-down.svg', out: 'Icon material-arrow-drop-down@3x.png', width: 36, height: 36, transparent: true },
 ];
 
 function findChromium() {

@@ -39,6 +39,11 @@ const TavroRelatedProducts = onDemand<Record<string, never>>(
   nothing,
 ).View;
 
+const TavroApplycoupon = onDemand<Record<string, never>>(
+  () => import('./Coupons/coupons').then((m) => m.TavroApplycoupon),
+  nothing,
+).View;
+
 // The fifteen add-ons, in registry order. Each view object is made once and handed to every
 // host that asks for its name.
 let registry: AddonEntry[] | undefined;
@@ -52,7 +57,7 @@ export function addonsShared(): AddonEntry[] {
     addonEntry('CommonProduct', TavroCommonProduct),
     addonEntry('Variant', TavroProductvariant),
     addonEntry('Attribute', TavroAttribute),
-    addonEntry('Coupon', pendingAddon('coupon', 'onlyOne')),
+    addonEntry('Coupon', TavroApplycoupon),
     addonEntry('Rating', TavroProductReviews),
     addonEntry('ProductReview', TavroProductRating),
     addonEntry('Questions', TavroQuestions),

@@ -8,6 +8,8 @@ import type { MydetailProps } from '../module/order/components/orderdetails';
 import type { OrderSummaryProps } from '../module/order/components/ordersummary';
 import type { TrackProps } from '../module/order/components/track';
 import type { SeeAllProps } from '../module/more_features/seeall';
+import type { PaymentProps } from '../module/payment/payment';
+import type { CartDialogueProps } from '../module/tabs/cart/cart';
 import type { VendorDetailProps } from '../module/tabs/profile/components/vendordetail';
 import type { WishlistProps } from '../module/tabs/wishlist';
 import type { DetailsWishlistProps } from '../module/detail/detailswishlist';
@@ -80,13 +82,19 @@ const screens = {
   Forgot: onDemand(() => import('../module/auth/forgot').then((m) => m.Forgot), form),
   PageNotFound: onDemand(() => import('./pagenotfound').then((m) => m.PageNotFound), page),
   Checkout: onDemand(
-    () => import('../module/tabs/cart').then((m) => m.Checkout),
+    () => import('../module/tabs/cart/cart').then((m) => m.Checkout),
     () => (
       <SheenList>
         <Skcart />
       </SheenList>
     ),
   ),
+  // The remove confirmation comes with the cart's own code, which is in by the time it opens.
+  CartDialogue: onDemand(
+    () => import('../module/tabs/cart/cart').then((m) => m.Dialogue),
+    () => null,
+  ),
+  Payment: onDemand(() => import('../module/payment/payment').then((m) => m.Payment), page),
   Search: onDemand(() => import('../module/categories/search').then((m) => m.Search), page),
   Wishlist: onDemand(
     () => import('../module/tabs/wishlist').then((m) => m.Wishlist),
@@ -259,6 +267,16 @@ export function pageNotFoundPage(): ReactElement {
 
 export function openCheckout(): ReactElement {
   return <screens.Checkout.View />;
+}
+
+/** The cart's remove confirmation, a see-through page over the cart. */
+export function openCartRemoveDialog(props: CartDialogueProps): ReactElement {
+  return <screens.CartDialogue.View {...props} />;
+}
+
+/** The payment-method list; the chosen setting goes back through `onChoose`. */
+export function openPayment(props: PaymentProps): ReactElement {
+  return <screens.Payment.View {...props} />;
 }
 
 export function openLoginPage(): ReactElement {

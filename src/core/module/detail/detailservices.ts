@@ -1,4 +1,5 @@
 import { pathSegment, request, type ReplyEnvelope } from '../../providers/network_utils';
+import type { CartRemovalBody, CartSyncBody } from '../../providers/cartRules';
 import { isGuest } from '../../providers/session';
 import { openAppStore } from '../../shared/storage';
 
@@ -132,4 +133,9 @@ export function Postreport(body: ReportBody): Promise<ReplyEnvelope> {
     bearer: 'required',
     json: { answerId: body.answerId, reasonId: body.reasonId, remark: body.remark },
   });
+}
+
+/** Sets one line of the signed-in customer's server cart; fails before sending without a token. */
+export function addtocart(body: CartSyncBody | CartRemovalBody): Promise<ReplyEnvelope> {
+  return request({ method: 'POST', path: 'customer-cart/add-cart', bearer: 'required', json: body });
 }

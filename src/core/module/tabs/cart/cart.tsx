@@ -1,0 +1,200 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { colors, paletteColor } from '../../../../globals';
+import { platformDefault, useNavigator } from '../../../../platform/navigation';
+import { readCartForPage, useCart, useCartLines, type CartLine } from '../../../providers/cart';
+import { useSession } from '../../../providers/session';
+import { lang, textDirection, useCheckLang } from '../../../shared/Languages/language';
+import { ConnectivityWrapper, OfflineDecoration } from '../../../shared/offline';
+import { openDashboard, openPayment } from '../../../shared/routes';
+import { AddonSlot } from '../../../shared/sharedmodules';
+import { SheenList, Skcart } from '../../../shared/skeletonContainer';
+import { CouponServices, getIt, useStream } from '../../../shared/stateHolders';
+import { plainTotals, shownTotals, type PaymentSetting } from './cartPageRules';
+import { loadDefaultAddresses, type DefaultAddresses } from './cartAddresses';
+import { CartRow } from './components/cartRow';
+import { PaymentBlock, usePaymentSettings } from './components/paymentBlock';
+import { PriceBlock } from './components/priceBlock';
+import './cart.css';
+
+const REFRESH_MS = 1000;
+
+/** The cart page: its lines with their quantities, the coupon, the totals and the payment choice. */
+export function Checkout() {
+  useCheckLang();
+  const navigator = useNavigator();
+  const { token } = useSession();
+  const { count } = useCart();
+  const { lines, busy } = useCartLines();
+  const [couponTotals] = useState(() => getIt.get(CouponServices));
+  const totalsValue = useStream(couponTotals.isstream);
+  const [pageLoading, setPageLoading] = useState(true);
+  const payment = usePaymentSettings();
+  const [placingOrder] = useState(0);
+  // Kept for the address boxes of the checkout; nothing shows them yet.
+  const defaultAddresses = useRef<DefaultAddresses | null>(null);
+
+  useEffect(() => {
+    let active = true;
+    void readCartForPage().then((read) => {
+      if (!active) return;
+      // A new visit starts without the coupon of an earlier one.
+      if (read.length > 0) couponTotals.Assign(plainTotals(read));
+      setPageLoading(false);
+    });
+    return () => {
+      active = false;
+    };
+  }, [couponTotals]);
+
+  useEffect(() => {
+    if (token === '') return;
+    let active = true;
+    void loadDefaultAddresses().then((addresses) => {
+      if (active) defaultAddresses.current = addresses;
+    });
+    return () => {
+      active = false;
+    };
+  }, [token]);
+
+  const onRefresh = (event: RefresherCustomEvent) => {
+    setTimeout(() => void event.detail.complete(), REFRESH_MS);
+  };
+
+  const shown: readonly CartLine[] = lines ?? [];
+  const totals = shownTotals(shown, totalsValue);
+  const loading = pageLoading || lines === null;
+  const choosePayment = (setting: PaymentSetting) => payment.choose(setting);
+
+  return (
+    <div className="cart-page" dir={textDirection()} data-testid="cart-page">
+      <ConnectivityWrapper offline={<OfflineDecoration />}>
+        <header className="cart-bar" style={{ background: paletteColor(colors) }}>
+          <button
+            type="button"
+            className="cart-bar-back"
+            aria-label={lang('Go_Back')}
+            onClick={() => navigator.pop()}
+          >
+            <img src="assets/Mask Group 22@3x.png" alt="" width={20} height={20} className="cart-mirrored" />
+          </button>
+          <h1 className="cart-title">
+            {lang('Items_in_your_cart')} ({count})
+          </h1>
+          <span className="cart-bar-end" />
+        </header>
+        <IonContent className="cart-content" scrollY={false}>
+          <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+          <div className="ion-content-scroll-host cart-scroll">
+            {loading && (
+              <div data-testid="cart-loading" aria-busy="true">
+                <SheenList>
+                  <Skcart />
+                </SheenList>
+              </div>
+            )}
+            {!loading && shown.length === 0 && (
+              <div className="cart-empty" data-testid="cart-empty">
+                <img src="assets/shopping-bag.svg" alt="" className="cart-empty-picture" />
+                <p className="cart-empty-text">{` ${lang('Items_in_your_cart')} - ${shown.length} `}</p>
+                <button
+                  type="button"
+                  className="cart-continue"
+                  onClick={() => navigator.removeAllAndPush(openDashboard(), platformDefault)}
+                >
+                  {lang('Continue_Shopping')}
+                </button>
+              </div>
+            )}
+            {!loading && shown.length > 0 && (
+              <>
+                <ul className="cart-lines" aria-label={lang('Items_in_your_cart')}>
+                  {shown.map((line, index) => (
+                    <CartRow
+                      key={String(line.skuName ?? index)}
+                      line={line}
+                      isBusy={busy.has(line.skuName)}
+                      couponTotals={couponTotals}
+                    />
+                  ))}
+                </ul>
+                <AddonSlot name="Coupon" value="" />
+                <PriceBlock totals={totals} />
+              </>
+            )}
+          </div>
+        </IonContent>
+        {!loading && shown.length > 0 && (
+          <footer className="cart-bottom">
+            <PaymentBlock
+              payment={payment}
+              onOpen={() =>
+                navigator.push(openPayment({ onChoose: choosePayment }), {
+                  transition: 'slideFromRight',
+                  duration: 300,
+                })
+              }
+            />
+            <button
+              type="button"
+              className="cart-place-order"
+              aria-busy={placingOrder !== 0}
+              // Placing the order comes with the checkout; the guard stays so a second tap never sends twice.
+              onClick={() => {
+                if (placingOrder !== 0) return;
+              }}
+            >
+              {lang('Place_Order')}
+            </button>
+          </footer>
+        )}
+      </ConnectivityWrapper>
+    </div>
+  );
+}
+
+export interface CartDialogueProps {
+  line: CartLine;
+  /** Called with true for Remove and false for Cancel; the back key calls nothing. */
+  callback: (remove: boolean) => void;
+}
+
+/** The remove confirmation: a card over the cart asking to remove the line. */
+export function Dialogue({ line, callback }: CartDialogueProps) {
+  const navigator = useNavigator();
+  const answer = (remove: boolean) => {
+    navigator.pop();
+    callback(remove);
+  };
+  return (
+    <div className="cart-dialog" dir={textDirection()}>
+      <ConnectivityWrapper offline={<OfflineDecoration />}>
+        <div className="cart-dialog-barrier">
+          <div
+            className="cart-dialog-box"
+            role="alertdialog"
+            aria-modal="true"
+            aria-labelledby="cart-dialog-title"
+          >
+            <h2 id="cart-dialog-title" className="cart-dialog-title">
+              {lang('Confirm')}
+            </h2>
+            <p className="cart-dialog-question">{`${lang('Are_you_sure_to_remove')} ${String(line.name ?? '')}`}</p>
+            <div className="cart-dialog-choices">
+              <button type="button" className="cart-dialog-choice" onClick={() => answer(false)}>
+                {lang('Cancel')}
+              </button>
+              <span className="cart-dialog-divider" aria-hidden="true" />
+              <button type="button" className="cart-dialog-choice" onClick={() => answer(true)}>
+                {lang('Remove')}
+              </button>
+            </div>
+          </div>
+        </div>
+      </ConnectivityWrapper>
+    </div>
+  );
+}
