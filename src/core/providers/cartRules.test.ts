@@ -62,12 +62,11 @@ describe('lineUnits', () => {
 describe('lineAmount', () => {
   it.each<[string, CartLine, number]>([
     ['units times the price', makeCartLine({ selectedProductCount: '3', price: '1250' }), 3750],
-    [
-      'the unit price rounded before it is multiplied',
-      makeCartLine({ selectedProductCount: '3', price: '10.5' }),
-      33,
-    ],
-    ['a price below a half rounded down', makeCartLine({ selectedProductCount: '2', price: '99.49' }), 198],
+    ['rounded once, after the exact product', makeCartLine({ selectedProductCount: '3', price: '10.5' }), 32],
+    ['an exact product on the decimal text', makeCartLine({ selectedProductCount: '15', price: '4.10' }), 62],
+    ['a half rounded away from zero', makeCartLine({ selectedProductCount: '3', price: '99.5' }), 299],
+    ['small prices that add up', makeCartLine({ selectedProductCount: '5', price: '0.4' }), 2],
+    ['a price below a half rounded down', makeCartLine({ selectedProductCount: '2', price: '99.49' }), 199],
     ['a price given as a number', makeCartLine({ selectedProductCount: '2', price: 700 }), 1400],
     ['a server line by its quantity', makeServerCartLine(2, { price: '499' }), 998],
     ['nothing for a line without a readable price', makeCartLine({ price: 'n/a' }), 0],

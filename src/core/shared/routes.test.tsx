@@ -22,7 +22,11 @@ vi.mock('../module/auth/login', () => ({ LoginPage: screens.marker('LoginPage') 
 vi.mock('../module/auth/signup', () => ({ Signup: screens.marker('Signup') }));
 vi.mock('../module/auth/forgot', () => ({ Forgot: screens.marker('Forgot') }));
 vi.mock('./pagenotfound', () => ({ PageNotFound: screens.marker('PageNotFound') }));
-vi.mock('../module/tabs/cart', () => ({ Checkout: screens.marker('Checkout') }));
+vi.mock('../module/tabs/cart/cart', () => ({
+  Checkout: screens.marker('Checkout'),
+  Dialogue: screens.marker('CartDialogue'),
+}));
+vi.mock('../module/payment/payment', () => ({ Payment: screens.marker('Payment') }));
 vi.mock('../module/categories/search', () => ({ Search: screens.marker('Search') }));
 vi.mock('../module/tabs/wishlist', () => ({ Wishlist: screens.marker('Wishlist') }));
 // The picture viewer and the video players come with the product view's code.
@@ -148,6 +152,12 @@ describe('the route builders', () => {
     ['openChooseLoginAfterLogout', routes.openChooseLoginAfterLogout, 'ChooseLogin {"mode":1}'],
     ['pageNotFoundPage', routes.pageNotFoundPage, 'PageNotFound {}'],
     ['openCheckout', routes.openCheckout, 'Checkout {}'],
+    [
+      'openCartRemoveDialog',
+      () => routes.openCartRemoveDialog({ line: { skuName: 'BP-100' }, callback: countCallback }),
+      'CartDialogue {"line":{"skuName":"BP-100"},"callback":"fn"}',
+    ],
+    ['openPayment', () => routes.openPayment({ onChoose: countCallback }), 'Payment {"onChoose":"fn"}'],
     ['openLoginPage', routes.openLoginPage, 'LoginPage {}'],
     ['openSignup', routes.openSignup, 'Signup {}'],
     ['openForgot', routes.openForgot, 'Forgot {}'],

@@ -75,6 +75,15 @@ function productViewChunk(): Promise<typeof import('../module/detail/detailview'
   return productViewCode;
 }
 
+// The cart page and its remove confirmation share one chunk, fetched once for both; a failed
+// fetch is tried again by the next call.
+let cartChunk: Promise<typeof import('../module/tabs/cart/cart')> | undefined;
+const cartCode = () =>
+  (cartChunk ??= import('../module/tabs/cart/cart').catch((error: unknown) => {
+    cartChunk = undefined;
+    throw error;
+  }));
+
 const screens = {
   ChooseLogin: onDemand(() => import('../module/auth/choose_login').then((m) => m.ChooseLogin), form),
   LoginPage: onDemand(() => import('../module/auth/login').then((m) => m.LoginPage), form),
@@ -82,16 +91,15 @@ const screens = {
   Forgot: onDemand(() => import('../module/auth/forgot').then((m) => m.Forgot), form),
   PageNotFound: onDemand(() => import('./pagenotfound').then((m) => m.PageNotFound), page),
   Checkout: onDemand(
-    () => import('../module/tabs/cart/cart').then((m) => m.Checkout),
+    () => cartCode().then((m) => m.Checkout),
     () => (
       <SheenList>
         <Skcart />
       </SheenList>
     ),
   ),
-  // The remove confirmation comes with the cart's own code, which is in by the time it opens.
   CartDialogue: onDemand(
-    () => import('../module/tabs/cart/cart').then((m) => m.Dialogue),
+    () => cartCode().then((m) => m.Dialogue),
     () => null,
   ),
   Payment: onDemand(() => import('../module/payment/payment').then((m) => m.Payment), page),
