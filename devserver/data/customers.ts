@@ -1,4 +1,5 @@
 import { seedLines } from './carts';
+import { cartCustomer } from './checkout';
 import type { Customer } from './types';
 
 export const SHOPPER_EMAIL = 'shopper@example.com';
@@ -145,5 +146,6 @@ export function seedCustomers(): Customer[] {
       wishlist: [],
       cart: [],
     },
+    cartCustomer(),
   ];
 }

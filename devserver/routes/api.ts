@@ -8,6 +8,7 @@ import { accountRoutes } from './account';
 import { browseRoutes, type BrowseOptions } from './browse';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
+import { checkoutRoutes } from './checkout';
 import { orderRoutes } from './orders';
 import { productRoutes } from './product';
 import { productAddonRoutes } from './productAddons';
@@ -135,6 +136,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   cartRoutes(app, state);
   orderRoutes(app, state);
   productAddonRoutes(app, state);
+  checkoutRoutes(app);
 
   app.all('/*', async (request, reply) =>
     refuse(reply, 404, `No such call: ${request.method} ${request.demoCall?.path ?? request.url}`),
