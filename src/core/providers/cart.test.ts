@@ -1,6 +1,18 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearCart, loadCart, setCartCount, useCart } from './cart';
+import {
+  addProductLine,
+  changeLine,
+  clearCart,
+  loadCart,
+  readCartForPage,
+  removeLine,
+  sendCartBody,
+  setCartCount,
+  useCart,
+  useCartLines,
+} from './cart';
+import { quantityChangeBody, removalBody, type CartLine } from './cartRules';
 import { clearSession } from './session';
 import { Counter, getIt, registerStateHolders } from '../shared/stateHolders';
 import { closeAllStores, openAppStore } from '../shared/storage';
@@ -9,6 +21,7 @@ import {
   jsonResponse,
   makeCartLine,
   makeServerCartLine,
+  failureOf,
   settle,
   storeDisk,
   stubFetch,
@@ -139,5 +152,161 @@ describe('useCart', () => {
     expect(result.current).toBe(0);
     act(() => setCartCount(3));
     expect(result.current).toBe(3);
+  });
+});
+
+/** A network whose replies the test lets go one by one, in any order. */
+function heldNetwork() {
+  const waiting: { request: Request; answer: (response: Response) => void }[] = [];
+  const fetch = stubFetch((request) => new Promise<Response>((answer) => waiting.push({ request, answer })));
+  return {
+    fetch,
+    waiting,
+    async answer(index: number, body: unknown, status = 200) {
+      waiting[index].answer(jsonResponse(body, status));
+      await settle();
+    },
+  };
+}
+
+const storedCart = () =>
+  (openAppStore().get('cart') as CartLine[]).map(
+    (line) => `${String(line.skuName)}:${String(line.selectedProductCount)}`,
+  );
+const plus = (line: CartLine) => {
+  const next = { ...line, selectedProductCount: String(Number(line.selectedProductCount) + 1) };
+  return { line: next, body: quantityChangeBody(next, 'up'), writesCartCount: false };
+};
+
+describe('the cart page’s changes', () => {
+  const lines = () => [
+    makeCartLine({ skuName: 'A', selectedProductCount: '2' }),
+    makeCartLine({ skuName: 'B', selectedProductCount: '1' }),
+  ];
+
+  it('reads the stored cart, filling in server lines, and empties the count for an empty cart', async () => {
+    store({ cart: [makeServerCartLine(3, { skuName: 'S' })] });
+    expect((await readCartForPage()).map((line) => line.selectedProductCount)).toEqual(['3']);
+    expect(count()).toBe(3);
+    closeAllStores();
+    storeDisk.reset();
+    setCartCount(5);
+    expect(await readCartForPage()).toEqual([]);
+    expect(count()).toBe(0);
+  });
+
+  it('stores and counts + at once, sends it, and ignores taps on that line until the reply', async () => {
+    store({ cart: lines() });
+    await readCartForPage();
+    const network = heldNetwork();
+    const first = changeLine('A', plus);
+    expect(first.kind).toBe('sent');
+    expect(storedCart()).toEqual(['A:3', 'B:1']);
+    expect(count()).toBe(4);
+    // A second tap while the server sets the count could land out of order: it is ignored.
+    expect(changeLine('A', plus).kind).toBe('ignored');
+    // Another line is not held up.
+    expect(changeLine('B', plus).kind).toBe('sent');
+    expect(network.waiting).toHaveLength(2);
+    expect(JSON.parse(await network.waiting[0].request.text())).toMatchObject({
+      skuName: 'A',
+      quantity: '3',
+    });
+    await network.answer(0, { status: 1, message: 'Cart updated' });
+    expect(changeLine('A', plus).kind).toBe('sent');
+    expect(storedCart()).toEqual(['A:4', 'B:2']);
+  });
+
+  it('keeps a + whose call failed, and takes taps again', async () => {
+    store({ cart: lines() });
+    await readCartForPage();
+    const network = heldNetwork();
+    const tap = changeLine('A', plus);
+    if (tap.kind !== 'sent') throw new Error('the tap was ignored');
+    const failed = failureOf(tap.reply);
+    await network.answer(0, { status: 0, message: 'Server down' }, 500);
+    expect(await failed).toEqual({ status: 0, message: 'Server down' });
+    expect(storedCart()).toEqual(['A:3', 'B:1']);
+    expect(count()).toBe(4);
+    expect(changeLine('A', plus).kind).toBe('sent');
+  });
+
+  it('removes the confirmed line by its SKU once accepted, though another removal landed first', async () => {
+    store({ cart: [...lines(), makeCartLine({ skuName: 'C', selectedProductCount: '4' })] });
+    await readCartForPage();
+    const network = heldNetwork();
+    const removingB = removeLine('B', removalBody(lines()[1]));
+    const removingA = removeLine('A', removalBody(lines()[0]));
+    await settle();
+    expect(storedCart()).toEqual(['A:2', 'B:1', 'C:4']);
+    await network.answer(1, { status: 1, message: 'Removed' });
+    expect(storedCart()).toEqual(['B:1', 'C:4']);
+    await network.answer(0, { status: 1, message: 'Removed' });
+    expect((await removingB)?.lines.map((line) => line.skuName)).toEqual(['C']);
+    expect((await removingA)?.lines.map((line) => line.skuName)).toEqual(['B', 'C']);
+    expect(storedCart()).toEqual(['C:4']);
+    expect(count()).toBe(4);
+  });
+
+  it('keeps the line, the count and the stored cart when a removal fails', async () => {
+    store({ cart: lines() });
+    await readCartForPage();
+    const network = heldNetwork();
+    const removing = failureOf(removeLine('A', removalBody(lines()[0])));
+    await settle();
+    await network.answer(0, { status: 0, message: 'No' }, 500);
+    await removing;
+    expect(storedCart()).toEqual(['A:2', 'B:1']);
+    expect(count()).toBe(3);
+  });
+
+  it('shows the lines and the busy ones to the view', async () => {
+    store({ cart: lines() });
+    await readCartForPage();
+    heldNetwork();
+    const { result } = renderHook(() => useCartLines());
+    act(() => void changeLine('B', plus));
+    expect(result.current.lines?.map((line) => line.selectedProductCount)).toEqual(['2', '2']);
+    expect([...result.current.busy]).toEqual(['B']);
+  });
+});
+
+describe('an addition from the product page', () => {
+  it('is merged on the cart as stored when the reply arrives', async () => {
+    store({ cart: [] });
+    const network = heldNetwork();
+    const line = makeCartLine({ skuName: 'A', selectedProductCount: '2' });
+    const first = addProductLine(line, 2, () => sendCartBody(quantityChangeBody(line, 'up')));
+    const second = addProductLine(line, 2, () => sendCartBody(quantityChangeBody(line, 'up')));
+    await settle();
+    await network.answer(0, { status: 1, message: 'Added' });
+    await network.answer(1, { status: 1, message: 'Added' });
+    expect((await first)?.addition).toBe('first');
+    expect((await second)?.addition).toBe('merged');
+    expect(storedCart()).toEqual(['A:4']);
+    expect(count()).toBe(4);
+  });
+
+  it('leaves the cart and the count as they were when the server refuses it', async () => {
+    store({ cart: [makeCartLine({ skuName: 'A', selectedProductCount: '3' })] });
+    await readCartForPage();
+    stubFetch(() => jsonResponse({ status: 0, message: 'Server down' }, 500));
+    const line = makeCartLine({ skuName: 'A', selectedProductCount: '2' });
+    await failureOf(addProductLine(line, 2, () => sendCartBody(quantityChangeBody(line, 'up'))));
+    expect(storedCart()).toEqual(['A:3']);
+    expect(count()).toBe(3);
+  });
+
+  it('counts for nothing once the session has been cleared', async () => {
+    store({ token: 'tok', cart: [] });
+    const network = heldNetwork();
+    const line = makeCartLine({ skuName: 'A', selectedProductCount: '2' });
+    const adding = addProductLine(line, 2, () => sendCartBody(quantityChangeBody(line, 'up')));
+    await settle();
+    await clearSession();
+    await network.answer(0, { status: 1, message: 'Added' });
+    expect(await adding).toBeNull();
+    expect(openAppStore().get('cart')).toBeNull();
+    expect(count()).toBe(0);
   });
 });

@@ -1,10 +1,4 @@
-import {
-  cartTotal,
-  lineUnits,
-  quantityChangeBody,
-  readDecimal,
-  type CartLine,
-} from '../../../providers/cartRules';
+import { cartTotal, lineUnits, quantityChangeBody, type CartLine } from '../../../providers/cartRules';
 import type { LineChange } from '../../../providers/cart';
 import type { CouponTotals } from '../../../shared/stateHolders';
 
@@ -212,11 +206,6 @@ export interface PaymentSetting {
 export function readPaymentSettings(data: unknown): PaymentSetting[] {
   if (!Array.isArray(data)) return [];
   return data.filter((entry): entry is PaymentSetting => entry !== null && typeof entry === 'object');
-}
-
-/** Whether a decimal text can be read as an amount (rows show nothing odd for one that can't). */
-export function isReadablePrice(value: unknown): boolean {
-  return readDecimal(value) !== null;
 }
 
 /** An address of the customer's address book, as the cart keeps it. */
