@@ -1,4 +1,6 @@
 import { lang, isRightToLeft } from '../../../shared/Languages/language';
+import { showScreenToast } from '../../../../platform/toast';
+import { UNAVAILABLE_TOAST, useCartButtons, type CartTap } from '../cartActions';
 import type { ProductDetail } from '../detailRecord';
 import { actionBarForm } from './pageTexts';
 
@@ -7,8 +9,6 @@ import { actionBarForm } from './pageTexts';
 function onCompareListTap(): void {}
 function onWishlistListTap(): void {}
 function onCartTap(): void {}
-function onAddToCart(): void {}
-function onBuyNow(): void {}
 function onOrderNow(): void {}
 
 function Badge({ count, className }: { count: number; className?: string }) {
@@ -89,11 +89,20 @@ export function ActionBar({
   record,
   stockStatus,
   awaiting,
+  cartTap,
 }: {
   record: ProductDetail;
   stockStatus: unknown;
   awaiting: boolean;
+  /** The page as it stands at a tap of Add to cart or Buy now. */
+  cartTap: () => CartTap;
 }) {
+  const cart = useCartButtons(cartTap);
+  const onAddToCart = () => {
+    if (form === 'back-order') showScreenToast(UNAVAILABLE_TOAST);
+    else cart.onAddToCart();
+  };
+  const onBuyNow = cart.onBuyNow;
   const form = actionBarForm(stockStatus, record, awaiting);
   if (form === 'placeholder') {
     return (

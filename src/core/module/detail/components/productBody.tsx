@@ -247,6 +247,7 @@ export function ProductBody({
           record={record}
           stockStatus={shown.selection?.stockStatus}
           awaiting={shown.selection === null}
+          cartTap={() => ({ record, shown, quantity: holders.quan.current })}
         />
         {sheetOpen && <TierPrice record={record} onClose={() => setSheetOpen(false)} />}
       </div>

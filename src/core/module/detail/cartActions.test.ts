@@ -1,0 +1,179 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as navigation from '../../../platform/navigation';
+import * as toast from '../../../platform/toast';
+import { clearCart } from '../../providers/cart';
+import { Counter, getIt, registerStateHolders } from '../../shared/stateHolders';
+import { closeAllStores, openAppStore } from '../../shared/storage';
+import { apiPath, jsonResponse, makeCartLine, settle, storeDisk, stubFetch } from '../../../test/helpers';
+import { AddtoCart, BuyNow, type CartTap } from './cartActions';
+import { makeProductDetail } from './detailFixtures';
+import { startPage } from './components/productPageState';
+
+vi.mock('../../../platform/storeFile', async () => (await import('../../../test/helpers')).storeFileOnDisk());
+
+const record = makeProductDetail({ productId: 541, skuName: 'SB-1', price: '1250.00' });
+
+/** The page after its first selection, with a variant chosen. */
+function tapWith(quantity: number): CartTap {
+  const { shown, selection } = startPage(record);
+  return {
+    record,
+    quantity,
+    shown: { ...shown, selection: selection && { ...selection, variantnames: 'Red,S' }, unitPrice: 1250 },
+  };
+}
+
+function open(content: Record<string, unknown>): void {
+  storeDisk.files.set('Tavro', JSON.stringify(content));
+}
+
+const count = () => getIt.get(Counter).current;
+const storedCounts = () =>
+  (openAppStore().get('cart') as Record<string, unknown>[] | null)?.map((line) => line.selectedProductCount);
+
+let screenToast: ReturnType<typeof vi.spyOn>;
+let pushed: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  closeAllStores();
+  storeDisk.reset();
+  registerStateHolders();
+  clearCart();
+  screenToast = vi.spyOn(toast, 'showScreenToast').mockImplementation(() => undefined);
+  vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+  pushed = vi.spyOn(navigation, 'pushPage').mockImplementation(() => 1);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+type Button = 'add' | 'buy';
+const press = (button: Button, quantity: number, reset = () => undefined) =>
+  button === 'add' ? AddtoCart(tapWith(quantity)) : BuyNow(tapWith(quantity), { resetQuantity: reset });
+
+describe('Add to cart and Buy now', () => {
+  it.each<[string, Button, Record<string, unknown>, unknown[], string, string, unknown[]]>([
+    [
+      'Add to cart, guest, empty cart',
+      'add',
+      {},
+      [],
+      'guest-cart',
+      'Product Succesfully Added To The cart',
+      ['2'],
+    ],
+    [
+      'Add to cart, guest, a line of the same SKU',
+      'add',
+      {},
+      [makeCartLine({ skuName: 'SB-1', selectedProductCount: '3' })],
+      'guest-cart',
+      'Succesfully Updated The cart',
+      ['5'],
+    ],
+    [
+      'Add to cart, customer, a line of the same SKU',
+      'add',
+      { token: 'tok' },
+      [makeCartLine({ skuName: 'SB-1', selectedProductCount: '3' })],
+      'customer-cart/add-cart',
+      'Succesfully Updated To The cart',
+      ['5'],
+    ],
+    [
+      'Add to cart, customer, another line',
+      'add',
+      { token: 'tok' },
+      [makeCartLine({ skuName: 'X', selectedProductCount: '1' })],
+      'customer-cart/add-cart',
+      'Product succesfully added to the cart',
+      ['1', '2'],
+    ],
+    [
+      'Buy now, guest, a line of the same SKU',
+      'buy',
+      {},
+      [makeCartLine({ skuName: 'SB-1', selectedProductCount: '3' })],
+      'guest-cart',
+      'Succesfully updated to the cart',
+      ['5'],
+    ],
+    [
+      'Buy now, customer, another line',
+      'buy',
+      { token: 'tok' },
+      [makeCartLine({ skuName: 'X', selectedProductCount: '1' })],
+      'customer-cart/add-cart',
+      'Prodcut succesfully added to the cart',
+      ['1', '2'],
+    ],
+    [
+      'Buy now, customer, empty cart',
+      'buy',
+      { token: 'tok' },
+      [],
+      'customer-cart/add-cart',
+      'Added by the store',
+      ['2'],
+    ],
+  ])('%s', async (_case, button, session, cart, path, shownToast, counts) => {
+    open({ ...session, cart });
+    const fetch = stubFetch(() => jsonResponse({ status: 1, message: 'Added by the store' }));
+    const reset = vi.fn();
+    await press(button, 2, reset);
+    expect(fetch.requests.map(apiPath)).toEqual([path]);
+    const body = JSON.parse(await fetch.last().text()) as Record<string, unknown>;
+    expect(body).toMatchObject({
+      productId: 541,
+      productPrice: 1250,
+      quantity: 2,
+      type: button === 'add' ? 'new' : '',
+    });
+    expect(screenToast).toHaveBeenLastCalledWith(shownToast);
+    expect(storedCounts()).toEqual(counts);
+    expect(count()).toBe(counts.reduce((sum: number, text) => sum + Number(text), 0));
+    expect(pushed).toHaveBeenCalledTimes(button === 'buy' ? 1 : 0);
+    expect(reset).toHaveBeenCalledTimes(button === 'buy' ? 1 : 0);
+  });
+
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['a customer’s first line sends no variant names', { token: 'tok' }, ''],
+    ['a guest sends them', {}, 'Red,S'],
+  ])('Buy now: %s', async (_case, session, varientName) => {
+    open({ ...session, cart: [] });
+    const fetch = stubFetch(() => jsonResponse({ status: 1, message: 'ok' }));
+    await press('buy', 1);
+    expect((JSON.parse(await fetch.last().text()) as { varientName: unknown }).varientName).toBe(varientName);
+  });
+
+  it('writes the first line with its loaded price and the chosen variant', async () => {
+    open({});
+    stubFetch(() => jsonResponse({ status: 1, message: 'ok' }));
+    await press('add', 2);
+    expect((openAppStore().get('cart') as unknown[])[0]).toMatchObject({
+      selectedProductCount: '2',
+      price: '1250',
+      actualprice: '1250.0',
+      variantNames: 'Red,S',
+      skuName: 'SB-1',
+    });
+  });
+
+  it.each<Button>(['add', 'buy'])(
+    '%s: a 500 leaves the cart, the count and the quantity as they were, and opens nothing',
+    async (button) => {
+      open({ cart: [makeCartLine({ skuName: 'SB-1', selectedProductCount: '3' })] });
+      stubFetch(() => jsonResponse({ status: 0, message: 'Server down' }, 500));
+      const reset = vi.fn();
+      await expect(press(button, 2, reset)).rejects.toEqual({ status: 0, message: 'Server down' });
+      await settle();
+      expect(storedCounts()).toEqual(['3']);
+      expect(count()).toBe(0);
+      expect(screenToast).not.toHaveBeenCalled();
+      expect(pushed).not.toHaveBeenCalled();
+      expect(reset).not.toHaveBeenCalled();
+    },
+  );
+});
