@@ -1,4 +1,5 @@
-import { multiplyRounded, type CartLine } from '../../core/providers/cartRules';
+import { multiplyRounded } from '../../core/providers/cartAmounts';
+import type { CartLine } from '../../core/providers/cartRules';
 import type { ReplyEnvelope } from '../../core/providers/network_utils';
 import type { CouponTotals } from '../../core/shared/stateHolders';
 

@@ -1,4 +1,4 @@
-import type { CartRemovalBody, CartSyncBody } from '../../core/providers/cartRules';
+import type { CartRemovalBody, CartSyncBody } from '../../core/providers/cartSyncRules';
 import { request, type ReplyEnvelope } from '../../core/providers/network_utils';
 
 /** Sets one line of the guest cart on the server; a guest sends no Authorization. */

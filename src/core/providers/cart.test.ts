@@ -1,18 +1,17 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearCart, loadCart, setCartCount, useCart } from './cart';
 import {
   addProductLine,
   changeLine,
-  clearCart,
-  loadCart,
+  forgetCartLines,
   readCartForPage,
   removeLine,
   sendCartBody,
-  setCartCount,
-  useCart,
   useCartLines,
-} from './cart';
-import { quantityChangeBody, removalBody, type CartLine } from './cartRules';
+} from './cartChanges';
+import type { CartLine } from './cartRules';
+import { quantityChangeBody, removalBody } from './cartSyncRules';
 import { clearSession } from './session';
 import { Counter, getIt, registerStateHolders } from '../shared/stateHolders';
 import { closeAllStores, openAppStore } from '../shared/storage';
@@ -58,6 +57,7 @@ beforeEach(() => {
   storeDisk.reset();
   registerStateHolders();
   clearCart();
+  forgetCartLines();
 });
 
 afterEach(() => {

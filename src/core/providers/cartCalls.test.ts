@@ -7,7 +7,7 @@ import { getPayment } from '../module/payment/paymentservices';
 import * as toast from '../../platform/toast';
 import { closeAllStores } from '../shared/storage';
 import { jsonResponse, storeDisk, stubFetch, failureOf } from '../../test/helpers';
-import { cartSyncBody, removalBody } from './cartRules';
+import { cartSyncBody, removalBody } from './cartSyncRules';
 import { NoTokenError, type ReplyEnvelope } from './network_utils';
 
 vi.mock('../../platform/storeFile', async () => (await import('../../test/helpers')).storeFileOnDisk());

@@ -1,13 +1,14 @@
 import { useRef } from 'react';
 import { pushPage, slideFromRight } from '../../../platform/navigation';
 import { showScreenToast } from '../../../platform/toast';
-import { addProductLine, sendCartBody, storedCartLines } from '../../providers/cart';
+import { storedCartLines } from '../../providers/cart';
+import { addProductLine, sendCartBody } from '../../providers/cartChanges';
 import {
   additionToast,
   cartSyncBody,
   productCartLine,
   type ProductLineSource,
-} from '../../providers/cartRules';
+} from '../../providers/cartSyncRules';
 import { isGuest } from '../../providers/session';
 import { openCheckout } from '../../shared/routes';
 import { openAppStore } from '../../shared/storage';

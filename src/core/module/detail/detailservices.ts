@@ -1,5 +1,5 @@
 import { pathSegment, request, type ReplyEnvelope } from '../../providers/network_utils';
-import type { CartRemovalBody, CartSyncBody } from '../../providers/cartRules';
+import type { CartRemovalBody, CartSyncBody } from '../../providers/cartSyncRules';
 import { isGuest } from '../../providers/session';
 import { openAppStore } from '../../shared/storage';
 

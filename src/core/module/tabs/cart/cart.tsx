@@ -2,7 +2,8 @@ import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEven
 import { useEffect, useRef, useState } from 'react';
 import { colors, paletteColor } from '../../../../globals';
 import { platformDefault, useNavigator } from '../../../../platform/navigation';
-import { readCartForPage, useCart, useCartLines, type CartLine } from '../../../providers/cart';
+import { useCart, type CartLine } from '../../../providers/cart';
+import { readCartForPage, useCartLines } from '../../../providers/cartChanges';
 import { useSession } from '../../../providers/session';
 import { lang, textDirection, useCheckLang } from '../../../shared/Languages/language';
 import { ConnectivityWrapper, OfflineDecoration } from '../../../shared/offline';

@@ -1,5 +1,7 @@
-import { cartTotal, lineUnits, quantityChangeBody, type CartLine } from '../../../providers/cartRules';
-import type { LineChange } from '../../../providers/cart';
+import type { LineChange } from '../../../providers/cartChanges';
+import { cartTotal } from '../../../providers/cartAmounts';
+import { lineUnits, type CartLine } from '../../../providers/cartRules';
+import { quantityChangeBody } from '../../../providers/cartSyncRules';
 import type { CouponTotals } from '../../../shared/stateHolders';
 
 // The cart page's own rules: + and − with their limits and tier prices, the order lines, the
