@@ -1,0 +1,149 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { en } from '../../core/shared/Languages/english';
+import { setLang } from '../../core/shared/Languages/language';
+import { CouponServices, getIt, registerStateHolders } from '../../core/shared/stateHolders';
+import { closeAllStores } from '../../core/shared/storage';
+import * as toast from '../../platform/toast';
+import { apiPath, jsonResponse, makeCartLine, settle, storeDisk, stubFetch } from '../../test/helpers';
+import { TavroApplycoupon } from './coupons';
+
+vi.mock('../../platform/storeFile', async () => (await import('../../test/helpers')).storeFileOnDisk());
+
+const accepted = {
+  status: 1,
+  message: 'Coupon applied successfully',
+  data: { grandDiscountAmount: 1499.5, couponCode: 'SAVE10', couponcode: 'SAVE10' },
+  couponData: { couponType: 1 },
+};
+
+/** The store's answers; the apply reply may be held back until released. */
+function serve(applyReply: unknown) {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((done) => (release = done));
+  let holding = false;
+  const fetch = stubFetch(async (request) => {
+    const path = apiPath(request);
+    if (path === 'list/get-addons') return jsonResponse({ data: { coupon: 1 } });
+    if (path === 'customer/get-profile') return jsonResponse({ data: { email: 'asha@example.com' } });
+    if (path === 'customer-coupon/apply-coupon') {
+      if (holding) await held;
+      return jsonResponse(applyReply);
+    }
+    return jsonResponse({ message: 'no such call' }, 404);
+  });
+  return {
+    ...fetch,
+    hold() {
+      holding = true;
+      return release;
+    },
+    paths: () => fetch.requests.map(apiPath),
+  };
+}
+
+const holder = () => getIt.get(CouponServices);
+
+async function placeCard(store: Record<string, unknown>) {
+  storeDisk.files.set(
+    'Tavro',
+    JSON.stringify({ cart: [makeCartLine({ price: '99.5', selectedProductCount: '3' })], ...store }),
+  );
+  holder().Assign({ grandtotal: 12000, nettotal: 12000 });
+  render(<TavroApplycoupon />);
+  await act(settle);
+}
+
+async function apply(code: string) {
+  fireEvent.click(screen.getByText('Coupons, Vouchers & Promotional Codes'));
+  await act(settle);
+  fireEvent.change(screen.getByRole('textbox', { name: 'Enter Coupon Code' }), { target: { value: code } });
+  fireEvent.click(screen.getByRole('dialog').querySelector('.coupon-apply--field') as Element);
+  await act(settle);
+}
+
+let screenToast: ReturnType<typeof vi.spyOn>;
+let generalToast: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  closeAllStores();
+  storeDisk.reset();
+  registerStateHolders();
+  setLang(en);
+  screenToast = vi.spyOn(toast, 'showScreenToast').mockImplementation(() => undefined);
+  generalToast = vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+describe('the coupon card', () => {
+  it('publishes an accepted coupon off the total before any coupon, and drops it when the cart changes', async () => {
+    const server = serve(accepted);
+    await placeCard({ token: 'tok' });
+    await apply('SAVE10');
+    expect(holder().current).toMatchObject({ couponresult: 1500, grandtotal: 10500, couponcard: true });
+    expect(screen.getByText('SAVE10-Coupon Applied')).toBeTruthy();
+    const body = JSON.parse(await server.requests.at(-1)!.text()) as { emailId: unknown };
+    expect(body.emailId).toBe('asha@example.com');
+
+    // A + in the cart publishes the cart's own totals: the card goes back to Apply.
+    act(() => holder().Assign({ grandtotal: 12100, nettotal: 12100 }));
+    expect(screen.queryByText('SAVE10-Coupon Applied')).toBeNull();
+    expect(screen.getByText('Apply')).toBeTruthy();
+  });
+
+  it('shows a refusal’s message and applies nothing', async () => {
+    serve({ status: 0, message: 'This coupon has expired' });
+    await placeCard({ token: 'tok' });
+    await apply('OLD20');
+    expect(screenToast).toHaveBeenLastCalledWith('This coupon has expired');
+    expect(holder().current).toEqual({ grandtotal: 12000, nettotal: 12000 });
+    expect(screen.queryByText(/Coupon Applied/)).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no token', {}],
+    ['an empty token', { token: '' }],
+  ])(
+    'asks no profile for a shopper with %s, shows no toast and sends one blank as e-mail',
+    async (_case, store) => {
+      const server = serve(accepted);
+      await placeCard(store);
+      await apply('SAVE10');
+      expect(server.paths()).toEqual(['list/get-addons', 'customer-coupon/apply-coupon']);
+      expect(generalToast).not.toHaveBeenCalled();
+      expect((JSON.parse(await server.requests.at(-1)!.text()) as { emailId: unknown }).emailId).toBe(' ');
+    },
+  );
+
+  it('ignores Apply while its call runs, and says when the code is empty', async () => {
+    const server = serve(accepted);
+    await placeCard({});
+    fireEvent.click(screen.getByText('Coupons, Vouchers & Promotional Codes'));
+    await act(settle);
+    const applyButton = screen.getByRole('dialog').querySelector('.coupon-apply--field') as Element;
+    fireEvent.click(applyButton);
+    expect(screen.getByText('Please enter the coupon code')).toBeTruthy();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Enter Coupon Code' }), {
+      target: { value: 'SAVE10' },
+    });
+    expect(screen.queryByText('Please enter the coupon code')).toBeNull();
+    const release = server.hold();
+    fireEvent.click(applyButton);
+    fireEvent.click(applyButton);
+    await act(settle);
+    release();
+    await act(settle);
+    expect(server.paths().filter((path) => path === 'customer-coupon/apply-coupon')).toHaveLength(1);
+  });
+
+  it('shows nothing while the coupon switch is not 1', async () => {
+    stubFetch(() => jsonResponse({ data: { coupon: '1' } }));
+    await placeCard({});
+    expect(screen.queryByTestId('coupon-card')).toBeNull();
+  });
+});
