@@ -82,8 +82,11 @@ afterEach(() => {
 describe('the coupon card', () => {
   it('publishes an accepted coupon off the total before any coupon, and drops it when the cart changes', async () => {
     const server = serve(accepted);
+    const logs = [vi.spyOn(console, 'log'), vi.spyOn(console, 'debug'), vi.spyOn(console, 'info')];
     await placeCard({ token: 'tok' });
     await apply('SAVE10');
+    // The coupon's figures are the shopper's business: nothing of them goes to the log.
+    for (const log of logs) expect(log).not.toHaveBeenCalled();
     expect(holder().current).toMatchObject({ couponresult: 1500, grandtotal: 10500, couponcard: true });
     expect(screen.getByText('SAVE10-Coupon Applied')).toBeTruthy();
     const body = JSON.parse(await server.requests.at(-1)!.text()) as { emailId: unknown };
