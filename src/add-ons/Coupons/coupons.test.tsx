@@ -98,6 +98,15 @@ describe('the coupon card', () => {
     expect(screen.getByText('Apply')).toBeTruthy();
   });
 
+  it('gives the cart back its total when the applied coupon is removed', async () => {
+    serve(accepted);
+    await placeCard({ token: 'tok' });
+    await apply('SAVE10');
+    fireEvent.click(screen.getByRole('button', { name: 'Remove' }));
+    expect(holder().current).toEqual({ grandtotal: 12000, nettotal: 12000 });
+    expect(screen.getByText('Apply')).toBeTruthy();
+  });
+
   it('shows a refusal’s message and applies nothing', async () => {
     serve({ status: 0, message: 'This coupon has expired' });
     await placeCard({ token: 'tok' });
