@@ -431,6 +431,9 @@ describe('the cart page', () => {
     await block.getByRole('button', { name: 'Try again' }).click();
     await waitForApiQuiet(page);
     assert.match((await block.textContent()) ?? '', /Pay Using\s*CashOnDelivery/);
+    await block.click();
+    await settlePage(page);
+    await topPage(page).getByRole('heading', { name: 'Payment' }).waitFor();
   });
 
   it('keeps the cart’s code and the coupon’s out of the start-up, and has them once a cart opens', async () => {
