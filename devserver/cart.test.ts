@@ -54,6 +54,28 @@ describe('a cart sync body applied to a server cart holding 2 units of product 1
     });
   });
 
+  it('takes a variant of a product known only by its page, with the texts the cart page sends', () => {
+    const lines = seedLines([[127, 2]]);
+    const added = sync({
+      productId: 541,
+      skuName: 'TVM-SMP-541-RS',
+      productPrice: '1250.0',
+      quantity: '2',
+      type: 'new',
+      varientName: 'Red,S',
+    });
+    expect('refusal' in applyCartSync(lines, added)).toBe(false);
+    expect(lines[1]).toMatchObject({
+      productId: 541,
+      skuName: 'TVM-SMP-541-RS',
+      price: '1250',
+      variantNames: 'Red,S',
+      quantity: 2,
+    });
+    applyCartSync(lines, { ...added, type: '', quantity: '3' });
+    expect(lines[1].quantity).toBe(3);
+  });
+
   it.each([
     [{ productId: 9999 }, 'Invalid product'],
     [{ quantity: -1 }, 'Invalid quantity'],
