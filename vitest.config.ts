@@ -9,5 +9,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     css: false,
+    // View tests fetch screens' code on demand; on a loaded machine the first fetch of a chunk
+    // can take several seconds, which the 5 s default reads as a hang.
+    testTimeout: 20_000,
   },
 });
