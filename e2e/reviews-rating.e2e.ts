@@ -14,7 +14,7 @@ import {
 const { open } = useMarketplace();
 
 describe('rating an ordered product', () => {
-  it("opens the form from the order detail's link, sends the stars and text, and lands on a fresh order list", async () => {
+  it("opens the form from the order detail's link, sends the stars and text, lands on a fresh order list, and starts from them next time", async () => {
     const { page, market } = await openFrameAsCustomer(open);
     const drawer = await openDrawer(page);
     await drawer.getByRole('button', { name: 'My Orders', exact: true }).click();
@@ -49,5 +49,19 @@ describe('rating an ordered product', () => {
       [4, 'Comfortable and loud'],
     );
     assert.ok((await callsTo(market, 'GET', 'orders/order-list')).length > 0);
+
+    // Opened again, the form starts from the stars and text just given.
+    await topPage(page).getByTestId('order-row').first().click();
+    await letPush(page);
+    const again = topPage(page).getByRole('button', { name: 'Review this Product' });
+    await again.scrollIntoViewIfNeeded();
+    await again.click();
+    await letPush(page);
+    await topPage(page).getByRole('heading', { name: 'Overall Rating' }).waitFor();
+    assert.equal(
+      await topPage(page).getByRole('radio', { name: '4 / 5' }).getAttribute('aria-checked'),
+      'true',
+    );
+    assert.equal(await topPage(page).getByRole('textbox').inputValue(), 'Comfortable and loud');
   });
 });
