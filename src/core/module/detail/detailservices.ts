@@ -139,3 +139,8 @@ export function Postreport(body: ReportBody): Promise<ReplyEnvelope> {
 export function addtocart(body: CartSyncBody | CartRemovalBody): Promise<ReplyEnvelope> {
   return request({ method: 'POST', path: 'customer-cart/add-cart', bearer: 'required', json: body });
 }
+
+/** Empties the signed-in customer's server cart; the cart page sends {"cartId": ""}. */
+export function deleteallitem(body: { cartId: string }): Promise<ReplyEnvelope> {
+  return request({ method: 'POST', path: 'customer-cart/delete-cart-item', bearer: 'required', json: body });
+}

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { isPaymentSuccess } from './paymentSuccess';
+
+const API = 'https://shop.example.com/api/';
+
+describe('the payment success test', () => {
+  it.each<[string, string, boolean]>([
+    ['the Paypal success address with a query', `${API}paypal-payment/success?token=T1&PayerID=P1`, true],
+    ['the Stripe success address with a query', `${API}stripe-payment/success?session_id=S1`, true],
+    ['a success address with no "?"', `${API}stripe-payment/success`, false],
+    ['a success address with an empty query', `${API}paypal-payment/success?`, false],
+    ['the cancel address', `${API}paypal-payment/cancel?token=T1`, false],
+    ['the same path on another origin', 'https://pay.example.net/api/paypal-payment/success?token=T1', false],
+    ['another scheme of the same host', 'http://shop.example.com/api/paypal-payment/success?x=1', false],
+    [
+      'a success address inside another page’s query',
+      `https://pay.example.net/checkout?return=${API}paypal-payment/success?token=T1`,
+      false,
+    ],
+    [
+      'a success address in the query of a page on the API’s own origin',
+      `https://shop.example.com/lookalike?next=${API}stripe-payment/success?x=1`,
+      false,
+    ],
+    ['a longer path', `${API}paypal-payment/success/extra?token=T1`, false],
+    ['a path that only ends with the success path', `${API}v2/paypal-payment/success?token=T1`, false],
+    ['a relative address', '/api/paypal-payment/success?token=T1', false],
+    ['a text that is no address', 'paypal-payment/success?token=T1', false],
+  ])('%s: %s', (_case, address, expected) => {
+    expect(isPaymentSuccess(address, API)).toBe(expected);
+  });
+
+  it.each<[string, string, string | undefined, boolean]>([
+    ['a relative API base on the app’s origin', '/api/', 'http://127.0.0.1:8100', true],
+    ['a relative API base on another origin', '/api/', 'http://127.0.0.1:9999', false],
+    ['a relative API base without the app’s origin', '/api/', undefined, false],
+    ['an API base without its closing "/"', 'http://127.0.0.1:8100/api', undefined, true],
+  ])('%s', (_case, apiBase, origin, expected) => {
+    const address = 'http://127.0.0.1:8100/api/stripe-payment/success?order=1001';
+    expect(isPaymentSuccess(address, apiBase, origin)).toBe(expected);
+  });
+});

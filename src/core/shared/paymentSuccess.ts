@@ -1,0 +1,28 @@
+// Which loaded address of the payment web view means the order is paid. A look-alike must never
+// count: the address has to be the API's own origin, exactly one of the two success paths under
+// the API's path, and carry a query.
+
+const SUCCESS_PATHS = ['paypal-payment/success', 'stripe-payment/success'];
+
+function parse(address: string, base?: string): URL | null {
+  try {
+    return new URL(address, base);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * True when `address` is a payment-success address of the API at `apiBase`. A relative API base
+ * is taken against `pageOrigin`, the origin the app itself was loaded from.
+ */
+export function isPaymentSuccess(address: string, apiBase: string, pageOrigin?: string): boolean {
+  const base = parse(apiBase, pageOrigin);
+  // The loaded address must be a whole one: a relative text proves nothing about its origin.
+  const loaded = parse(address);
+  if (!base || !loaded) return false;
+  if (loaded.protocol !== 'https:' && loaded.protocol !== 'http:') return false;
+  if (loaded.origin !== base.origin || loaded.search === '') return false;
+  const basePath = base.pathname.endsWith('/') ? base.pathname : `${base.pathname}/`;
+  return SUCCESS_PATHS.some((path) => loaded.pathname === basePath + path);
+}

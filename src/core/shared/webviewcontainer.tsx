@@ -1,0 +1,149 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { config } from '../../config';
+import { colors, paletteColor } from '../../globals';
+import { navigatorKeys, platformDefault, useNavigator } from '../../platform/navigation';
+import { showToast } from '../../platform/toast';
+import {
+  FRAME_SANDBOX,
+  closeDeviceWebView,
+  frameAddress,
+  openDeviceWebView,
+  usesDeviceWebView,
+} from '../../platform/webview';
+import { setCartCount } from '../providers/cart';
+import { isRightToLeft, lang, textDirection } from './Languages/language';
+import { ConnectivityWrapper } from './offline';
+import { isPaymentSuccess } from './paymentSuccess';
+import { openDashboard } from './routes';
+import { openAppStore } from './storage';
+import './webviewcontainer.css';
+
+export interface WebViewContainerProps {
+  /** The payment page the checkout answered with. */
+  address: string;
+}
+
+const TITLE = 'Payment Gateway';
+
+/** The payment page in an in-app web view; a loaded success address empties the cart and starts over. */
+export function WebViewContainer({ address }: WebViewContainerProps) {
+  const navigator = useNavigator();
+  const handled = useRef(false);
+  const device = usesDeviceWebView();
+
+  const onPageLoaded = (loaded: string) => {
+    if (handled.current || !isPaymentSuccess(loaded, config.apiBase, window.location.origin)) return;
+    handled.current = true;
+    void openAppStore().set('cart', []);
+    setCartCount(0);
+    showToast('Your Payment is Successful');
+    if (device) void closeDeviceWebView().catch(() => undefined);
+    navigatorKeys.removeAllAndPush(openDashboard(), platformDefault);
+  };
+  const latest = useRef(onPageLoaded);
+  useEffect(() => {
+    latest.current = onPageLoaded;
+  });
+
+  return (
+    <div className="web-view-page" dir={textDirection()} data-testid="payment-web-view">
+      <ConnectivityWrapper>
+        <header className="web-view-bar" style={{ background: paletteColor(colors) }}>
+          <button
+            type="button"
+            className="web-view-back"
+            aria-label={lang('Go_Back')}
+            onClick={() => navigator.pop()}
+          >
+            <img
+              src="assets/Mask Group 22@3x.png"
+              alt=""
+              width={20}
+              height={20}
+              style={isRightToLeft() ? { transform: 'scaleX(-1)' } : undefined}
+            />
+          </button>
+          <h1 className="web-view-title">{TITLE}</h1>
+          <span className="web-view-bar-end" aria-hidden="true" />
+        </header>
+        {device ? (
+          <DeviceWebView
+            address={address}
+            onPageLoaded={(loaded) => latest.current(loaded)}
+            onClosed={() => !handled.current && navigator.pop()}
+          />
+        ) : (
+          <FrameWebView address={address} onPageLoaded={(loaded) => latest.current(loaded)} />
+        )}
+      </ConnectivityWrapper>
+    </div>
+  );
+}
+
+// Each opening mounts a new frame, so no page of an earlier payment is shown again.
+function FrameWebView({ address, onPageLoaded }: { address: string; onPageLoaded: (address: string) => void }) {
+  const [loading, setLoading] = useState(true);
+  return (
+    <div className="web-view-body">
+      {loading && (
+        <div className="web-view-loading" data-testid="web-view-loading">
+          <IonSpinner name="crescent" />
+        </div>
+      )}
+      <iframe
+        className="web-view-frame"
+        title={TITLE}
+        src={address}
+        sandbox={FRAME_SANDBOX}
+        referrerPolicy="no-referrer"
+        onLoad={(event) => {
+          setLoading(false);
+          const loaded = frameAddress(event.currentTarget);
+          if (loaded) onPageLoaded(loaded);
+        }}
+      />
+    </div>
+  );
+}
+
+function DeviceWebView({
+  address,
+  onPageLoaded,
+  onClosed,
+}: {
+  address: string;
+  onPageLoaded: (address: string) => void;
+  onClosed: () => void;
+}) {
+  const handlers = useRef({ onPageLoaded, onClosed });
+  useEffect(() => {
+    handlers.current = { onPageLoaded, onClosed };
+  });
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let active = true;
+    openDeviceWebView(address, {
+      onPageLoaded: (loaded) => handlers.current.onPageLoaded(loaded),
+      onClosed: () => handlers.current.onClosed(),
+    }).then(
+      (stopListening) => {
+        if (active) stop = stopListening;
+        else stopListening();
+      },
+      () => {
+        // The device could not open its web view: back to the cart, which keeps its lines.
+        if (active) handlers.current.onClosed();
+      },
+    );
+    return () => {
+      active = false;
+      stop?.();
+    };
+  }, [address]);
+  return (
+    <div className="web-view-body web-view-loading" data-testid="web-view-device">
+      <IonSpinner name="crescent" />
+    </div>
+  );
+}
