@@ -23,6 +23,11 @@ import type { AddAddressProps } from '../module/profile/addressadd';
 import type { MyProfileProps } from '../module/tabs/profile/myprofile';
 import type { CountryProps } from './country';
 import type { GetStatesProps } from './states';
+import type { AddressAddProps } from '../module/address/AddressAdd';
+import type { CheckoutAddressshowProps } from '../module/profile/addressshow';
+import type { ProfileDetailProps } from '../module/profile/userdetail';
+import type { CheckoutPageProps } from '../module/user_cart/checkout';
+import type { WebViewContainerProps } from './webviewcontainer';
 import { Dialogue } from './logoutDialogue';
 import { onDemand, whenIdle } from './onDemand';
 import { openAppStore } from './storage';
@@ -220,6 +225,14 @@ const screens = {
   ProductReview: onDemand(
     () => import('../../add-ons/RatingAndReview/ratingform').then((m) => m.ProductReview),
     form,
+  ),
+  WebViewContainer: onDemand(() => import('./webviewcontainer').then((m) => m.WebViewContainer), page),
+  CheckoutPage: onDemand(() => import('../module/user_cart/checkout').then((m) => m.CheckoutPage), page),
+  ProfileDetail: onDemand(() => import('../module/profile/userdetail').then((m) => m.ProfileDetail), form),
+  AddressAdd: onDemand(() => import('../module/address/AddressAdd').then((m) => m.AddressAdd), form),
+  CheckoutAddressshow: onDemand(
+    () => import('../module/profile/addressshow').then((m) => m.CheckoutAddressshow),
+    page,
   ),
 };
 
@@ -457,4 +470,30 @@ export function categoryTab(): ReactElement {
 /** The Account tab's page of the tab frame. */
 export function accountTab(): ReactElement {
   return <screens.MyAccount.View key="account" />;
+}
+
+
+/** The payment page of an online order, in the in-app web view. */
+export function openWebViewContainer(props: WebViewContainerProps): ReactElement {
+  return <screens.WebViewContainer.View {...props} />;
+}
+
+/** The order-placed page of an order the server took. */
+export function openCheckoutPage(props: CheckoutPageProps): ReactElement {
+  return <screens.CheckoutPage.View {...props} />;
+}
+
+/** The guest's contact-details form of the checkout. */
+export function openProfileDetail(props: ProfileDetailProps): ReactElement {
+  return <screens.ProfileDetail.View {...props} />;
+}
+
+/** The guest's address form of the checkout. */
+export function openAddressAdd(props: AddressAddProps): ReactElement {
+  return <screens.AddressAdd.View {...props} />;
+}
+
+/** The saved-address chooser of the checkout. */
+export function openCheckoutAddressshow(props: CheckoutAddressshowProps): ReactElement {
+  return <screens.CheckoutAddressshow.View {...props} />;
 }

@@ -82,7 +82,13 @@ export function WebViewContainer({ address }: WebViewContainerProps) {
 }
 
 // Each opening mounts a new frame, so no page of an earlier payment is shown again.
-function FrameWebView({ address, onPageLoaded }: { address: string; onPageLoaded: (address: string) => void }) {
+function FrameWebView({
+  address,
+  onPageLoaded,
+}: {
+  address: string;
+  onPageLoaded: (address: string) => void;
+}) {
   const [loading, setLoading] = useState(true);
   return (
     <div className="web-view-body">

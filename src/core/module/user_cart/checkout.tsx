@@ -1,0 +1,129 @@
+import { useEffect, useId, useState } from 'react';
+import { IonMenu } from '@ionic/react';
+import { menuController } from '@ionic/core/components';
+import { btColors, colors, imageAddress, paletteColor } from '../../../globals';
+import { navigatorKeys, platformDefault, useWillPop } from '../../../platform/navigation';
+import { setCartCount } from '../../providers/cart';
+import { formatPrice, useStoreSettings } from '../../providers/storeSettings';
+import { MyDrawer } from '../../shared/drawer';
+import { lang, textDirection, useCheckLang } from '../../shared/Languages/language';
+import { ConnectivityWrapper } from '../../shared/offline';
+import { openDashboard } from '../../shared/routes';
+import { openAppStore } from '../../shared/storage';
+import { placedAmounts, type PlacedRow } from './orderPlacedRules';
+import './checkout.css';
+
+export interface CheckoutPageProps {
+  /** The placed order: the "data" of the checkout reply. */
+  order: unknown;
+}
+
+const PRODUCT_FALLBACK = 'assets/Load icon Products.png';
+
+/** Empties the stored cart (and "history" when it is kept), so no screen shows the ordered lines again. */
+function emptyCart(): void {
+  const store = openAppStore();
+  if (store.has('history')) void store.set('history', []);
+  void store.set('cart', []);
+  setCartCount(0);
+}
+
+function startOver(): void {
+  emptyCart();
+  navigatorKeys.removeAllAndPush(openDashboard(), platformDefault);
+}
+
+/** The order-placed page: the order's products and amounts; both ways out start over at Home. */
+export function CheckoutPage({ order }: CheckoutPageProps) {
+  const { currencySymbol } = useStoreSettings();
+  const [amounts] = useState(() => placedAmounts(order));
+  const menuId = `order-menu-${useId()}`;
+  const contentId = `order-content-${useId()}`;
+  useCheckLang();
+
+  // The order is placed: the cart goes at once, not only when the shopper leaves.
+  useEffect(emptyCart, []);
+
+  useWillPop(() => {
+    startOver();
+    return false;
+  });
+
+  return (
+    <div className="order-placed" dir={textDirection()} data-testid="order-placed">
+      <ConnectivityWrapper>
+        <IonMenu menuId={menuId} contentId={contentId} side="start" type="overlay" swipeGesture={false}>
+          <MyDrawer />
+        </IonMenu>
+        <div id={contentId} className="order-placed-content">
+          <header className="order-placed-bar" style={{ background: paletteColor(colors) }}>
+            <button
+              type="button"
+              className="order-placed-menu"
+              aria-label={lang('Open_menu')}
+              onClick={() => void menuController.open(menuId)}
+            >
+              <img src="assets/side_menu.svg" alt="" width={24} height={24} />
+            </button>
+            <h1 className="order-placed-title">{lang('Your_Order')}</h1>
+            <span className="order-placed-bar-end" aria-hidden="true" />
+          </header>
+          <main className="order-placed-body">
+            <div className="order-placed-banner" role="status">
+              <img src="assets/ticks.svg" alt="" width={22} height={22} />
+              <span>{lang('Order_Successfully_Placed')}</span>
+            </div>
+            <p className="order-placed-payment">
+              {lang('Payment')}:{amounts.paymentType}
+            </p>
+            <h2 className="order-placed-heading">{lang('Order_Details')}</h2>
+            <ul className="order-placed-rows">
+              {amounts.rows.map((row, index) => (
+                <ProductRow key={index} row={row} amount={formatPrice(row.amount, currencySymbol)} />
+              ))}
+            </ul>
+            <dl className="order-placed-sums">
+              <div>
+                <dt>{lang('Total')}</dt>
+                <dd data-testid="order-total">{formatPrice(amounts.total, currencySymbol)}</dd>
+              </div>
+              <div>
+                <dt>Discount</dt>
+                <dd data-testid="order-discount">{formatPrice(amounts.discount, currencySymbol)}</dd>
+              </div>
+              <div>
+                <dt>{lang('Amount_to_be_paid')}</dt>
+                <dd data-testid="order-to-pay">{formatPrice(amounts.amountToPay, currencySymbol)}</dd>
+              </div>
+            </dl>
+            <button
+              type="button"
+              className="order-placed-continue"
+              style={{ background: paletteColor(btColors) }}
+              onClick={startOver}
+            >
+              {lang('Continue_Shopping')}
+            </button>
+          </main>
+        </div>
+      </ConnectivityWrapper>
+    </div>
+  );
+}
+
+function ProductRow({ row, amount }: { row: PlacedRow; amount: string }) {
+  const [failed, setFailed] = useState(false);
+  const picture =
+    row.picture === null || failed
+      ? PRODUCT_FALLBACK
+      : imageAddress(row.picture.folder, row.picture.name, 100, 100);
+  return (
+    <li className="order-placed-row">
+      <img src={picture} alt="" width={64} height={64} onError={() => setFailed(true)} />
+      <div className="order-placed-row-text">
+        <span className="order-placed-name">{row.name}</span>
+        <span className="order-placed-amount">{amount}</span>
+      </div>
+    </li>
+  );
+}

@@ -1,0 +1,72 @@
+import { lineAmount } from '../../providers/cartAmounts';
+
+// The amounts of the order-placed page. Every product amount follows the cart's own line rule,
+// so the page never shows another total than the cart did.
+
+export interface PlacedRow {
+  name: string;
+  picture: { folder: unknown; name: unknown } | null;
+  amount: number;
+}
+
+export interface PlacedAmounts {
+  paymentType: string;
+  rows: PlacedRow[];
+  total: number;
+  discount: number;
+  amountToPay: number;
+}
+
+function record(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+function decimal(value: unknown): number {
+  const parsed = typeof value === 'number' ? value : Number.parseFloat(String(value));
+  return Number.isFinite(parsed) ? parsed : 0;
+}
+
+/** A product's unit price: "productPrice", or "basePrice" when that is empty or absent. */
+export function unitPrice(product: Record<string, unknown>): unknown {
+  return isBlank(product.productPrice) ? product.basePrice : product.productPrice;
+}
+
+function productAmount(product: Record<string, unknown>): number {
+  return lineAmount({ price: unitPrice(product), selectedProductCount: String(product.quantity ?? '') });
+}
+
+/**
+ * The page's rows and sums. A row with a discounted amount that rounds to something shows its
+ * units at the unit price, else the server's "total". An order without a "productDetail" list
+ * has no rows and a total of 0.
+ */
+export function placedAmounts(order: unknown): PlacedAmounts {
+  const placed = record(order);
+  const products = Array.isArray(placed.productDetail) ? placed.productDetail.map(record) : [];
+  const total = products.reduce((sum, product) => sum + productAmount(product), 0);
+  const discount = isBlank(placed.discountAmount) ? 0 : decimal(placed.discountAmount);
+  const rows = products.map((product) => {
+    const image = record(product.image);
+    return {
+      name: isBlank(product.name) ? '' : String(product.name),
+      picture: isBlank(image.image) ? null : { folder: image.containerName, name: image.image },
+      amount:
+        !isBlank(product.discountedAmount) && Math.round(decimal(product.discountedAmount)) !== 0
+          ? productAmount(product)
+          : decimal(product.total),
+    };
+  });
+  return {
+    paymentType: isBlank(placed.paymentType) ? '' : String(placed.paymentType),
+    rows,
+    total,
+    discount,
+    amountToPay: total - discount,
+  };
+}

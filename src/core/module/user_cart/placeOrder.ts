@@ -1,0 +1,123 @@
+import { globals } from '../../../globals';
+import { pushPage, slideFromRight } from '../../../platform/navigation';
+import { showToast } from '../../../platform/toast';
+import type { ReplyEnvelope } from '../../providers/network_utils';
+import { openCheckoutPage, openWebViewContainer } from '../../shared/routes';
+import { getProfile } from '../../shared/sharedservices';
+import { deleteallitem } from '../detail/detailservices';
+import { cusCheckout, guestCheckout } from '../payment/paymentservices';
+import {
+  checkoutBody,
+  checkoutOutcome,
+  hasProfileRecord,
+  missingPart,
+  type CheckoutInput,
+  type CheckoutOutcome,
+  type DetailsRecord,
+  type MissingPart,
+} from './checkoutRules';
+
+// Place Order: checks what the order needs, sends it and acts on the reply. The cart page keeps
+// one `OrderPlacer` and shows its spinner while `place` runs.
+
+export interface OrderPlacerServices {
+  cusCheckout: (body: unknown) => Promise<ReplyEnvelope>;
+  guestCheckout: (body: unknown) => Promise<ReplyEnvelope>;
+  deleteallitem: (body: { cartId: string }) => Promise<ReplyEnvelope>;
+  /** The customer's profile record, loaded when none is cached yet. */
+  profileRecord: () => Promise<DetailsRecord>;
+  toast: (text: unknown) => void;
+  openPlacedOrder: (order: unknown) => void;
+  openPayPage: (address: string) => void;
+}
+
+export type PlaceOrderResult =
+  | { sent: false; reason: 'busy' }
+  | { sent: false; reason: 'missing'; missing: MissingPart }
+  | { sent: false; reason: 'noProfile' }
+  | { sent: true; outcome: CheckoutOutcome }
+  | { sent: true; outcome: 'failed' };
+
+async function cachedProfileRecord(): Promise<DetailsRecord> {
+  if (hasProfileRecord(globals.profile.data)) return globals.profile.data;
+  const reply = await getProfile();
+  if (!hasProfileRecord(reply.data)) throw new Error('The profile reply holds no customer');
+  globals.profile = { ...reply, data: reply.data };
+  return reply.data;
+}
+
+const appServices: OrderPlacerServices = {
+  cusCheckout,
+  guestCheckout,
+  deleteallitem,
+  profileRecord: cachedProfileRecord,
+  toast: showToast,
+  openPlacedOrder: (order) => pushPage(openCheckoutPage({ order }), slideFromRight),
+  openPayPage: (address) => pushPage(openWebViewContainer({ address }), slideFromRight),
+};
+
+function ignore(): void {}
+
+/** Places orders one at a time: every call from the first until its reply does nothing. */
+export class OrderPlacer {
+  private busy = false;
+
+  constructor(private readonly services: OrderPlacerServices = appServices) {}
+
+  get isPlacing(): boolean {
+    return this.busy;
+  }
+
+  async place(input: CheckoutInput, isGuest: boolean): Promise<PlaceOrderResult> {
+    if (this.busy) return { sent: false, reason: 'busy' };
+    const missing = missingPart(input, isGuest);
+    if (missing) {
+      this.services.toast(missing.toast);
+      return { sent: false, reason: 'missing', missing };
+    }
+    this.busy = true;
+    try {
+      return await this.send(input, isGuest);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async send(input: CheckoutInput, isGuest: boolean): Promise<PlaceOrderResult> {
+    const { services } = this;
+    let ordered = input;
+    if (!isGuest) {
+      // The order carries the customer's e-mail, names and phone: without them nothing is sent.
+      try {
+        ordered = { ...input, profile: await services.profileRecord() };
+      } catch (failure) {
+        services.toast(reportedText(failure));
+        return { sent: false, reason: 'noProfile' };
+      }
+    }
+    const body = checkoutBody(ordered, isGuest);
+    let reply: ReplyEnvelope;
+    try {
+      reply = await (isGuest ? services.guestCheckout(body) : services.cusCheckout(body));
+    } catch (failure) {
+      services.toast(reportedText(failure));
+      return { sent: true, outcome: 'failed' };
+    }
+    services.toast(reply.message === undefined || reply.message === null ? '' : String(reply.message));
+    const outcome = checkoutOutcome(reply);
+    if (outcome.kind === 'placed') services.openPlacedOrder(outcome.order);
+    else if (outcome.kind === 'payPage') services.openPayPage(outcome.address);
+    // The server cart goes once the order has gone; a refusal leaves it for the next try.
+    if (!isGuest && outcome.kind !== 'refused') services.deleteallitem({ cartId: '' }).then(ignore, ignore);
+    return { sent: true, outcome };
+  }
+}
+
+/**
+ * The text a failed call still needs shown: the request layer has already shown the server's own
+ * messages (400, 422, 500), so only a failure without a reply ("Please Try Again", "Oops No
+ * Internet") is shown here. A guest's missing token never reaches here.
+ */
+function reportedText(failure: unknown): string {
+  return typeof failure === 'string' ? failure : '';
+}
