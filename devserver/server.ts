@@ -9,6 +9,7 @@ import { BROKEN_PICTURE, DEMO_CLIP, VIDEO_ENTRY_IMAGES } from './data/productPag
 import { drawPicture, pictureDimension } from './images';
 import { queryOf } from './http';
 import { apiRoutes } from './routes/api';
+import { payPageRoutes } from './routes/payPages';
 import { testRoutes } from './routes/testing';
 import { createState, type DemoState } from './state';
 
@@ -174,6 +175,8 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
     }
     return reply.send(demoClip);
   });
+
+  payPageRoutes(app, state);
 
   if (options.testRoutes) {
     app.register(async (scope) => testRoutes(scope, state), { prefix: '/__test' });

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { guestCartSeed } from './data/carts';
 import { seedCustomers } from './data/customers';
+import type { PlacedOrder } from './data/placedOrders';
 import type { Customer, Json, ServerCartLine } from './data/types';
 
 /** A canned answer that replaces the next matching API calls. */
@@ -55,6 +56,8 @@ export interface DemoState {
   requests: LoggedRequest[];
   /** Pictures sent with a profile edit, by "folder/name". */
   uploads: Map<string, Upload>;
+  /** Orders taken by the checkout. */
+  placedOrders: PlacedOrder[];
   nextId: number;
 }
 
@@ -67,6 +70,7 @@ export function createState(): DemoState {
     delays: [],
     requests: [],
     uploads: new Map(),
+    placedOrders: [],
     nextId: 1000,
   };
 }

@@ -9,6 +9,7 @@ import { browseRoutes, type BrowseOptions } from './browse';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { checkoutRoutes } from './checkout';
+import { orderCheckoutRoutes } from './orderCheckout';
 import { orderRoutes } from './orders';
 import { productRoutes } from './product';
 import { productAddonRoutes } from './productAddons';
@@ -137,6 +138,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   orderRoutes(app, state);
   productAddonRoutes(app, state);
   checkoutRoutes(app);
+  orderCheckoutRoutes(app, state);
 
   app.all('/*', async (request, reply) =>
     refuse(reply, 404, `No such call: ${request.method} ${request.demoCall?.path ?? request.url}`),

@@ -103,6 +103,7 @@ export function testRoutes(app: FastifyInstance, state: DemoState): void {
       Object.fromEntries(state.customers.map((customer) => [customer.email, pick(customer)]));
     return {
       guestCart: state.guestCart,
+      placedOrders: state.placedOrders,
       customerCarts: byEmail((customer) => customer.cart),
       wishlists: byEmail((customer) =>
         customer.wishlist.map(wishlistEntry).filter((entry): entry is JsonObject => entry !== null),

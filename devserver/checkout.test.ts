@@ -1,0 +1,165 @@
+// @vitest-environment node
+import type { FastifyInstance, InjectOptions } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SHOPPER_EMAIL, SHOPPER_PASSWORD } from './data/customers';
+import { createState, type DemoState } from './state';
+import { buildServer } from './server';
+
+const KEY = '7391048265530174';
+
+let app: FastifyInstance;
+let state: DemoState;
+
+beforeEach(() => {
+  state = createState();
+  app = buildServer({ apiKey: KEY, distDir: '/nonexistent', state });
+});
+
+afterEach(async () => {
+  await app.close();
+});
+
+function api(options: InjectOptions & { url: string }) {
+  return app.inject({ ...options, url: `/api/${options.url}`, headers: { key: KEY, ...options.headers } });
+}
+
+async function signIn(): Promise<string> {
+  const reply = await api({
+    method: 'POST',
+    url: 'customer/login',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams({
+      emailId: SHOPPER_EMAIL,
+      password: SHOPPER_PASSWORD,
+      type: 'normal',
+    }).toString(),
+  });
+  return reply.json().data.token;
+}
+
+const orderBody = (changes: Record<string, unknown> = {}) => ({
+  couponCode: '',
+  couponData: '',
+  couponDiscountAmount: '',
+  emailId: 'ann@example.com',
+  paymentFirstName: 'Ann',
+  paymentLastName: 'Lee',
+  paymentMethod: 1,
+  phoneNumber: '9876543210',
+  productDetails: [
+    { productId: 101, name: 'Stand Mixer', price: '2359', basePrice: '2359', quantity: 2 },
+    { productId: 110, name: 'Kettle', price: '499', basePrice: '499', quantity: 1 },
+  ],
+  shippingAddress_1: '12 Lake Road',
+  shippingCity: 'Pune',
+  shippingCountryId: 99,
+  ...changes,
+});
+
+const checkout = (body: unknown, headers: Record<string, string> = {}) =>
+  api({
+    method: 'POST',
+    url: 'orders/customer-checkout',
+    headers: { 'content-type': 'application/json', ...headers },
+    payload: JSON.stringify(body),
+  });
+
+describe('the demo checkout', () => {
+  it('places a cash order with one product priced only in "basePrice" and one with a discounted amount', async () => {
+    const reply = await checkout(orderBody());
+    expect(reply.statusCode).toBe(200);
+    const { status, data } = reply.json();
+    expect(status).toBe(1);
+    expect(data.paymentType).toBe('Cash On Delivery');
+    expect(
+      data.productDetail.map((entry: Record<string, unknown>) => [
+        entry.productPrice,
+        entry.basePrice,
+        entry.discountedAmount,
+      ]),
+    ).toEqual([
+      ['', '2359', undefined],
+      ['499', '499', '10.00'],
+    ]);
+    expect(state.placedOrders).toHaveLength(1);
+    expect(state.placedOrders[0]).toMatchObject({ guest: true, payment: 'cashOnDelivery' });
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a missing address', { shippingAddress_1: 'null' }, 'Please give a shipping address'],
+    ['a missing e-mail', { emailId: '' }, 'Please give an e-mail address'],
+    ['no product', { productDetails: [] }, 'Please add a product to the order'],
+    [
+      'an unknown product',
+      { productDetails: [{ productId: 999999, quantity: 1 }] },
+      'A product of the order does not exist',
+    ],
+    ['an unknown payment method', { paymentMethod: 42 }, 'Please choose a payment method'],
+  ])('refuses %s with a 400 and its message', async (_case, changes, message) => {
+    const reply = await checkout(orderBody(changes));
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json().message).toBe(message);
+    expect(state.placedOrders).toHaveLength(0);
+  });
+
+  it('answers an out-of-stock product with "status" 0, a message and no "data"', async () => {
+    const reply = await checkout(
+      orderBody({ productDetails: [{ productId: 120, price: '1199', quantity: 1 }] }),
+    );
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({ status: 0, message: 'Kids Denim Jacket is out of stock' });
+  });
+
+  it.each<[number, string]>([
+    [3, 'paypal'],
+    [2, 'stripe'],
+    [4, 'razorpay'],
+  ])(
+    'answers payment method %i with its pay page, which ends on the success address',
+    async (method, provider) => {
+      const reply = await checkout(orderBody({ paymentMethod: method }));
+      const { status, data } = reply.json();
+      expect(status).toBe(0);
+      expect(data).toMatch(new RegExp(`^http://localhost(:\\d+)?/pay/${provider}\\?order=\\d+$`));
+      const payPage = await app.inject({ method: 'GET', url: new URL(data).pathname + new URL(data).search });
+      const success = /href="([^"]*-payment\/success[^"]*)"/.exec(payPage.body)?.[1].replaceAll('&amp;', '&');
+      expect(success).toMatch(new RegExp(`^/api/${provider}-payment/success\\?order=\\d+&token=`));
+      const landed = await app.inject({ method: 'GET', url: success as string });
+      expect(landed.body).toContain('Payment received');
+      expect(state.placedOrders[0].payment).toBe('paid');
+    },
+  );
+
+  it('creates an account for a guest who gave a password, and none for the same e-mail again', async () => {
+    await checkout(orderBody({ password: 'Guest@1234' }));
+    await checkout(orderBody({ password: 'Other@1234' }));
+    const accounts = state.customers.filter((customer) => customer.email === 'ann@example.com');
+    expect(accounts).toHaveLength(1);
+    expect(accounts[0].password).toBe('Guest@1234');
+  });
+
+  it('takes a customer’s order with the bearer, refuses an unknown one, and empties the server cart', async () => {
+    const token = await signIn();
+    const shopper = state.customers.find((customer) => customer.email === SHOPPER_EMAIL);
+    expect(shopper?.cart.length).toBeGreaterThan(0);
+    expect((await checkout(orderBody(), { authorization: 'Bearer nope' })).statusCode).toBe(401);
+    expect((await checkout(orderBody(), { authorization: `Bearer ${token}` })).json().status).toBe(1);
+    expect(state.placedOrders[0]).toMatchObject({ guest: false, email: SHOPPER_EMAIL });
+    const emptied = await api({
+      method: 'POST',
+      url: 'customer-cart/delete-cart-item',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      payload: JSON.stringify({ cartId: '' }),
+    });
+    expect(emptied.json().status).toBe(1);
+    expect(shopper?.cart).toEqual([]);
+  });
+
+  it('leaves an order unpaid after "Cancel payment"', async () => {
+    const { data } = (await checkout(orderBody({ paymentMethod: 3 }))).json();
+    const orderId = new URL(data).searchParams.get('order');
+    const cancelled = await app.inject({ method: 'GET', url: `/api/paypal-payment/cancel?order=${orderId}` });
+    expect(cancelled.body).toContain('Your payment was not completed');
+    expect(state.placedOrders[0].payment).toBe('cancelled');
+  });
+});
