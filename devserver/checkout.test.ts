@@ -83,6 +83,7 @@ describe('the demo checkout', () => {
     ]);
     expect(state.placedOrders).toHaveLength(1);
     expect(state.placedOrders[0]).toMatchObject({ guest: true, payment: 'cashOnDelivery' });
+    expect(state.guestCart).toEqual([]);
   });
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -100,6 +101,7 @@ describe('the demo checkout', () => {
     expect(reply.statusCode).toBe(400);
     expect(reply.json().message).toBe(message);
     expect(state.placedOrders).toHaveLength(0);
+    expect(state.guestCart.length).toBeGreaterThan(0);
   });
 
   it('answers an out-of-stock product with "status" 0, a message and no "data"', async () => {

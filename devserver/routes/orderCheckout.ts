@@ -60,6 +60,9 @@ export function orderCheckoutRoutes(app: FastifyInstance, state: DemoState): voi
     if (!customer && text(body.password) !== '') createAccount(state, body);
     const order = newOrder(nextId(state), body, customer);
     state.placedOrders.push(order);
+    // The marketplace takes a guest's ordered lines out of the guest cart itself; the app only
+    // empties a customer's server cart.
+    if (!customer) state.guestCart.length = 0;
     const payPage = PAYMENT_METHODS[order.paymentMethod]?.payPage;
     if (payPage) {
       return {
