@@ -37,8 +37,10 @@ function startOver(): void {
 export function CheckoutPage({ order }: CheckoutPageProps) {
   const { currencySymbol } = useStoreSettings();
   const [amounts] = useState(() => placedAmounts(order));
-  const menuId = `order-menu-${useId()}`;
-  const contentId = `order-content-${useId()}`;
+  // Ionic looks the content up by its id, which must be a plain name.
+  const idSuffix = useId().replace(/[^a-zA-Z0-9_-]/g, '');
+  const menuId = `order-menu-${idSuffix}`;
+  const contentId = `order-content-${idSuffix}`;
   useCheckLang();
 
   // The order is placed: the cart goes at once, not only when the shopper leaves.
