@@ -131,7 +131,7 @@ describe('the saved-address chooser', () => {
   });
 
   it('refreshes the list in place after an address was added', async () => {
-    let book = [home];
+    let book: Record<string, unknown>[] = [home];
     stubFetch((request) =>
       apiPath(request) === 'CustomerAddress/get-address-list'
         ? jsonResponse({ status: 1, data: { customerAddress: book } })
