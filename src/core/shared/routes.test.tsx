@@ -90,6 +90,17 @@ vi.mock('../../add-ons/RatingAndReview/seeallreview', () => ({
 vi.mock('../../add-ons/RatingAndReview/ratingform', () => ({
   ProductReview: screens.marker('ProductReview'),
 }));
+vi.mock('../module/payment/payment', () => ({ Payment: screens.marker('Payment') }));
+vi.mock('./webviewcontainer', () => ({ WebViewContainer: screens.marker('WebViewContainer') }));
+vi.mock('../module/user_cart/checkout', () => ({ CheckoutPage: screens.marker('CheckoutPage') }));
+vi.mock('../module/profile/userdetail', () => ({ ProfileDetail: screens.marker('ProfileDetail') }));
+vi.mock('../module/address/AddressAdd', () => ({ AddressAdd: screens.marker('AddressAdd') }));
+vi.mock('../module/profile/addressshow', () => ({
+  CheckoutAddressshow: screens.marker('CheckoutAddressshow'),
+}));
+vi.mock('../module/profile/addressadd', () => ({ AddAddress: screens.marker('AddAddress') }));
+vi.mock('./country', () => ({ Country: screens.marker('Country') }));
+vi.mock('./states', () => ({ GetStates: screens.marker('GetStates') }));
 
 const routes = await import('./routes');
 
@@ -298,6 +309,50 @@ describe('the route builders', () => {
       'openProductReview',
       () => routes.openProductReview({ orderdetail: { orderProductId: 5001 } }),
       'ProductReview {"orderdetail":{"orderProductId":5001}}',
+    ],
+    ['openPayment', () => routes.openPayment({ onChoose: countCallback }), 'Payment {"onChoose":"fn"}'],
+    [
+      'openWebViewContainer',
+      () => routes.openWebViewContainer({ address: 'https://pay.example.com/p' }),
+      'WebViewContainer {"address":"https://pay.example.com/p"}',
+    ],
+    [
+      'openCheckoutPage',
+      () => routes.openCheckoutPage({ order: { orderId: 9 } }),
+      'CheckoutPage {"order":{"orderId":9}}',
+    ],
+    [
+      'openProfileDetail',
+      () => routes.openProfileDetail({ callback: countCallback, mode: 'cart' }),
+      'ProfileDetail {"callback":"fn","mode":"cart"}',
+    ],
+    [
+      'openAddressAdd',
+      () => routes.openAddressAdd({ callback: countCallback, mode: 'GuestChange' }),
+      'AddressAdd {"callback":"fn","mode":"GuestChange"}',
+    ],
+    [
+      'openCheckoutAddressshow',
+      () => routes.openCheckoutAddressshow({ mode: 'Billing', addressId: 7 }),
+      'CheckoutAddressshow {"mode":"Billing","addressId":7}',
+    ],
+    ['openAddAddress', () => routes.openAddAddress(), 'AddAddress {}'],
+    [
+      'openCountry',
+      () =>
+        routes.openCountry({
+          onCountryId: countCallback,
+          onCountryIdSecond: countCallback,
+          onCountryIdThird: countCallback,
+          onCountryName: countCallback,
+        }),
+      'Country {"onCountryId":"fn","onCountryIdSecond":"fn","onCountryIdThird":"fn","onCountryName":"fn"}',
+    ],
+    [
+      'openStates',
+      () =>
+        routes.openStates({ countryId: 99, onStateSelected: countCallback, onStatePicked: countCallback }),
+      'GetStates {"countryId":99,"onStateSelected":"fn","onStatePicked":"fn"}',
     ],
   ])('%s resolves to its screen with the props it was given', async (_name, build, shown) => {
     render(build());
