@@ -20,7 +20,7 @@ describe('the order-placed page', () => {
     await placeOrder(page, guestOrder(1));
     const placed = topPage(page).getByTestId('order-placed');
     await placed.getByText('Order Successfully Placed').waitFor();
-    await placed.getByText('Payment:Cash On Delivery').waitFor();
+    assert.equal(await placed.locator('.order-placed-payment').textContent(), 'Payment:Cash On Delivery');
     // 19.99 × 2 counts 40 and 499 × 1 counts 499; the demo's second row carries a discounted amount.
     assert.deepEqual(await placed.locator('.order-placed-name').allTextContents(), [
       'Nova X5 Smartphone 128 GB',

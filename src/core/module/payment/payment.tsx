@@ -84,7 +84,7 @@ export function Payment({ onChoose }: PaymentProps) {
           </button>
           <span className="payment-total" data-testid="bill-total">
             {'Bill total : '}
-            {formatPrice(total, currencySymbol)}
+            <bdi dir="ltr">{formatPrice(total, currencySymbol)}</bdi>
           </span>
         </header>
         <main className="payment-body">

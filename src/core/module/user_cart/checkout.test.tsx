@@ -62,7 +62,7 @@ beforeEach(() => {
 describe('the order-placed page', () => {
   it('shows the rows and the amounts by the cart’s line rule', async () => {
     await showOrder(order);
-    expect(screen.getByText('Payment:Cash On Delivery')).toBeTruthy();
+    expect(document.querySelector('.order-placed-payment')?.textContent).toBe('Payment:Cash On Delivery');
     const rows = screen.getAllByRole('listitem').map((row) => row.textContent);
     expect(rows).toEqual(['Stand Mixer$ 400', 'Kettle$ 100']);
     expect(screen.getByTestId('order-total').textContent).toBe('$ 500');

@@ -76,7 +76,7 @@ export function CheckoutPage({ order }: CheckoutPageProps) {
               <span>{lang('Order_Successfully_Placed')}</span>
             </div>
             <p className="order-placed-payment">
-              {lang('Payment')}:{amounts.paymentType}
+              {lang('Payment')}:<bdi>{amounts.paymentType}</bdi>
             </p>
             <h2 className="order-placed-heading">{lang('Order_Details')}</h2>
             <ul className="order-placed-rows">
@@ -87,15 +87,27 @@ export function CheckoutPage({ order }: CheckoutPageProps) {
             <dl className="order-placed-sums">
               <div>
                 <dt>{lang('Total')}</dt>
-                <dd data-testid="order-total">{formatPrice(amounts.total, currencySymbol)}</dd>
+                <dd>
+                  <bdi dir="ltr" data-testid="order-total">
+                    {formatPrice(amounts.total, currencySymbol)}
+                  </bdi>
+                </dd>
               </div>
               <div>
                 <dt>Discount</dt>
-                <dd data-testid="order-discount">{formatPrice(amounts.discount, currencySymbol)}</dd>
+                <dd>
+                  <bdi dir="ltr" data-testid="order-discount">
+                    {formatPrice(amounts.discount, currencySymbol)}
+                  </bdi>
+                </dd>
               </div>
               <div>
                 <dt>{lang('Amount_to_be_paid')}</dt>
-                <dd data-testid="order-to-pay">{formatPrice(amounts.amountToPay, currencySymbol)}</dd>
+                <dd>
+                  <bdi dir="ltr" data-testid="order-to-pay">
+                    {formatPrice(amounts.amountToPay, currencySymbol)}
+                  </bdi>
+                </dd>
               </div>
             </dl>
             <button
@@ -124,7 +136,9 @@ function ProductRow({ row, amount }: { row: PlacedRow; amount: string }) {
       <img src={picture} alt="" width={64} height={64} onError={() => setFailed(true)} />
       <div className="order-placed-row-text">
         <span className="order-placed-name">{row.name}</span>
-        <span className="order-placed-amount">{amount}</span>
+        <bdi className="order-placed-amount" dir="ltr">
+          {amount}
+        </bdi>
       </div>
     </li>
   );
