@@ -51,4 +51,25 @@ describe('the order-placed page', () => {
     assert.equal(await rootPageCount(page), 1);
     assert.deepEqual((await readStoreFile(page))?.cart, []);
   });
+
+  it('the drawer’s Home from the page starts over with the cart empty', async () => {
+    const { page } = await openFrame(open, { store: { cart: [CART_LINE] } });
+    await testEntry(page);
+    await placeOrder(page, guestOrder(1));
+    const placed = topPage(page).getByTestId('order-placed');
+    await placed.getByRole('button', { name: 'Open menu' }).click();
+    const menu = placed.locator('ion-menu');
+    // The menu takes taps once it has finished sliding in.
+    await eventually(async () => {
+      await page.clock.runFor(100);
+      assert.ok(
+        await menu.evaluate((element) => (element as HTMLElement & { isOpen(): Promise<boolean> }).isOpen()),
+      );
+    });
+    await menu.getByTestId('drawer').getByRole('button', { name: 'Home', exact: true }).click();
+    await page.locator('.bottom-bar').waitFor();
+    assert.equal(await rootPageCount(page), 1);
+    assert.deepEqual((await readStoreFile(page))?.cart, []);
+    await eventually(async () => assert.equal(await topPage(page).getByTestId('badge-Cart').count(), 0));
+  });
 });
