@@ -99,6 +99,9 @@ vi.mock('../module/profile/addressshow', () => ({
   CheckoutAddressshow: screens.marker('CheckoutAddressshow'),
 }));
 vi.mock('../module/profile/addressadd', () => ({ AddAddress: screens.marker('AddAddress') }));
+vi.mock('../module/profile/accountmyprofile', () => ({
+  AccountMyProfile: screens.marker('AccountMyProfile'),
+}));
 vi.mock('./country', () => ({ Country: screens.marker('Country') }));
 vi.mock('./states', () => ({ GetStates: screens.marker('GetStates') }));
 
@@ -337,6 +340,7 @@ describe('the route builders', () => {
       'CheckoutAddressshow {"mode":"Billing","addressId":7}',
     ],
     ['openAddAddress', () => routes.openAddAddress(), 'AddAddress {}'],
+    ['openAccountMyProfile', routes.openAccountMyProfile, 'AccountMyProfile {}'],
     [
       'openCountry',
       () =>
