@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeAllStores } from '../../shared/storage';
@@ -59,13 +60,17 @@ const office = {
 
 let sections: CheckoutSections;
 
+// The boxes' state, as the page holding them sees it after each render.
 function Host({ isGuest }: { isGuest: boolean }) {
-  sections = useCheckoutSections();
+  const held = useCheckoutSections();
+  useEffect(() => {
+    sections = held;
+  });
   return (
     <>
-      <AddressBox sections={sections} isGuest={isGuest} />
+      <AddressBox sections={held} isGuest={isGuest} />
       <DetailsBox
-        sections={sections}
+        sections={held}
         isGuest={isGuest}
         profile={{
           firstName: 'Meera',
