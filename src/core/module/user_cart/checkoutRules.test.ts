@@ -4,6 +4,7 @@ import {
   asText,
   checkoutBody,
   checkoutOutcome,
+  couponOfTotals,
   customerCheckoutBody,
   customerCouponCheckoutBody,
   guestCheckoutBody,
@@ -338,5 +339,27 @@ describe('what a checkout reply leads to', () => {
     ['"status" "1" as text is no placed order', { status: '1', data: { orderId: 5 } }, { kind: 'refused' }],
   ])('%s', (_case, reply, outcome) => {
     expect(checkoutOutcome(reply)).toEqual(outcome);
+  });
+});
+
+describe('the coupon in the cart’s totals', () => {
+  it.each<[string, unknown, unknown]>([
+    ['the seed 0', 0, null],
+    ['a plain totals map', { grandtotal: 500, nettotal: 500 }, null],
+    [
+      'an applied coupon',
+      {
+        myvalue: { couponCode: 'SAVE10', grandDiscountAmount: 49.5 },
+        couponresult: 50,
+        couponname: 'SAVE10',
+        coupondata: { couponType: 1 },
+        grandtotal: 450,
+        couponcard: true,
+      },
+      { code: 'SAVE10', data: { couponType: 1 }, discount: 50 },
+    ],
+    ['a coupon card that was closed', { couponcard: false, couponresult: 50 }, null],
+  ])('%s', (_case, value, coupon) => {
+    expect(couponOfTotals(value)).toEqual(coupon);
   });
 });

@@ -271,3 +271,20 @@ export function checkoutOutcome(reply: { status?: unknown; data?: unknown }): Ch
   if (isPayPageAddress(reply.data)) return { kind: 'payPage', address: reply.data };
   return { kind: 'refused' };
 }
+
+/**
+ * The applied coupon in the cart's totals value: after an apply the coupon add-on publishes
+ * "couponcard" true with "myvalue" (its "couponCode"), "coupondata" and the rounded
+ * "couponresult"; a plain totals map carries none.
+ */
+export function couponOfTotals(value: unknown): AppliedCoupon | null {
+  if (value === null || typeof value !== 'object') return null;
+  const totals = value as Record<string, unknown>;
+  if (totals.couponcard !== true) return null;
+  const applied = totals.myvalue;
+  const code =
+    applied !== null && typeof applied === 'object'
+      ? (applied as Record<string, unknown>).couponCode
+      : undefined;
+  return { code: code ?? totals.couponname, data: totals.coupondata, discount: totals.couponresult };
+}
