@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { pushPage, slideFromRight } from '../../../platform/navigation';
 import { lang } from '../../shared/Languages/language';
 import {
@@ -35,19 +35,26 @@ export interface CheckoutSections {
 /** The boxes' state for the cart page, which lives as long as the page. */
 export function useCheckoutSections(): CheckoutSections {
   const [state, setState] = useState(START_SECTIONS);
-  const change = (changes: Partial<CheckoutSectionsState>) => setState((shown) => ({ ...shown, ...changes }));
-  return {
-    state,
-    change,
-    takeAddressBook: (savedAddresses) => {
+  // Stable, so the page's loads may hand their results in from their effects.
+  const change = useCallback(
+    (changes: Partial<CheckoutSectionsState>) => setState((shown) => ({ ...shown, ...changes })),
+    [],
+  );
+  const takeAddressBook = useCallback(
+    (savedAddresses: AddressRecord[]) => {
       const first = savedAddresses[0] ?? {};
       change({ savedAddresses, shippingAddress: first, billingAddress: first });
     },
-    markMissing: (missing) => {
+    [change],
+  );
+  const markMissing = useCallback(
+    (missing: MissingPart) => {
       if (missing.part === 'shipping') change({ shippingMissing: true });
       if (missing.part === 'details') change({ detailsMissing: true });
     },
-  };
+    [change],
+  );
+  return { state, change, takeAddressBook, markMissing };
 }
 
 function ignore(): void {}
