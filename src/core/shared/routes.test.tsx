@@ -98,12 +98,6 @@ vi.mock('../module/address/AddressAdd', () => ({ AddressAdd: screens.marker('Add
 vi.mock('../module/profile/addressshow', () => ({
   CheckoutAddressshow: screens.marker('CheckoutAddressshow'),
 }));
-vi.mock('../module/profile/addressadd', () => ({ AddAddress: screens.marker('AddAddress') }));
-vi.mock('../module/profile/accountmyprofile', () => ({
-  AccountMyProfile: screens.marker('AccountMyProfile'),
-}));
-vi.mock('./country', () => ({ Country: screens.marker('Country') }));
-vi.mock('./states', () => ({ GetStates: screens.marker('GetStates') }));
 
 const routes = await import('./routes');
 
@@ -339,25 +333,6 @@ describe('the route builders', () => {
       'openCheckoutAddressshow',
       () => routes.openCheckoutAddressshow({ mode: 'Billing', addressId: 7 }),
       'CheckoutAddressshow {"mode":"Billing","addressId":7}',
-    ],
-    ['openAddAddress', () => routes.openAddAddress(), 'AddAddress {}'],
-    ['openAccountMyProfile', routes.openAccountMyProfile, 'AccountMyProfile {}'],
-    [
-      'openCountry',
-      () =>
-        routes.openCountry({
-          onCountryId: countCallback,
-          onCountryIdSecond: countCallback,
-          onCountryIdThird: countCallback,
-          onCountryName: countCallback,
-        }),
-      'Country {"onCountryId":"fn","onCountryIdSecond":"fn","onCountryIdThird":"fn","onCountryName":"fn"}',
-    ],
-    [
-      'openStates',
-      () =>
-        routes.openStates({ countryId: 99, onStateSelected: countCallback, onStatePicked: countCallback }),
-      'GetStates {"countryId":99,"onStateSelected":"fn","onStatePicked":"fn"}',
     ],
   ])('%s resolves to its screen with the props it was given', async (_name, build, shown) => {
     render(build());

@@ -15,11 +15,11 @@ const pickers = vi.hoisted(() => ({
   states: undefined as GetStatesProps | undefined,
 }));
 vi.mock('../../shared/routes', () => ({
-  openCountry: (props: CountryProps) => {
+  openCountryPicker: (props: CountryProps) => {
     pickers.country = props;
     return <p>country picker</p>;
   },
-  openStates: (props: GetStatesProps) => {
+  openZonePicker: (props: GetStatesProps) => {
     pickers.states = props;
     return <p>zone picker</p>;
   },

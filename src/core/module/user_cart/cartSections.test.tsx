@@ -158,7 +158,7 @@ describe('the cart’s boxes for a customer', () => {
     );
     render(<Host isGuest={false} />);
     fireEvent.click(within(addressBox()).getByRole('button', { name: 'ADD' }));
-    expect(lastPush()).toMatchObject({ screen: 'AddAddress', props: { mode: 'userNew' } });
+    expect(lastPush()).toMatchObject({ screen: 'AddAddress', props: { marker: 'userNew' } });
     handBack([{ ...office, countryName: undefined }]);
     await act(settle);
     expect(new URL(requests[0].url).searchParams.get('offset')).toBe('0');
