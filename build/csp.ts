@@ -29,8 +29,9 @@ export function contentSecurityPolicy(sources: PolicySources = {}): string {
     ['img-src', ["'self'", 'data:', 'blob:', ...originOf(sources.imageBase)]],
     ['media-src', ["'self'", 'blob:', ...originOf(sources.videoBase)]],
     ['connect-src', ["'self'", ...originOf(sources.apiBase)]],
-    // The product video's embedded YouTube player is the only page the app frames.
-    ['frame-src', ['https://www.youtube.com']],
+    // The app frames the product video's YouTube player and, in a browser, the payment pages
+    // (the demo serves them on the app's origin; a marketplace may serve them on the API's).
+    ['frame-src', ["'self'", ...originOf(sources.apiBase), 'https://www.youtube.com']],
     ['font-src', ["'self'", 'data:']],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],

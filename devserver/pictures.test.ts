@@ -177,7 +177,7 @@ describe('contentSecurityPolicy', () => {
     expect(script).toBe("script-src 'self'");
     expect(policy).not.toMatch(/unsafe-eval/);
     expect(policy).toContain("object-src 'none'");
-    expect(policy).toContain('frame-src https://www.youtube.com;');
+    expect(policy).toContain("frame-src 'self' https://shop.example.com https://www.youtube.com;");
   });
 
   it('adds the origins of absolute build addresses, and nothing for relative ones', () => {
