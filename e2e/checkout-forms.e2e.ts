@@ -56,6 +56,37 @@ describe('the checkout’s forms', () => {
     assert.deepEqual(await handedBack(page), []);
   });
 
+  it('the address form takes a country and a zone from the pickers and hands both ids back', async () => {
+    const { page } = await openFrame(open);
+    await testEntry(page);
+    await openThrough(page, 'openAddressForm');
+    const form = topPage(page).getByTestId('guest-address-form');
+    await form.getByRole('button', { name: 'Select Country' }).click();
+    await topPage(page).getByRole('radio', { name: 'India' }).click();
+    await form.getByPlaceholder('Country').and(page.locator('[value="India"]')).waitFor();
+    await form.getByRole('button', { name: 'Select States' }).click();
+    await topPage(page).getByRole('radio', { name: 'Tamil Nadu' }).click();
+    await form.locator('#address-state[value="Tamil Nadu"]').waitFor();
+    await form.locator('#address-name').fill('Ann Lee');
+    await form.locator('#address-line').fill('12 Lake Road');
+    await form.locator('#address-city').fill('Chennai');
+    await form.locator('#address-post-code').fill('600001');
+    await form.getByRole('button', { name: 'Continue' }).click();
+    await form.waitFor({ state: 'detached' });
+    const [[address]] = (await handedBack(page)) as Record<string, unknown>[][];
+    assert.deepEqual(address, {
+      Name: 'Ann Lee',
+      address1: '12 Lake Road',
+      address2: '',
+      city: 'Chennai',
+      country: 'India',
+      countryId: 99,
+      state: 'Tamil Nadu',
+      stateId: '1503',
+      postCode: '600001',
+    });
+  });
+
   it('the payment list offers the known methods in order with the bill total, and hands the tapped one back', async () => {
     const { page, market } = await openFrame(open, { store: { cart: [CART_LINE] } });
     await testEntry(page);
