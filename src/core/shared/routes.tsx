@@ -472,7 +472,6 @@ export function accountTab(): ReactElement {
   return <screens.MyAccount.View key="account" />;
 }
 
-
 /** The payment page of an online order, in the in-app web view. */
 export function openWebViewContainer(props: WebViewContainerProps): ReactElement {
   return <screens.WebViewContainer.View {...props} />;
