@@ -1,6 +1,12 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import {
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  type RefresherCustomEvent,
+} from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { colors, paletteColor } from '../../../../globals';
+import { colors, globals, paletteColor } from '../../../../globals';
 import { platformDefault, useNavigator } from '../../../../platform/navigation';
 import { useCart, type CartLine } from '../../../providers/cart';
 import { readCartForPage, useCartLines } from '../../../providers/cartChanges';
@@ -11,7 +17,10 @@ import { openDashboard, openPayment } from '../../../shared/routes';
 import { AddonSlot } from '../../../shared/sharedmodules';
 import { SheenList, Skcart } from '../../../shared/skeletonContainer';
 import { CouponServices, getIt, useStream } from '../../../shared/stateHolders';
-import { plainTotals, shownTotals, type PaymentSetting } from './cartPageRules';
+import { AddressBox, DetailsBox, useCheckoutSections } from '../../user_cart/cartSections';
+import { couponOfTotals, hasProfileRecord } from '../../user_cart/checkoutRules';
+import { OrderPlacer } from '../../user_cart/placeOrder';
+import { orderLineOf, plainTotals, shownTotals, type PaymentSetting } from './cartPageRules';
 import { loadDefaultAddresses, type DefaultAddresses } from './cartAddresses';
 import { CartRow } from './components/cartRow';
 import { PaymentBlock, usePaymentSettings } from './components/paymentBlock';
@@ -31,8 +40,11 @@ export function Checkout() {
   const totalsValue = useStream(couponTotals.isstream);
   const [pageLoading, setPageLoading] = useState(true);
   const payment = usePaymentSettings();
-  const [placingOrder] = useState(0);
-  // Kept for the address boxes of the checkout; nothing shows them yet.
+  const [placingOrder, setPlacingOrder] = useState(0);
+  const [placer] = useState(() => new OrderPlacer());
+  const sections = useCheckoutSections();
+  const { takeAddressBook } = sections;
+  // The address book as loaded; the address box takes its first address.
   const defaultAddresses = useRef<DefaultAddresses | null>(null);
 
   useEffect(() => {
@@ -52,12 +64,14 @@ export function Checkout() {
     if (token === '') return;
     let active = true;
     void loadDefaultAddresses().then((addresses) => {
-      if (active) defaultAddresses.current = addresses;
+      if (!active) return;
+      defaultAddresses.current = addresses;
+      if (addresses) takeAddressBook(addresses.savedAddresses);
     });
     return () => {
       active = false;
     };
-  }, [token]);
+  }, [token, takeAddressBook]);
 
   const onRefresh = (event: RefresherCustomEvent) => {
     setTimeout(() => void event.detail.complete(), REFRESH_MS);
@@ -124,6 +138,8 @@ export function Checkout() {
                 </ul>
                 <AddonSlot name="Coupon" value="" />
                 <PriceBlock totals={totals} />
+                <AddressBox sections={sections} isGuest={token === ''} />
+                <DetailsBox sections={sections} isGuest={token === ''} profile={customerRecord()} />
               </>
             )}
           </div>
@@ -143,18 +159,36 @@ export function Checkout() {
               type="button"
               className="cart-place-order"
               aria-busy={placingOrder !== 0}
-              // Placing the order comes with the checkout; the guard stays so a second tap never sends twice.
+              // Every tap from the first until the reply does nothing, so an order never goes twice.
               onClick={() => {
                 if (placingOrder !== 0) return;
+                setPlacingOrder(1);
+                const order = {
+                  ...sections.state,
+                  profile: customerRecord(),
+                  selectedPayment: payment.load.kind === 'loaded' ? payment.load.selected : {},
+                  orderLines: shown.map(orderLineOf),
+                  coupon: couponOfTotals(totalsValue),
+                };
+                void placer.place(order, token === '').then((result) => {
+                  setPlacingOrder(0);
+                  if (!result.sent && result.reason === 'missing') sections.markMissing(result.missing);
+                });
               }}
             >
-              {lang('Place_Order')}
+              {placingOrder !== 0 ? <IonSpinner name="circles" /> : lang('Place_Order')}
             </button>
           </footer>
         )}
       </ConnectivityWrapper>
     </div>
   );
+}
+
+/** The signed-in customer's profile record, or nothing while none is cached. */
+function customerRecord(): Record<string, unknown> {
+  const data = globals.profile.data;
+  return hasProfileRecord(data) ? data : {};
 }
 
 export interface CartDialogueProps {
