@@ -75,4 +75,65 @@ describe('Place Order on the cart page', () => {
     );
     await eventually(async () => assert.deepEqual((await readStoreFile(page))?.cart, []));
   });
+
+  it('a guest: the address through both pickers, the contact details, cash on delivery, the order page and back at Home', async () => {
+    const { page, market } = await openFrame(open, {
+      store: { cart: [CART_LINE] },
+      faults: [
+        {
+          method: 'GET',
+          path: 'guest-cart',
+          status: 200,
+          body: { status: 1, message: '', data: { cartList: [] } },
+          times: 'always' as unknown as number,
+        },
+      ],
+    });
+    await openCart(page);
+    const cart = topPage(page).getByTestId('cart-page');
+    await cart.getByTestId('address-box').getByRole('button', { name: 'ADD' }).click();
+    const form = topPage(page).getByTestId('guest-address-form');
+    await form.getByRole('button', { name: 'Select Country' }).click();
+    await topPage(page).getByRole('radio', { name: 'India' }).click();
+    await form.getByRole('button', { name: 'Select States' }).click();
+    await topPage(page).getByRole('radio', { name: 'Tamil Nadu' }).click();
+    await form.locator('#address-name').fill('Ann Lee');
+    await form.locator('#address-line').fill('12 Lake Road');
+    await form.locator('#address-city').fill('Chennai');
+    await form.locator('#address-post-code').fill('600001');
+    await form.getByRole('button', { name: 'Continue' }).click();
+    await cart.getByTestId('address-box').getByText('Tamil Nadu-India').waitFor();
+
+    await cart.getByRole('button', { name: 'Place Order' }).click();
+    await eventually(async () =>
+      assert.ok((await toastsSeen(page)).includes('Please fill  your personal details')),
+    );
+    assert.match(String(await cart.getByTestId('details-box').getAttribute('class')), /cart-box--missing/);
+
+    await cart.getByTestId('details-box').getByRole('button', { name: 'ADD' }).click();
+    const details = topPage(page).getByTestId('contact-form');
+    await details.getByPlaceholder('First name').fill('Ann');
+    await details.getByPlaceholder('Last name').fill('Lee');
+    await details.getByPlaceholder('Email').fill('ann.lee@example.com');
+    await details.getByPlaceholder('Phone Number').fill('9876543210');
+    await details.getByRole('button', { name: 'Save Details' }).click();
+    await cart.getByTestId('details-box').getByText('AnnLee').waitFor();
+
+    await cart.getByRole('button', { name: 'Place Order' }).click();
+    const placed = topPage(page).getByTestId('order-placed');
+    await placed.waitFor();
+    const calls = (await market.requests()).filter((entry) => entry.path === 'orders/customer-checkout');
+    assert.equal(calls.length, 1);
+    assert.equal(calls[0].authorization, null);
+    const body = calls[0].body as Record<string, unknown>;
+    assert.equal(body.shippingCountryId, 99);
+    assert.equal(body.shippingCompany, 'Ann Lee');
+    assert.equal(body.emailId, 'ann.lee@example.com');
+    assert.ok(!('password' in body));
+
+    await placed.getByRole('button', { name: 'Continue Shopping' }).click();
+    await page.locator('.bottom-bar').waitFor();
+    assert.deepEqual((await readStoreFile(page))?.cart, []);
+    await eventually(async () => assert.equal(await topPage(page).getByTestId('badge-Cart').count(), 0));
+  });
 });
