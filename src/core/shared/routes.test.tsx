@@ -134,8 +134,7 @@ describe('screens on demand', () => {
     render(routes.openFilter({ slug: 'bags' }));
     expect(screen.getByTestId('screen').textContent).toBe('Filter {"slug":"bags"}');
     expect(screen.queryByTestId('skeleton')).toBeNull();
-    // Loading every screen's module takes seconds on a busy machine.
-  }, 20_000);
+  });
 
   it('prefetches every screen once the main thread is idle, scheduling it only once', async () => {
     const idle = vi.fn<(task: () => void) => number>(() => 1);
@@ -151,7 +150,7 @@ describe('screens on demand', () => {
     } finally {
       vi.unstubAllGlobals();
     }
-  }, 20_000);
+  });
 });
 
 describe('the route builders', () => {
