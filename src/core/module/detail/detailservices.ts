@@ -3,9 +3,10 @@ import type { CartRemovalBody, CartSyncBody } from '../../providers/cartSyncRule
 import { isGuest } from '../../providers/session';
 import { openAppStore } from '../../shared/storage';
 
-// The product view's wishlist calls, which other screens share. They need a stored token, so a
-// guest's fails before anything is sent. The product record's call is in productservices.ts, so
-// the start-up code, which needs the wishlist, does not carry the product page's decoding.
+// The product view's wishlist and comparison calls, which other screens share. The wishlist calls
+// need a stored token, so a guest's fails before anything is sent. The product record's call is in
+// productservices.ts, so the start-up code, which needs the wishlist, does not carry the product
+// page's decoding.
 
 /** The body of `addwishlist`, as every caller builds it. */
 export interface WishlistAddBody {
@@ -143,4 +144,30 @@ export function addtocart(body: CartSyncBody | CartRemovalBody): Promise<ReplyEn
 /** Empties the signed-in customer's server cart; the cart page sends {"cartId": ""}. */
 export function deleteallitem(body: { cartId: string }): Promise<ReplyEnvelope> {
   return request({ method: 'POST', path: 'customer-cart/delete-cart-item', bearer: 'required', json: body });
+}
+
+/** The check before a product joins the comparison; success means the ids may be compared. */
+export async function compareProduct(ids: string): Promise<ReplyEnvelope> {
+  await openAppStore().ready;
+  return request({
+    method: 'GET',
+    path: 'product-store/product-compare',
+    query: [
+      ['data', 0],
+      ['productId', ids],
+    ],
+  });
+}
+
+/** "data": the product records of the ids, for the comparison page. */
+export async function comparedProduct(ids: string): Promise<ReplyEnvelope> {
+  await openAppStore().ready;
+  return request({
+    method: 'GET',
+    path: 'product-store/product-compare',
+    query: [
+      ['data', 1],
+      ['productId', ids],
+    ],
+  });
 }
