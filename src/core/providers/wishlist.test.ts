@@ -2,10 +2,12 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   clearWishlist,
+  fetchWishlist,
   loadWishlist,
   refreshWishlist,
   setWishCount,
   toggleLike,
+  unlikeFromList,
   useWishlist,
   wishlist,
 } from './wishlist';
@@ -158,6 +160,59 @@ describe('liking and unliking', () => {
     expect(toast.showScreenToast).toHaveBeenCalledWith('Wishlist is full');
     expect(wishlist().isBusy(108)).toBe(false);
     expect(getIt.get(Wish).current).toBe(0);
+  });
+});
+
+describe('a refresh that fails after the change', () => {
+  it.each<[string, number[], boolean, number[], number]>([
+    ['an add keeps the heart red', [117], false, [117, 108], 2],
+    ['a removal keeps the heart black', [108, 117], true, [117], 1],
+  ])('%s', async (_, initial, liked, expected, count) => {
+    await signIn();
+    setWishCount(initial.length);
+    getIt.get(IsLike).pushValue(initial.map(makeWishEntry));
+    const server = marketplace(initial);
+    const listFails = stubFetch(async (request) =>
+      request.method === 'GET' ? jsonResponse({ message: 'down' }, 500) : server.fetchMock(request),
+    );
+    await toggleLike(108, liked);
+    expect(listFails.requests.map((request) => request.method)).toEqual([liked ? 'DELETE' : 'POST', 'GET']);
+    expect(ids()).toEqual(expected);
+    expect(getIt.get(Wish).current).toBe(count);
+  });
+
+  it('a 2xx reply that says "status" 0 changes nothing', async () => {
+    await signIn();
+    stubFetch(() => jsonResponse({ status: 0, message: 'Not added' }));
+    await toggleLike(108, false);
+    expect(ids()).toEqual([]);
+    expect(toast.showScreenToast).toHaveBeenCalledWith('Not added');
+  });
+});
+
+describe('a wishlist page', () => {
+  it('loads the full list into the entries, and keeps them when a reload fails', async () => {
+    await signIn();
+    marketplace([108, 117]);
+    expect(await fetchWishlist()).toHaveLength(2);
+    expect(ids()).toEqual([108, 117]);
+    stubFetch(() => jsonResponse({ message: 'down' }, 500));
+    await expect(fetchWishlist()).rejects.toMatchObject({ message: 'down' });
+    expect(ids()).toEqual([108, 117]);
+  });
+
+  it('removes a row once, ignoring taps while its removal runs, and tells whether it went', async () => {
+    await signIn();
+    const server = marketplace([108, 117]);
+    getIt.get(IsLike).pushValue([108, 117].map(makeWishEntry));
+    const release = server.hold('customer/wishlist-product-delete/108');
+    const first = unlikeFromList(108);
+    await settle();
+    expect(await unlikeFromList(108)).toBe(false);
+    release();
+    expect(await first).toBe(true);
+    expect(server.requests.filter((request) => request.method === 'DELETE')).toHaveLength(1);
+    expect(ids()).toEqual([117]);
   });
 });
 

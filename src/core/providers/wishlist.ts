@@ -163,26 +163,59 @@ function screenToast(text: unknown): void {
   if (text !== undefined && text !== null && text !== '') showScreenToast(String(text));
 }
 
-async function add(productId: unknown): Promise<void> {
+/** A reply that came back 2xx but says the change was not made. */
+function isRefusal(reply: { status?: unknown }): boolean {
+  return reply.status !== undefined && reply.status !== 1 && reply.status !== '1';
+}
+
+// The change the server accepted shows at once: a refresh that fails afterwards must not turn a
+// heart back, nor keep a removed row.
+function markLiked(productId: unknown): void {
+  const entries = isLike().current;
+  if (isOnWishlist(entries, productId)) return;
+  setWishEntries([...entries, { productId }]);
+  setWishCount(wish().current + 1);
+}
+
+function markUnliked(productId: unknown): void {
+  const entries = isLike().current;
+  if (!isOnWishlist(entries, productId)) return;
+  setWishEntries(entries.filter((entry) => !isOnWishlist([entry], productId)));
+  setWishCount(Math.max(0, wish().current - 1));
+}
+
+async function add(productId: unknown): Promise<boolean> {
   const started = generation;
   try {
     const reply = await addwishlist({ productId, productOptionValueId: '' });
-    if (started === generation) screenToast(reply.message);
+    if (started !== generation) return false;
+    screenToast(reply.message);
+    if (isRefusal(reply)) return false;
+    markLiked(productId);
   } catch (failure) {
     if (started === generation) screenToast(refusalMessage(failure));
-    return;
+    return false;
   }
-  if (started === generation) await refreshWishlist();
+  await refreshWishlist();
+  return true;
 }
 
-async function remove(productId: unknown): Promise<void> {
+async function remove(productId: unknown): Promise<boolean> {
   const started = generation;
   try {
     const reply = await deleteWishlist({ wishlistProductId: productId });
-    if (started === generation) showToast(reply.message);
+    if (started !== generation) return false;
+    showToast(reply.message);
+    if (isRefusal(reply)) return false;
+    markUnliked(productId);
   } catch {
-    return;
+    return false;
   }
+  await refreshAfterRemoval(started);
+  return true;
+}
+
+async function refreshAfterRemoval(started: number): Promise<void> {
   try {
     const list = await wishlistLists();
     if (started !== generation) return;
@@ -201,19 +234,15 @@ async function remove(productId: unknown): Promise<void> {
 
 let lastChain = 0;
 
-/**
- * Likes the product, or unlikes it when `liked`: the change, then the list into `IsLike`, then
- * the count into `Wish`. A tap while the product's chain is under way is ignored: it would act
- * on a heart that is about to change. Resolves when the chain has ended, whatever its outcome.
- */
-export async function toggleLike(productId: unknown, liked: boolean): Promise<void> {
+/** Runs one product's chain unless one is under way; resolves with its outcome, false when ignored. */
+async function chainFor(productId: unknown, work: () => Promise<boolean>): Promise<boolean> {
   const key = keyOf(productId);
-  if (busyProducts.has(key)) return;
+  if (busyProducts.has(key)) return false;
   const chain = ++lastChain;
   busyProducts.set(key, chain);
   notifyBusy();
   try {
-    await (liked ? remove(productId) : add(productId));
+    return await work();
   } finally {
     // A sign-out meanwhile may have let a new chain start for the product; that one stays busy.
     if (busyProducts.get(key) === chain) {
@@ -221,6 +250,35 @@ export async function toggleLike(productId: unknown, liked: boolean): Promise<vo
       notifyBusy();
     }
   }
+}
+
+/**
+ * Likes the product, or unlikes it when `liked`: the change, then the list into `IsLike`, then
+ * the count into `Wish`. A tap while the product's chain is under way is ignored: it would act
+ * on a heart that is about to change. Resolves when the chain has ended, whatever its outcome.
+ */
+export async function toggleLike(productId: unknown, liked: boolean): Promise<void> {
+  await chainFor(productId, () => (liked ? remove(productId) : add(productId)));
+}
+
+/**
+ * A wishlist page's removal of a row: the same chain as the heart's, keyed by the product, so
+ * the row ignores taps until it ends. Resolves true when the server took the product off.
+ */
+export function unlikeFromList(productId: unknown): Promise<boolean> {
+  return chainFor(productId, () => remove(productId));
+}
+
+/**
+ * A wishlist page's load: the full list into `IsLike`. Rejects with the failure, so the page can
+ * show it; the entries already held stay.
+ */
+export async function fetchWishlist(): Promise<readonly unknown[]> {
+  const started = generation;
+  const reply = await getWishlist();
+  if (!Array.isArray(reply.data)) throw new Error('The wishlist reply holds no list');
+  if (started === generation) setWishEntries(reply.data);
+  return reply.data;
 }
 
 /** Forgets the customer's wishlist: no heart stays red and no badge stays up after a sign-out. */
