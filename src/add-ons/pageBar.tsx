@@ -18,7 +18,7 @@ export function PageBar({ onWishlistChanged }: { onWishlistChanged: () => void }
       isGuest()
         ? openSignInChooser()
         : openDetailsWishlist({
-            onChanged: (changed: boolean) => {
+            onRemoved: (changed: boolean) => {
               if (changed) onWishlistChanged();
             },
           }),

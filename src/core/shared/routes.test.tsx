@@ -77,6 +77,7 @@ vi.mock('../module/tabs/profile/components/vendorlist', () => ({
 }));
 vi.mock('../module/contact/contactus', () => ({ Contactus: screens.marker('Contactus') }));
 vi.mock('../module/detail/detailswishlist', () => ({ DetailsWishlist: screens.marker('DetailsWishlist') }));
+vi.mock('../module/detail/components/compare', () => ({ CompareProduct: screens.marker('CompareProduct') }));
 vi.mock('../module/detail/components/report/report', () => ({ Report: screens.marker('Report') }));
 vi.mock('../../add-ons/CommonProducts/All-SellersList', () => ({
   AllSellersList: screens.marker('AllSellersList'),
@@ -274,10 +275,11 @@ describe('the route builders', () => {
       () => routes.openYoutubePlay({ product: { productId: 6, productImage: [] } }),
       'YoutubePlay {"product":{"productId":6,"productImage":[]}}',
     ],
+    ['openCompare', () => routes.openCompare({ productId: 7 }), 'CompareProduct {"productId":7}'],
     [
       'openDetailsWishlist',
-      () => routes.openDetailsWishlist({ onChanged: countCallback }),
-      'DetailsWishlist {"onChanged":"fn"}',
+      () => routes.openDetailsWishlist({ onRemoved: countCallback }),
+      'DetailsWishlist {"onRemoved":"fn"}',
     ],
     [
       'openAllSellersList',

@@ -1,6 +1,7 @@
 import { useEffect, type ReactElement } from 'react';
 import { Dashboard } from '../../dashboard';
 import type { CategoryListProps } from '../module/categories/categoryListPage';
+import type { CompareProductProps } from '../module/detail/components/compare';
 import type { DetailviewProps } from '../module/detail/detailview';
 import type { ImageViewerProps } from '../module/more_features/imageviewer';
 import type { CancelOrderProps } from '../module/order/components/CancelOrder/cancelorder';
@@ -197,6 +198,10 @@ const screens = {
   ImageViewer: onDemand(() => productViewChunk().then((m) => m.ImageViewer), page),
   VideoView: onDemand(() => productViewChunk().then((m) => m.VideoView), page),
   YoutubePlay: onDemand(() => productViewChunk().then((m) => m.YoutubePlay), page),
+  CompareProduct: onDemand(
+    () => import('../module/detail/components/compare').then((m) => m.CompareProduct),
+    page,
+  ),
   DetailsWishlist: onDemand(
     () => import('../module/detail/detailswishlist').then((m) => m.DetailsWishlist),
     () => (
@@ -385,7 +390,12 @@ export function openYoutubePlay(props: VideoPlayerProps): ReactElement {
   return <screens.YoutubePlay.View {...props} />;
 }
 
-/** The wishlist list of the product pages; `onChanged` hears of a removal. */
+/** The comparison page of the compared products. */
+export function openCompare(props: CompareProductProps): ReactElement {
+  return <screens.CompareProduct.View {...props} />;
+}
+
+/** The wishlist list of the product pages; `onRemoved` hears of a removal. */
 export function openDetailsWishlist(props: DetailsWishlistProps): ReactElement {
   return <screens.DetailsWishlist.View {...props} />;
 }
