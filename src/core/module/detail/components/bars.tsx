@@ -1,14 +1,12 @@
+import { TintedIcon } from '../../../shared/cardcontainer';
 import { lang, isRightToLeft } from '../../../shared/Languages/language';
 import { showScreenToast } from '../../../../platform/toast';
 import { UNAVAILABLE_TOAST, useCartButtons, type CartTap } from '../cartActions';
 import type { ProductDetail } from '../detailRecord';
 import { actionBarForm } from './pageTexts';
 
-// The page's top bar and action bar. Their taps arrive with later work; each control has its own
+// The page's top bar and action bar. Order now arrives with later work; each control has its own
 // handler so each can be wired alone.
-function onCompareListTap(): void {}
-function onWishlistListTap(): void {}
-function onCartTap(): void {}
 function onOrderNow(): void {}
 
 function Badge({ count, className }: { count: number; className?: string }) {
@@ -43,12 +41,18 @@ export function BackBar({ onBack, color }: { onBack: () => void; color: string }
 /** The back arrow, then the compare, wishlist and cart icons with their counts. */
 export function TopBar({
   onBack,
+  onCompare,
+  onWishlist,
+  onCart,
   compareCount,
   wishCount,
   cartCount,
   color,
 }: {
   onBack: () => void;
+  onCompare: () => void;
+  onWishlist: () => void;
+  onCart: () => void;
   compareCount: number;
   wishCount: number;
   cartCount: number;
@@ -62,22 +66,30 @@ export function TopBar({
         type="button"
         className="details-bar-icon"
         aria-label={lang('Compare')}
-        onClick={onCompareListTap}
+        data-testid="topbar-compare"
+        onClick={onCompare}
       >
-        <img src="assets/compare-arrows.png" alt="" width={22} height={22} className="details-on-bar" />
-        <Badge count={compareCount} />
+        <TintedIcon src="assets/compare-arrows.svg" color="#fff" size={25} />
+        <Badge count={compareCount} className="details-badge--red" />
       </button>
       <button
         type="button"
         className="details-bar-icon"
         aria-label={lang('Wishlist')}
-        onClick={onWishlistListTap}
+        data-testid="topbar-wishlist"
+        onClick={onWishlist}
       >
-        <img src="assets/heart2.png" alt="" width={22} height={22} />
-        <Badge count={wishCount} />
+        <TintedIcon src="assets/heart.svg" color="#fff" size={25} />
+        <Badge count={wishCount} className="details-badge--red" />
       </button>
-      <button type="button" className="details-bar-icon" aria-label={lang('Cart')} onClick={onCartTap}>
-        <img src="assets/ShopCart.svg" alt="" width={22} height={22} />
+      <button
+        type="button"
+        className="details-bar-icon"
+        aria-label={lang('Cart')}
+        data-testid="topbar-cart"
+        onClick={onCart}
+      >
+        <TintedIcon src="assets/ShopCart.svg" color="#fff" size={25} />
         <Badge count={cartCount} className="details-badge--red" />
       </button>
     </header>

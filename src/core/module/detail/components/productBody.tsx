@@ -3,30 +3,26 @@ import { colors, paletteColor } from '../../../../globals';
 import { pushPage, slideFromRight, useNavigator } from '../../../../platform/navigation';
 import { showScreenToast } from '../../../../platform/toast';
 import { useCart } from '../../../providers/cart';
+import { isCompared, useCompare } from '../../../providers/compare';
 import { isOnWishlist, useWishlist } from '../../../providers/wishlist';
+import { TintedIcon } from '../../../shared/cardcontainer';
 import { useStoreSettings } from '../../../providers/storeSettings';
 import { lang } from '../../../shared/Languages/language';
 import { AddonSlot } from '../../../shared/sharedmodules';
 import { useStream, type VariantSelection } from '../../../shared/stateHolders';
 import { openVendorDetail } from '../../../shared/routes';
-import { openAppStore } from '../../../shared/storage';
-import { cleanDescription, compareMarks, type CompareMarks } from '../loadingRules';
+import { cleanDescription } from '../loadingRules';
 import type { ProductDetail, ProductPicture } from '../detailRecord';
 import { percentOffText, priceSelection, strikePriceText, unitPriceText } from '../priceRules';
 import { addquantity, maximumToast, priceForQuantity, remove, type QuantityStep } from '../quantityRules';
 import { Description } from './description';
 import { ActionBar, TopBar } from './bars';
 import { ProductPageHolders, type PageHolders } from './pageHolders';
+import { openCartFrom, openComparisonFrom, openWishlistFrom, tapCompare, tapHeart } from './productActions';
 import { categoryName, countsText, ratingFigure, showsTierLink } from './pageTexts';
 import { ProductPictures } from './pictures';
 import { applySelection, recordForQuantity, startPage, type ShownSelection } from './productPageState';
 import { TierPrice } from './tierPrice';
-
-// Taps that later work wires up; each control has its own so each can be replaced alone.
-function onWishlistTap(): void {}
-function onCompareTap(): void {}
-
-const NO_MARKS: CompareMarks = { compareCount: 0, compareActive: false, inCompare: false };
 
 /** The product page once its record is there. */
 export function ProductBody({
@@ -43,7 +39,8 @@ export function ProductBody({
   const [start] = useState(() => startPage(record));
   const [shown, setShown] = useState<ShownSelection>(start.shown);
   const [tierApplied, setTierApplied] = useState(start.tierApplied);
-  const [marks, setMarks] = useState<CompareMarks>(NO_MARKS);
+  const compare = useCompare();
+  const inCompare = isCompared(compare.ids, record.productId);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [description] = useState(() => cleanDescription(record.description));
   const quantity = useStream(holders.quan.stream) ?? 0;
@@ -51,6 +48,7 @@ export function ProductBody({
   const cartCount = useCart().count;
   const wishCount = useWishlist((wishlist) => wishlist.count);
   const liked = useWishlist((wishlist) => isOnWishlist(wishlist.entries, record.productId));
+  const likeBusy = useWishlist((wishlist) => wishlist.isBusy(record.productId));
   // The quantity the stepper set last; any other new quantity is re-priced as "−" prices it.
   const stepped = useRef(start.quantity);
   const latest = useRef(shown);
@@ -84,18 +82,6 @@ export function ProductBody({
     };
   }, [holders, record, start]);
 
-  useEffect(() => {
-    let active = true;
-    // The stored list is read once the store has loaded, so an early open never misses it.
-    const store = openAppStore();
-    void store.ready.then(() => {
-      if (active) setMarks(compareMarks(store.get('compare'), record.productId));
-    });
-    return () => {
-      active = false;
-    };
-  }, [record]);
-
   const step = (result: QuantityStep) => {
     if (result.kind === 'at-maximum') {
       showScreenToast(maximumToast);
@@ -123,7 +109,10 @@ export function ProductBody({
       <div className="details-page" data-testid="details-page" data-tier-applied={tierApplied}>
         <TopBar
           onBack={() => navigator.pop()}
-          compareCount={marks.compareCount}
+          onCompare={() => openComparisonFrom(record.productId)}
+          onWishlist={() => openWishlistFrom(navigator, record.productId)}
+          onCart={() => openCartFrom(navigator, holders)}
+          compareCount={compare.ids.length}
           wishCount={wishCount}
           cartCount={cartCount}
           color={paletteColor(colors)}
@@ -151,23 +140,34 @@ export function ProductBody({
                 className="details-icon"
                 aria-label={lang('Wishlist')}
                 aria-pressed={liked}
-                onClick={onWishlistTap}
+                aria-busy={likeBusy}
+                data-testid="heart"
+                onClick={() => tapHeart(record.productId, liked)}
               >
-                <img
-                  src={liked ? 'assets/redheart.png' : 'assets/wishlistheart.png'}
-                  alt=""
-                  width={22}
-                  height={22}
-                />
+                <span className="details-mark">
+                  {liked ? (
+                    <img src="assets/redheart.svg" alt="" width={14} height={14} />
+                  ) : (
+                    <TintedIcon src="assets/heart.svg" color="#242424" size={14} />
+                  )}
+                </span>
               </button>
               <button
                 type="button"
-                className={marks.inCompare ? 'details-icon details-compare--on' : 'details-icon'}
+                className="details-icon"
                 aria-label={lang('Compare')}
-                aria-pressed={marks.inCompare}
-                onClick={onCompareTap}
+                aria-pressed={inCompare}
+                aria-busy={compare.busy}
+                data-testid="compare-toggle"
+                onClick={() => tapCompare(record.productId)}
               >
-                <img src="assets/compare-arrows.png" alt="" width={22} height={22} />
+                <span className="details-mark">
+                  <TintedIcon
+                    src="assets/compare-arrows.svg"
+                    color={inCompare ? '#1976d2' : '#242424'}
+                    size={15}
+                  />
+                </span>
               </button>
             </div>
             {/* The row follows the page's direction; each figure reads left to right. */}
