@@ -1,6 +1,7 @@
 // The records as replies carry them: seed records less the fields only this server uses.
 import { findCategory } from './data/categories';
 import { findProduct } from './data/products';
+import { wishlistSample } from './data/wishlistSamples';
 import type {
   Banner,
   Category,
@@ -47,7 +48,12 @@ export function searchResult(product: Product): JsonObject {
 
 export function wishlistEntry(item: WishlistItem): JsonObject | null {
   const product = findProduct(item.productId);
-  if (!product) return null;
+  if (!product) {
+    const sample = wishlistSample(item.productId);
+    return sample
+      ? { wishlistProductId: item.wishlistProductId, createdDate: item.createdDate, ...sample }
+      : null;
+  }
   return {
     wishlistProductId: item.wishlistProductId,
     createdDate: item.createdDate,

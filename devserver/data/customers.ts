@@ -1,6 +1,7 @@
 import { seedLines } from './carts';
 import { cartCustomer } from './checkout';
 import type { Customer } from './types';
+import { wishlistCustomer } from './wishlistSamples';
 
 export const SHOPPER_EMAIL = 'shopper@example.com';
 export const SHOPPER_PASSWORD = 'Shopper@123';
@@ -147,5 +148,6 @@ export function seedCustomers(): Customer[] {
       cart: [],
     },
     cartCustomer(),
+    wishlistCustomer(),
   ];
 }

@@ -10,6 +10,7 @@ import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { checkoutRoutes } from './checkout';
 import { orderCheckoutRoutes } from './orderCheckout';
+import { compareRoutes } from './compare';
 import { orderRoutes } from './orders';
 import { productRoutes } from './product';
 import { productAddonRoutes } from './productAddons';
@@ -132,6 +133,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   catalogueRoutes(app);
   browseRoutes(app, options);
   productRoutes(app, options);
+  compareRoutes(app);
   accountRoutes(app, state);
   wishlistRoutes(app, state);
   cartRoutes(app, state);
