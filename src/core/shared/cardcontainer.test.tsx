@@ -247,7 +247,7 @@ describe('a signed-in shopper', () => {
     expect(server.calls()).toHaveLength(2);
   });
 
-  it('keeps the heart and the count when the list fails after a removal, and says why', async () => {
+  it('shows the accepted removal when the list fails after it, and says why', async () => {
     await signIn();
     const server = fakeWishlist([108], {
       'GET customer/wishlist-product-list': { status: 422, message: 'Wishlist unavailable' },
@@ -266,8 +266,9 @@ describe('a signed-in shopper', () => {
       'GET customer/wishlist-product-list',
     ]);
     expect(screen.getByRole('status').textContent).toBe('Wishlist unavailable');
-    expect(heartIsRed()).toBe(true);
-    expect(getIt.get(Wish).current).toBe(1);
+    // The server took the product off: the heart says so even though the list could not be read.
+    expect(heartIsRed()).toBe(false);
+    expect(getIt.get(Wish).current).toBe(0);
   });
 
   it('shows a change made on one card on another card of the same product', async () => {
