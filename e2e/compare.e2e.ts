@@ -6,6 +6,7 @@ import {
   eventually,
   openFrame,
   pressBack,
+  rootPageCount,
   readStoreFile,
   toastsSeen,
   topPage,
@@ -115,7 +116,7 @@ describe('comparing products', () => {
     await topPage(page).getByRole('button', { name: 'HOME' }).click();
     await page.clock.runFor(400);
     await waitForFrame(page);
-    assert.equal(await page.locator('#root .nav-stack > .nav-page').count(), 1);
+    assert.equal(await rootPageCount(page), 1);
   });
 
   it('shows the stored products’ price lines, stars and summaries, and runs none of their markup', async () => {

@@ -8,6 +8,7 @@ import {
   eventually,
   openFrame,
   pressBack,
+  rootPageCount,
   signInAtMarketplace,
   toastsSeen,
   topPage,
@@ -105,7 +106,7 @@ describe('the wishlist tab', () => {
     await list.getByRole('button', { name: 'Continue Shopping' }).click();
     await page.clock.runFor(400);
     await waitForFrame(page);
-    assert.equal(await page.locator('#root .nav-stack > .nav-page').count(), 1);
+    assert.equal(await rootPageCount(page), 1);
   });
 });
 
