@@ -191,7 +191,7 @@ function DetailsWishlistRow({ entry, onRemove }: { entry: WishlistEntry; onRemov
         />
       </div>
       <div className="details-wishlist-column">
-        <p className="details-wishlist-name" data-testid="details-wishlist-name">
+        <p className="details-wishlist-name" data-testid="details-wishlist-name" dir="auto">
           {shortName(entry.name)}
         </p>
         <p className="details-wishlist-prices" dir="ltr">

@@ -195,7 +195,7 @@ function WishlistRow({ entry, onRemove }: { entry: WishlistEntry; onRemove: () =
         onError={() => setBroken(true)}
       />
       <div className="wishlist-column">
-        <p className="wishlist-name" data-testid="wishlist-name">
+        <p className="wishlist-name" data-testid="wishlist-name" dir="auto">
           {name}
         </p>
         <div className="wishlist-rating">
@@ -207,7 +207,10 @@ function WishlistRow({ entry, onRemove }: { entry: WishlistEntry; onRemove: () =
               </>
             )}
           </span>
-          <span className="wishlist-counts">{countsText(entry.ratingCount, entry.reviewCount)}</span>
+          {/* A fixed English text: kept left to right in right-to-left pages too. */}
+          <bdi className="wishlist-counts" dir="ltr">
+            {countsText(entry.ratingCount, entry.reviewCount)}
+          </bdi>
         </div>
         <p className="wishlist-prices" dir="ltr">
           <span className="wishlist-price" data-testid="wishlist-price">

@@ -203,7 +203,7 @@ function CompareTable({
       <CompareRow label={lang('Product_Info')}>
         {cells((record) => (
           <>
-            <p className="compare-name" data-testid="compare-name">
+            <p className="compare-name" data-testid="compare-name" dir="auto">
               {typeof record.name === 'string' ? record.name : ''}
             </p>
             <p className="compare-price" data-testid="compare-price" dir="ltr">
@@ -276,7 +276,7 @@ function Summary({ description }: { description: unknown }) {
   const html = summaryHtml(description);
   if (html === null) return <p className="compare-summary">-</p>;
   return (
-    <div className="compare-summary" data-testid="compare-summary">
+    <div className="compare-summary" data-testid="compare-summary" dir="auto">
       {parse(html)}
     </div>
   );
