@@ -11,16 +11,14 @@ import { Wishlist, type WishlistProps } from '../module/tabs/wishlist';
 
 vi.mock('../../platform/storeFile', async () => (await import('../../test/helpers')).storeFileOnDisk());
 vi.mock('../module/categories/search', () => ({ Search: () => <p>search</p> }));
-vi.mock('./routes', async () => {
-  const search = await import('../module/categories/search');
-  const wishlist = await import('../module/tabs/wishlist');
-  return {
-    openSignInChooser: () => <p>sign-in chooser</p>,
-    openCheckout: () => <p>cart page</p>,
-    openSearch: () => <search.Search />,
-    openWishlist: (props: WishlistProps) => <wishlist.Wishlist {...props} />,
-  };
-});
+// The screens are reached when the builders run, not when the mock is made: the wishlist page
+// itself imports the route builders, so importing it here would wait on this very mock.
+vi.mock('./routes', () => ({
+  openSignInChooser: () => <p>sign-in chooser</p>,
+  openCheckout: () => <p>cart page</p>,
+  openSearch: () => <Search />,
+  openWishlist: (props: WishlistProps) => <Wishlist {...props} />,
+}));
 
 function pushedPages(): ReactElement[] {
   return navigatorKeys.snapshot().map((page) => page.element);
