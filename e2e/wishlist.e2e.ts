@@ -13,6 +13,7 @@ import {
   toastsSeen,
   topPage,
   useMarketplace,
+  waitForApiQuiet,
   waitForFrame,
   writeStoreFile,
   type AppSession,
@@ -169,6 +170,8 @@ describe('the heart on the product page', () => {
 describe('wishlist faults', () => {
   it('a failed list load shows the failure with a retry, not an empty wishlist', async () => {
     const { page, market } = await openAs(WISHES_EMAIL, WISHES_PASSWORD);
+    // The frame's own wishlist calls must be answered first, or they would take the fault.
+    await waitForApiQuiet(page);
     await market.fault({
       method: 'GET',
       path: 'customer/wishlist-product-list',

@@ -70,7 +70,7 @@ export function TopBar({
         onClick={onCompare}
       >
         <TintedIcon src="assets/compare-arrows.svg" color="#fff" size={25} />
-        <Badge count={compareCount} className="details-badge--red" />
+        <Badge count={compareCount} className="details-badge--count" />
       </button>
       <button
         type="button"
@@ -80,7 +80,7 @@ export function TopBar({
         onClick={onWishlist}
       >
         <TintedIcon src="assets/heart.svg" color="#fff" size={25} />
-        <Badge count={wishCount} className="details-badge--red" />
+        <Badge count={wishCount} className="details-badge--count" />
       </button>
       <button
         type="button"
