@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { compareProduct } from '../module/detail/detailservices';
 import { failureText } from '../shared/failureText';
-import { openAppStore } from '../shared/storage';
+import { openAppStore, type KeyValueStore } from '../shared/storage';
 import { showScreenToast, showToast } from '../../platform/toast';
 import { compareTap, idsText, idText, readCompareIds, withoutId } from './compareRules';
 import { onSessionCleared } from './session';
@@ -21,6 +21,7 @@ export interface CompareView {
 
 let snapshot: CompareView = { ids: [], ready: false, busy: false };
 let loading: Promise<void> | null = null;
+let readFrom: KeyValueStore | null = null;
 // Bumped when the session is cleared: a check answered after it changes nothing.
 let generation = 0;
 const listeners = new Set<() => void>();
@@ -30,16 +31,21 @@ function update(next: Partial<CompareView>): void {
   for (const listener of [...listeners]) listener();
 }
 
-/** Reads the stored list once the store is ready; later calls share the first read. */
+/** Reads the stored list once the store is ready; later calls share that read. */
 export function loadCompare(): Promise<void> {
-  loading ??= openAppStore().ready.then(
-    () => update({ ids: readCompareIds(openAppStore().get('compare')), ready: true }),
-    () => update({ ready: true }),
-  );
+  const store = openAppStore();
+  // A store opened afresh (only tests close the app's store) is read afresh.
+  if (loading === null || readFrom !== store) {
+    readFrom = store;
+    loading = store.ready.then(
+      () => update({ ids: readCompareIds(store.get('compare')), ready: true }),
+      () => update({ ready: true }),
+    );
+  }
   return loading;
 }
 
-function store(ids: string[]): void {
+function save(ids: string[]): void {
   update({ ids });
   void openAppStore().set('compare', [...ids]);
 }
@@ -69,7 +75,7 @@ export async function toggleCompare(productId: unknown): Promise<void> {
   if (snapshot.busy) return;
   const tap = compareTap(snapshot.ids, productId);
   if (tap.kind === 'remove') {
-    store(tap.ids);
+    save(tap.ids);
     showScreenToast('Product removed sucessfully');
     return;
   }
@@ -83,7 +89,7 @@ export async function toggleCompare(productId: unknown): Promise<void> {
     await compareProduct(idsText(tap.ids));
     if (started !== generation) return;
     // The comparison page cannot change the list meanwhile (it lies below), so the check's list stands.
-    store(tap.ids);
+    save(tap.ids);
     showScreenToast('Product sucessfully compared');
   } catch (failure) {
     if (started === generation) showToast(failureText(failure));
@@ -95,7 +101,7 @@ export async function toggleCompare(productId: unknown): Promise<void> {
 /** Takes a product out of the list by its own id; returns the list that then stands. */
 export function removeFromCompare(productId: unknown): readonly string[] {
   const ids = withoutId(snapshot.ids, productId);
-  store(ids);
+  save(ids);
   return ids;
 }
 
@@ -113,6 +119,7 @@ export function clearCompare(): void {
 /** For tests: read the store afresh at the next use. */
 export function resetCompareForTests(): void {
   loading = null;
+  readFrom = null;
   generation += 1;
   snapshot = { ids: [], ready: false, busy: false };
 }
