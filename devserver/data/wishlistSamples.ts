@@ -86,14 +86,14 @@ export function wishlistSample(productId: number): JsonObject | undefined {
 export function wishlistCustomer(): Customer {
   return {
     id: 12,
-    firstName: 'Meera',
-    lastName: 'Iyer',
+    firstName: 'Rohan',
+    lastName: 'Pillai',
     email: WISHES_EMAIL,
     password: WISHES_PASSWORD,
     mobileNumber: '9000012345',
     avatar: '',
     avatarPath: '',
-    userName: 'Meera Iyer',
+    userName: 'Rohan Pillai',
     createdDate: '2025-03-01T10:00:00.000Z',
     addresses: [],
     wishlist: samples.map((sample, index) => ({

@@ -241,7 +241,7 @@ function WishlistRow({ entry, onRemove }: { entry: WishlistEntry; onRemove: () =
 export function EmptyWishlist() {
   return (
     <div className="wishlist-empty" data-testid="wishlist-empty">
-      <TintedIcon src="assets/shopping-bag.svg" color={paletteColor(btColors)} size={70} />
+      <TintedIcon src="assets/wishlist-bag.svg" color={paletteColor(btColors)} size={70} />
       <p className="wishlist-empty-text">{lang('Your_Wish_List_is_empty')}</p>
       <button
         type="button"
