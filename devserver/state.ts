@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { guestCartSeed } from './data/carts';
+import { createContentState, type ContentState } from './data/content';
 import { seedCustomers } from './data/customers';
 import type { PlacedOrder } from './data/placedOrders';
 import type { Customer, Json, ServerCartLine } from './data/types';
@@ -59,6 +60,8 @@ export interface DemoState {
   /** Orders taken by the checkout. */
   placedOrders: PlacedOrder[];
   nextId: number;
+  /** Quotations and contact messages (devserver/routes/content.ts). */
+  content: ContentState;
 }
 
 export function createState(): DemoState {
@@ -72,6 +75,7 @@ export function createState(): DemoState {
     uploads: new Map(),
     placedOrders: [],
     nextId: 1000,
+    content: createContentState(),
   };
 }
 

@@ -5,6 +5,7 @@
 import { findCategory } from './categories';
 import { benchShelf, facetsOf } from './catalogue';
 import { products } from './products';
+import { quotationOffer } from './content';
 import { vendors } from './store';
 import type { Json, JsonObject, Product } from './types';
 
@@ -93,7 +94,7 @@ function catalogueDetail(product: Product): JsonObject {
     productTirePrices: product.productTirePrices,
     ...vendorFields(product.vendorId),
     productVarientOptionId: '',
-    quotationAvailable: 0,
+    quotationAvailable: quotationOffer(product.productId),
     productOption: [],
   };
 }

@@ -11,6 +11,7 @@ import { catalogueRoutes } from './catalogue';
 import { checkoutRoutes } from './checkout';
 import { orderCheckoutRoutes } from './orderCheckout';
 import { compareRoutes } from './compare';
+import { contentRoutes } from './content';
 import { orderRoutes } from './orders';
 import { productRoutes } from './product';
 import { productAddonRoutes } from './productAddons';
@@ -141,6 +142,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   productAddonRoutes(app, state);
   checkoutRoutes(app);
   orderCheckoutRoutes(app, state);
+  contentRoutes(app, state);
 
   app.all('/*', async (request, reply) =>
     refuse(reply, 404, `No such call: ${request.method} ${request.demoCall?.path ?? request.url}`),

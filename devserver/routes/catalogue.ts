@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { countries, zones } from '../data/countries';
-import { findProduct, products } from '../data/products';
-import { addonSwitches, banners, homeSections, languages, storeSettings, vendors } from '../data/store';
+import { findProduct } from '../data/products';
+import { addonSwitches, banners, homeSections, languages, storeSettings } from '../data/store';
 import type { HomeSectionSeed, Product } from '../data/types';
 import { matchesKeyword, ok, paginate, queryOf, wantsCount, type Query } from '../http';
 import { bannerRecord, productListItem } from '../records';
@@ -60,23 +60,5 @@ export function catalogueRoutes(app: FastifyInstance): void {
         matchesKeyword([zone.name], query.keyword),
     );
     return listReply(found, query, 'Zone list', (zone) => ({ ...zone, isActive: 1 }));
-  });
-
-  app.get('/vendor-store/category-based-vendor-list', async (request) => {
-    const query = queryOf(request);
-    const slug = query.categorySlug ?? '';
-    const found = vendors.filter(
-      (vendor) =>
-        slug === '' ||
-        vendor.categorySlugs.includes(slug) ||
-        products.some((product) => product.vendorId === vendor.vendorId && product.categorySlug === slug),
-    );
-    return listReply(found, query, 'Vendor list', (vendor) => ({
-      vendorId: vendor.vendorId,
-      companyName: vendor.companyName,
-      vendorSlug: vendor.vendorSlug,
-      companyCity: vendor.city,
-      productCount: products.filter((product) => product.vendorId === vendor.vendorId).length,
-    }));
   });
 }

@@ -116,6 +116,9 @@ export function testRoutes(app: FastifyInstance, state: DemoState): void {
         avatar: customer.avatar,
         avatarPath: customer.avatarPath,
       })),
+      quotations: byEmail((customer) => state.content.quotations.get(customer.id) ?? []),
+      sellerMessages: state.content.sellerMessages,
+      storeMessages: state.content.storeMessages,
       signedInTokens: byEmail(
         (customer) => [...state.tokens.values()].filter((id) => id === customer.id).length,
       ),

@@ -34,6 +34,26 @@ const TavroProductRating = onDemand<Record<string, never>>(
   () => import('./RatingAndReview/ratings_reviews').then((m) => m.TavroProductRating),
   nothing,
 ).View;
+const TavroBlog = onDemand<Record<string, never>>(
+  () => import('./Blogs/blog').then((m) => m.TavroBlog),
+  nothing,
+).View;
+const TavroQuotation = onDemand<Record<string, never>>(
+  () => import('./Quotation/makequotation').then((m) => m.TavroQuotation),
+  nothing,
+).View;
+const TavroQuotationName = onDemand<Record<string, never>>(
+  () => import('./Quotation/quotationlist').then((m) => m.TavroQuotationName),
+  nothing,
+).View;
+const TavroVendorRating = onDemand<Record<string, never>>(
+  () => import('./VendorRatingAndReview/vendorratingreview').then((m) => m.TavroVendorRating),
+  nothing,
+).View;
+const TavroVendorTilecount = onDemand<Record<string, never>>(
+  () => import('./VendorRatingAndReview/vendorratingreview').then((m) => m.TavroVendorTilecount),
+  nothing,
+).View;
 const TavroRelatedProducts = onDemand<Record<string, never>>(
   () => import('./RelatedProducts/relatedproducts').then((m) => m.TavroRelatedProducts),
   nothing,
@@ -51,9 +71,9 @@ let registry: AddonEntry[] | undefined;
 export function addonsShared(): AddonEntry[] {
   registry ??= [
     addonEntry('WidgetLists', TavroWidgetList),
-    addonEntry('Blog', pendingAddon('blog', 'shownByDefault')),
-    addonEntry('Quotation', pendingAddon('product-quotation')),
-    addonEntry('QuotationList', pendingAddon('product-quotation')),
+    addonEntry('Blog', TavroBlog),
+    addonEntry('Quotation', TavroQuotation),
+    addonEntry('QuotationList', TavroQuotationName),
     addonEntry('CommonProduct', TavroCommonProduct),
     addonEntry('Variant', TavroProductvariant),
     addonEntry('Attribute', TavroAttribute),
@@ -62,8 +82,8 @@ export function addonsShared(): AddonEntry[] {
     addonEntry('ProductReview', TavroProductRating),
     addonEntry('Questions', TavroQuestions),
     addonEntry('RelatedProducts', TavroRelatedProducts),
-    addonEntry('VendorRating', pendingAddon('rating-review')),
-    addonEntry('VendorTile', pendingAddon('rating-review', 'shownByDefault')),
+    addonEntry('VendorRating', TavroVendorRating),
+    addonEntry('VendorTile', TavroVendorTilecount),
     addonEntry('CancelOrder', TavroCancelOrder),
   ];
   return registry;

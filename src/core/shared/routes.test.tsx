@@ -99,6 +99,20 @@ vi.mock('../module/address/AddressAdd', () => ({ AddressAdd: screens.marker('Add
 vi.mock('../module/profile/addressshow', () => ({
   CheckoutAddressshow: screens.marker('CheckoutAddressshow'),
 }));
+vi.mock('../module/tabs/profile/components/vendorlist', () => ({
+  VendorsList: screens.marker('VendorsList'),
+}));
+vi.mock('../module/tabs/profile/components/vendordetail', () => ({
+  VendorDetail: screens.marker('VendorDetail'),
+}));
+vi.mock('../../add-ons/VendorRatingAndReview/seeallvendorreviews', () => ({
+  VendorReviewSeeALL: screens.marker('VendorReviewSeeALL'),
+}));
+vi.mock('../module/contact/contactus', () => ({ Contactus: screens.marker('Contactus') }));
+vi.mock('../../add-ons/Quotation/quotation', () => ({ Quotation: screens.marker('Quotation') }));
+vi.mock('../../add-ons/Quotation/quotationlist', () => ({ QuotationList: screens.marker('QuotationList') }));
+vi.mock('../../add-ons/Blogs/blogpage', () => ({ BlogPage: screens.marker('BlogPage') }));
+vi.mock('../../add-ons/Blogs/blogdetail', () => ({ BlogDetail: screens.marker('BlogDetail') }));
 
 const routes = await import('./routes');
 
@@ -335,6 +349,22 @@ describe('the route builders', () => {
       () => routes.openCheckoutAddressshow({ mode: 'Billing', addressId: 7 }),
       'CheckoutAddressshow {"mode":"Billing","addressId":7}',
     ],
+    ['openVendorsList', routes.openVendorsList, 'VendorsList {}'],
+    [
+      'openVendorDetail',
+      () => routes.openVendorDetail({ displayNameUrl: 'tea & toast', vendorId: 6 }),
+      'VendorDetail {"displayNameUrl":"tea & toast","vendorId":6}',
+    ],
+    [
+      'openVendorReviewSeeAll',
+      () => routes.openVendorReviewSeeAll({ reviews: [{ firstName: 'Om' }] }),
+      'VendorReviewSeeALL {"reviews":[{"firstName":"Om"}]}',
+    ],
+    ['openContactus', routes.openContactus, 'Contactus {}'],
+    ['openQuotation', () => routes.openQuotation({ productId: 104 }), 'Quotation {"productId":104}'],
+    ['openQuotationList', routes.openQuotationList, 'QuotationList {}'],
+    ['openBlogPage', routes.openBlogPage, 'BlogPage {}'],
+    ['openBlogDetail', () => routes.openBlogDetail({ blogSlug: 'a/b' }), 'BlogDetail {"blogSlug":"a/b"}'],
   ])('%s resolves to its screen with the props it was given', async (_name, build, shown) => {
     render(build());
     expect((await screen.findByTestId('screen')).textContent).toBe(shown);

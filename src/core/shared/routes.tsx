@@ -29,6 +29,7 @@ import type { CheckoutAddressshowProps } from '../module/profile/addressshow';
 import type { ProfileDetailProps } from '../module/profile/userdetail';
 import type { CheckoutPageProps } from '../module/user_cart/checkout';
 import type { WebViewContainerProps } from './webviewcontainer';
+import type { VendorReviewEntry } from '../../add-ons/VendorRatingAndReview/vendorRatingRules';
 import { Dialogue } from './logoutDialogue';
 import { onDemand, whenIdle } from './onDemand';
 import { openAppStore } from './storage';
@@ -43,6 +44,9 @@ import {
   Skform,
   Skorder,
   Skpage,
+  Skquotation,
+  SkVendorList,
+  SkvendorDetail,
   Skwhislist,
 } from './skeletonContainer';
 
@@ -170,10 +174,6 @@ const screens = {
       </SheenList>
     ),
   ),
-  VendorDetail: onDemand(
-    () => import('../module/tabs/profile/components/vendordetail').then((m) => m.VendorDetail),
-    page,
-  ),
   MyAccount: onDemand(() => import('../module/tabs/profile/myaccount').then((m) => m.MyAccount), page),
   MyProfile: onDemand(() => import('../module/tabs/profile/myprofile').then((m) => m.MyProfile), form),
   AccountMyProfile: onDemand(
@@ -189,11 +189,6 @@ const screens = {
   AddAddress: onDemand(() => import('../module/profile/addressadd').then((m) => m.AddAddress), form),
   Country: onDemand(() => import('./country').then((m) => m.Country), page),
   GetStates: onDemand(() => import('./states').then((m) => m.GetStates), page),
-  VendorsList: onDemand(
-    () => import('../module/tabs/profile/components/vendorlist').then((m) => m.VendorsList),
-    page,
-  ),
-  Contactus: onDemand(() => import('../module/contact/contactus').then((m) => m.Contactus), form),
   // Reached only from a product page, so they come with its code.
   ImageViewer: onDemand(() => productViewChunk().then((m) => m.ImageViewer), page),
   VideoView: onDemand(() => productViewChunk().then((m) => m.VideoView), page),
@@ -239,6 +234,39 @@ const screens = {
     () => import('../module/profile/addressshow').then((m) => m.CheckoutAddressshow),
     page,
   ),
+  // Vendors, quotations, contact and the blog.
+  VendorsList: onDemand(
+    () => import('../module/tabs/profile/components/vendorlist').then((m) => m.VendorsList),
+    () => (
+      <SheenList>
+        <SkVendorList />
+      </SheenList>
+    ),
+  ),
+  VendorDetail: onDemand(
+    () => import('../module/tabs/profile/components/vendordetail').then((m) => m.VendorDetail),
+    () => (
+      <SheenList>
+        <SkvendorDetail />
+      </SheenList>
+    ),
+  ),
+  VendorReviewSeeALL: onDemand(
+    () => import('../../add-ons/VendorRatingAndReview/seeallvendorreviews').then((m) => m.VendorReviewSeeALL),
+    page,
+  ),
+  Contactus: onDemand(() => import('../module/contact/contactus').then((m) => m.Contactus), form),
+  Quotation: onDemand(() => import('../../add-ons/Quotation/quotation').then((m) => m.Quotation), form),
+  QuotationList: onDemand(
+    () => import('../../add-ons/Quotation/quotationlist').then((m) => m.QuotationList),
+    () => (
+      <SheenList>
+        <Skquotation />
+      </SheenList>
+    ),
+  ),
+  BlogPage: onDemand(() => import('../../add-ons/Blogs/blogpage').then((m) => m.BlogPage), page),
+  BlogDetail: onDemand(() => import('../../add-ons/Blogs/blogdetail').then((m) => m.BlogDetail), page),
 };
 
 /** Resolves once the code of every on-demand screen is in (a failed fetch is tried again later). */
@@ -374,10 +402,6 @@ export function openCancelOrder(props: CancelOrderProps): ReactElement {
   return <screens.CancelOrder.View {...props} />;
 }
 
-export function openVendorDetail(props: VendorDetailProps): ReactElement {
-  return <screens.VendorDetail.View {...props} />;
-}
-
 export function openImageViewer(props: ImageViewerProps): ReactElement {
   return <screens.ImageViewer.View {...props} />;
 }
@@ -463,8 +487,32 @@ export function openVendorsList(): ReactElement {
   return <screens.VendorsList.View />;
 }
 
+export function openVendorDetail(props: VendorDetailProps): ReactElement {
+  return <screens.VendorDetail.View {...props} />;
+}
+
+export function openVendorReviewSeeAll(props: { reviews: VendorReviewEntry[] }): ReactElement {
+  return <screens.VendorReviewSeeALL.View {...props} />;
+}
+
 export function openContactus(): ReactElement {
   return <screens.Contactus.View />;
+}
+
+export function openQuotation(props: { productId: unknown }): ReactElement {
+  return <screens.Quotation.View {...props} />;
+}
+
+export function openQuotationList(): ReactElement {
+  return <screens.QuotationList.View />;
+}
+
+export function openBlogPage(): ReactElement {
+  return <screens.BlogPage.View />;
+}
+
+export function openBlogDetail(props: { blogSlug: string }): ReactElement {
+  return <screens.BlogDetail.View {...props} />;
 }
 
 /** The logout confirmation, a see-through page over the root navigator. */

@@ -1,0 +1,306 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { caretDown, close } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { sendOutcome } from '../../core/module/contact/contactRules';
+import { failureText } from '../../core/shared/failureText';
+import { lang, textDirection, useCheckLang } from '../../core/shared/Languages/language';
+import { ConnectivityWrapper, OfflineDecoration } from '../../core/shared/offline';
+import { PageBar } from '../../core/shared/pagebar';
+import { useNavigator, useWillPop } from '../../platform/navigation';
+import { cancelToasts, showScreenToast } from '../../platform/toast';
+import { makeQuotation } from './quotationservices';
+import {
+  clearedByBack,
+  clearedBySuccess,
+  emptyDraft,
+  hasQuotationErrors,
+  orderValueOkay,
+  PriceFilter,
+  quotationBody,
+  quotationErrors,
+  reasons,
+  Unit,
+  unitOkay,
+  type QuotationDraft,
+  type QuotationErrors,
+} from './quotationRules';
+import './quotation.css';
+
+// The form's entries outlive the page: leaving with the close button keeps them for the next
+// opening; the back key and a sent request clear them.
+let savedDraft: QuotationDraft = emptyDraft();
+
+/** Forgets the kept entries (tests start from a fresh form). */
+export function resetQuotationDraft(): void {
+  savedDraft = emptyDraft();
+}
+
+const NO_ERRORS: QuotationErrors = {
+  quantity: false,
+  quantityUnit: false,
+  orderValue: false,
+  comment: false,
+  purpose: false,
+};
+
+type Picker = 'unit' | 'orderValue' | null;
+
+/** The quotation request form for one product. */
+export function Quotation({ productId }: { productId: unknown }) {
+  useCheckLang();
+  const navigator = useNavigator();
+  const [draft, setDraftState] = useState<QuotationDraft>(() => savedDraft);
+  const [errors, setErrors] = useState<QuotationErrors>(NO_ERRORS);
+  const [picker, setPicker] = useState<Picker>(null);
+  const [sending, setSending] = useState(false);
+  const [refusal, setRefusal] = useState('');
+  const sendingRef = useRef(false);
+
+  const setDraft = (next: QuotationDraft) => {
+    savedDraft = next;
+    setDraftState(next);
+  };
+
+  useWillPop(() => {
+    if (picker !== null) {
+      setPicker(null);
+      return false;
+    }
+    setDraft(clearedByBack(savedDraft));
+    return true;
+  });
+
+  const save = () => {
+    if (sendingRef.current) return;
+    const found = quotationErrors(draft);
+    setErrors(found);
+    setDraft({ ...draft, orderValueError: found.orderValue });
+    if (hasQuotationErrors(found)) return;
+    sendingRef.current = true;
+    setSending(true);
+    setRefusal('');
+    makeQuotation(quotationBody(draft, productId))
+      .then(
+        (reply) => {
+          const outcome = sendOutcome(reply);
+          if (outcome.kind === 'refused') {
+            setRefusal(outcome.message);
+            return;
+          }
+          cancelToasts();
+          if (outcome.message !== '') showScreenToast(outcome.message);
+          setDraft(clearedBySuccess(savedDraft));
+          navigator.pop();
+        },
+        (failure: unknown) => setRefusal(failureText(failure)),
+      )
+      .finally(() => {
+        sendingRef.current = false;
+        setSending(false);
+      });
+  };
+
+  const closeButton = (
+    <button
+      type="button"
+      className="page-bar-back"
+      aria-label={lang('cancel')}
+      onClick={() => navigator.pop()}
+    >
+      <IonIcon icon={close} aria-hidden="true" />
+    </button>
+  );
+
+  return (
+    <div className="content-page" dir={textDirection()}>
+      <ConnectivityWrapper offline={<OfflineDecoration />}>
+        <PageBar title={lang('Make_Quotation')} leading={closeButton} />
+        <form
+          className="content-scroll quotation-form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            save();
+          }}
+        >
+          <label className="quotation-label" htmlFor="quotation-quantity">
+            {lang('Number_of_Quantity')}
+          </label>
+          <input
+            id="quotation-quantity"
+            className="quotation-field"
+            inputMode="numeric"
+            placeholder={lang('Quantity')}
+            value={draft.quantity}
+            onChange={(event) => {
+              setDraft({ ...draft, quantity: event.target.value });
+              setErrors({ ...errors, quantity: event.target.value === '' });
+            }}
+          />
+          {errors.quantity && <p className="quotation-error">{lang('Please_Enter_Your_Quantity')}</p>}
+
+          <span className="quotation-label">{lang('Quantity_Unit')}</span>
+          <PickerField
+            value={draft.quantityUnit}
+            hint={lang('Quantity_Unit')}
+            onOpen={() => setPicker('unit')}
+            testId="quotation-unit"
+          />
+          {errors.quantityUnit && (
+            <p className="quotation-error">{lang('Please_Enter_Your_Quantity_Unit')}</p>
+          )}
+
+          <span className="quotation-label">{lang('Total_Order_Value')}</span>
+          <PickerField
+            value={draft.orderValue}
+            hint={lang('Total_Order_Value')}
+            onOpen={() => setPicker('orderValue')}
+            testId="quotation-order-value"
+          />
+          {draft.orderValueError && <p className="quotation-error">{lang('Please_Enter_Your_OrderValue')}</p>}
+
+          <span className="quotation-label" id="quotation-purpose-label">
+            {lang('Why_do_you_need_this')} (Select Only one)
+          </span>
+          <div className="quotation-purposes" role="radiogroup" aria-labelledby="quotation-purpose-label">
+            {reasons.map((reason) => (
+              <label key={reason} className="quotation-radio-row">
+                <input
+                  type="radio"
+                  name="quotation-purpose"
+                  checked={draft.selectedPurpose === reason}
+                  onChange={() => {
+                    setDraft({ ...draft, selectedPurpose: reason });
+                    setErrors({ ...errors, purpose: false });
+                  }}
+                />
+                <span>{reason}</span>
+              </label>
+            ))}
+          </div>
+          {errors.purpose && <p className="quotation-error">{lang('Please_select_the_reason')}</p>}
+
+          <label className="quotation-label" htmlFor="quotation-comment">
+            {lang('Comments')}
+          </label>
+          <input
+            id="quotation-comment"
+            className="quotation-field quotation-comment"
+            value={draft.comment}
+            onChange={(event) => {
+              setDraft({ ...draft, comment: event.target.value });
+              if (event.target.value !== '') setErrors({ ...errors, comment: false });
+            }}
+          />
+          {errors.comment && <p className="quotation-error">{lang('Please_Enter_Your_comment')}</p>}
+
+          {refusal !== '' && (
+            <p className="quotation-refusal" role="alert">
+              {refusal}
+            </p>
+          )}
+          <button type="submit" className="quotation-save" aria-busy={sending} disabled={sending}>
+            {sending ? <IonSpinner name="dots" color="light" /> : lang('Save')}
+          </button>
+        </form>
+        {picker === 'unit' && (
+          <OptionDialog
+            title={lang('Quantity_Unit')}
+            options={Unit}
+            marked={draft.radioGroupValue}
+            onPick={(unit) =>
+              setDraft({ ...draft, radioGroupValue: unit, selectedUnit: unit, optionPicked: true })
+            }
+            onCancel={() => setPicker(null)}
+            onOkay={() => {
+              const { draft: next, picked } = unitOkay(draft);
+              setDraft(next);
+              setErrors({ ...errors, quantityUnit: !picked });
+              setPicker(null);
+            }}
+          />
+        )}
+        {picker === 'orderValue' && (
+          <OptionDialog
+            title={lang('Total_Order_Value')}
+            options={PriceFilter}
+            marked={draft.radioGroupValue}
+            onPick={(range) =>
+              setDraft({ ...draft, radioGroupValue: range, selectedOrderValue: range, optionPicked: true })
+            }
+            onCancel={() => setPicker(null)}
+            onOkay={() => {
+              const { draft: next, picked } = orderValueOkay(draft);
+              setDraft({ ...next, orderValueError: !picked });
+              setPicker(null);
+            }}
+          />
+        )}
+      </ConnectivityWrapper>
+    </div>
+  );
+}
+
+function PickerField({
+  value,
+  hint,
+  onOpen,
+  testId,
+}: {
+  value: string;
+  hint: string;
+  onOpen: () => void;
+  testId: string;
+}) {
+  return (
+    <button type="button" className="quotation-field quotation-picker" onClick={onOpen} data-testid={testId}>
+      <span className={value === '' ? 'quotation-hint' : ''}>{value === '' ? hint : value}</span>
+      <IonIcon icon={caretDown} className="quotation-caret" aria-hidden="true" />
+    </button>
+  );
+}
+
+function OptionDialog({
+  title,
+  options,
+  marked,
+  onPick,
+  onCancel,
+  onOkay,
+}: {
+  title: string;
+  options: readonly string[];
+  marked: string | null;
+  onPick: (option: string) => void;
+  onCancel: () => void;
+  onOkay: () => void;
+}) {
+  return (
+    <div className="quotation-dialog-scrim" dir={textDirection()}>
+      <div className="quotation-dialog" role="dialog" aria-modal="true" aria-label={title}>
+        <h2 className="quotation-dialog-title">{title}</h2>
+        <div className="quotation-dialog-options" role="radiogroup" aria-label={title}>
+          {options.map((option) => (
+            <label key={option} className="quotation-radio-row">
+              <input
+                type="radio"
+                name="quotation-dialog-option"
+                checked={marked === option}
+                onChange={() => onPick(option)}
+              />
+              <span>{option}</span>
+            </label>
+          ))}
+        </div>
+        <div className="quotation-dialog-actions">
+          <button type="button" onClick={onCancel}>
+            {lang('cancel')}
+          </button>
+          <button type="button" onClick={onOkay}>
+            {lang('Okay')}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,185 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { useWillPop } from '../../../../../platform/navigation';
+import { showToast } from '../../../../../platform/toast';
+import { failureText } from '../../../../shared/failureText';
+import { lang, textDirection } from '../../../../shared/Languages/language';
+import { ContactField } from '../../../contact/contactFields';
+import {
+  contactSellerBody,
+  emailError,
+  hasSellerErrors,
+  isMobileNumberOk,
+  mobileDigits,
+  sellerErrors,
+  sendOutcome,
+  type SellerErrors,
+  type SellerForm,
+} from '../../../contact/contactRules';
+import { contactsellerapi } from './vendorlistservices';
+
+const EMPTY_FORM: SellerForm = {
+  name: '',
+  email: '',
+  mobile: '',
+  countryName: '',
+  countryId: '',
+  requirement: '',
+};
+const NO_ERRORS: SellerErrors = { name: false, email: null, mobile: false, country: false };
+
+/** The contact-seller form in a bottom sheet over the vendor page; a sent message closes it. */
+export function ContactSellerSheet({ vendorId, onClose }: { vendorId: unknown; onClose: () => void }) {
+  const [form, setForm] = useState<SellerForm>(EMPTY_FORM);
+  const [errors, setErrors] = useState<SellerErrors>(NO_ERRORS);
+  const [submitTried, setSubmitTried] = useState(false);
+  const [sending, setSending] = useState(false);
+  const [refusal, setRefusal] = useState('');
+  const sendingRef = useRef(false);
+
+  // The back key closes the sheet, not the vendor page under it.
+  useWillPop(() => {
+    onClose();
+    return false;
+  });
+
+  const submit = () => {
+    if (sendingRef.current) return;
+    setSubmitTried(true);
+    const found = sellerErrors(form);
+    setErrors(found);
+    if (hasSellerErrors(found)) return;
+    sendingRef.current = true;
+    setSending(true);
+    setRefusal('');
+    contactsellerapi(contactSellerBody(form, vendorId))
+      .then(
+        (reply) => {
+          const outcome = sendOutcome(reply);
+          if (outcome.kind === 'refused') {
+            setRefusal(outcome.message);
+            return;
+          }
+          showToast(outcome.message);
+          onClose();
+        },
+        (failure: unknown) => setRefusal(failureText(failure)),
+      )
+      .finally(() => {
+        sendingRef.current = false;
+        setSending(false);
+      });
+  };
+
+  const email = errors.email === null ? null : lang(errors.email);
+  return (
+    <div className="contact-sheet-scrim" onClick={onClose} data-testid="contact-seller">
+      <div
+        className="contact-sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-label={lang('Contact_Seller')}
+        dir={textDirection()}
+        onClick={(event) => event.stopPropagation()}
+      >
+        <button type="button" className="contact-sheet-close" aria-label={lang('cancel')} onClick={onClose}>
+          <IonIcon icon={close} aria-hidden="true" />
+        </button>
+        <form
+          className="content-scroll contact-form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            submit();
+          }}
+        >
+          <h2 className="contact-title">{lang('Contact_Seller')}</h2>
+          <ContactField
+            id="seller-name"
+            label={lang('Name')}
+            error={errors.name ? lang('Name_is_required') : null}
+          >
+            <input
+              id="seller-name"
+              className="contact-input"
+              placeholder={errors.name ? '' : lang('Enter_the_name')}
+              value={form.name}
+              onChange={(event) => {
+                setForm({ ...form, name: event.target.value });
+                setErrors({ ...errors, name: false });
+              }}
+            />
+          </ContactField>
+          <ContactField id="seller-email" label={lang('Email_Id')} error={email}>
+            <input
+              id="seller-email"
+              className="contact-input"
+              type="email"
+              placeholder={email === null ? lang('Enter_Email') : ''}
+              value={form.email}
+              onChange={(event) => {
+                setForm({ ...form, email: event.target.value });
+                setErrors({ ...errors, email: emailError(event.target.value) });
+              }}
+            />
+          </ContactField>
+          <ContactField
+            id="seller-mobile"
+            label={lang('Mobile_Number')}
+            error={errors.mobile ? lang('Mobile_Number_required') : null}
+          >
+            <input
+              id="seller-mobile"
+              className="contact-input"
+              inputMode="numeric"
+              placeholder={errors.mobile ? '' : lang('Enter_mobile_number')}
+              value={form.mobile}
+              onChange={(event) => {
+                const mobile = mobileDigits(event.target.value);
+                setForm({ ...form, mobile });
+                if (submitTried) setErrors({ ...errors, mobile: !isMobileNumberOk(mobile) });
+              }}
+            />
+          </ContactField>
+          <ContactField
+            id="seller-country"
+            label={lang('Country')}
+            error={errors.country ? lang('Country_is_required') : null}
+          >
+            <input
+              id="seller-country"
+              className="contact-input"
+              placeholder={errors.country ? '' : lang('Enter_country')}
+              value={form.countryName}
+              onChange={(event) => {
+                // Until the country picker is in, the country is typed and sent as its name.
+                setForm({ ...form, countryName: event.target.value, countryId: event.target.value });
+                setErrors({ ...errors, country: false });
+              }}
+            />
+          </ContactField>
+          <ContactField id="seller-requirement" label={lang('Requirement')} required={false} error={null}>
+            <textarea
+              id="seller-requirement"
+              className="contact-input"
+              rows={5}
+              value={form.requirement}
+              onChange={(event) => setForm({ ...form, requirement: event.target.value })}
+            />
+          </ContactField>
+          {refusal !== '' && (
+            <p className="contact-refusal" role="alert">
+              {refusal}
+            </p>
+          )}
+          <div className="contact-submit-bar">
+            <button type="submit" className="contact-submit" disabled={sending} aria-busy={sending}>
+              {sending ? <IonSpinner name="dots" color="light" /> : lang('submit')}
+            </button>
+          </div>
+        </form>
+      </div>
+    </div>
+  );
+}
