@@ -199,7 +199,13 @@ export function Quotation({ productId }: { productId: unknown }) {
               {refusal}
             </p>
           )}
-          <button type="submit" className="quotation-save" aria-busy={sending} disabled={sending}>
+          <button
+            type="submit"
+            className="quotation-save"
+            aria-label={lang('Save')}
+            aria-busy={sending}
+            disabled={sending}
+          >
             {sending ? <IonSpinner name="dots" color="light" /> : lang('Save')}
           </button>
         </form>

@@ -139,7 +139,13 @@ export function Contactus() {
             </p>
           )}
           <div className="contact-submit-bar">
-            <button type="submit" className="contact-submit" disabled={busy} aria-busy={busy}>
+            <button
+              type="submit"
+              className="contact-submit"
+              aria-label={lang('submit')}
+              disabled={busy}
+              aria-busy={busy}
+            >
               {busy ? <IonSpinner name="dots" color="light" /> : lang('submit')}
             </button>
           </div>

@@ -174,7 +174,13 @@ export function ContactSellerSheet({ vendorId, onClose }: { vendorId: unknown; o
             </p>
           )}
           <div className="contact-submit-bar">
-            <button type="submit" className="contact-submit" disabled={sending} aria-busy={sending}>
+            <button
+              type="submit"
+              className="contact-submit"
+              aria-label={lang('submit')}
+              disabled={sending}
+              aria-busy={sending}
+            >
               {sending ? <IonSpinner name="dots" color="light" /> : lang('submit')}
             </button>
           </div>
