@@ -57,8 +57,8 @@ describe('the vendors', () => {
     },
   );
 
-  it('answers 404 for an unknown vendor', async () => {
-    expect((await call('GET', 'vendor-store/vendor-details/nobody')).statusCode).toBe(404);
+  it.each(['nobody', 'tea & toast/kitchen'])('answers 404 for the unknown vendor path %j', async (path) => {
+    expect((await call('GET', `vendor-store/vendor-details/${path}`)).statusCode).toBe(404);
   });
 });
 
@@ -143,7 +143,7 @@ describe('the blog', () => {
     },
   );
 
-  it('answers 404 for an unknown post', async () => {
-    expect((await call('GET', 'list/blog/blog-detail/nothing')).statusCode).toBe(404);
+  it.each(['nothing', 'kitchen/knives'])('answers 404 for the unknown post %j', async (path) => {
+    expect((await call('GET', `list/blog/blog-detail/${path}`)).statusCode).toBe(404);
   });
 });

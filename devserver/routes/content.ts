@@ -15,15 +15,19 @@ import { bodyOf, customerOf, EMAIL_PATTERN, ok, paginate, queryOf, refuse, text,
 import type { DemoState } from '../state';
 import { nextId } from '../state';
 
-/** The rest of the path after a prefix, decoded; the app sends it as one encoded segment. */
-function pathRest(request: FastifyRequest, prefix: string): string {
+/**
+ * The rest of the path after a prefix, decoded; null when it holds a raw "/": the app sends a
+ * slug as one encoded segment, so a slug such as "kitchen/knives" arrives as "kitchen%2Fknives".
+ */
+function pathRest(request: FastifyRequest, prefix: string): string | null {
   const raw = request.url.split('?')[0];
   const at = raw.indexOf(prefix);
   const rest = at < 0 ? '' : raw.slice(at + prefix.length);
+  if (rest.includes('/')) return null;
   try {
     return decodeURIComponent(rest);
   } catch {
-    return rest;
+    return null;
   }
 }
 
@@ -47,7 +51,7 @@ export function contentRoutes(app: FastifyInstance, state: DemoState): void {
   });
 
   app.get('/vendor-store/vendor-details/*', async (request, reply) => {
-    const vendor = findVendorBySlug(pathRest(request, '/vendor-store/vendor-details/'));
+    const vendor = findVendorBySlug(pathRest(request, '/vendor-store/vendor-details/') ?? '');
     if (!vendor) return refuse(reply, 404, 'Vendor not found');
     return ok(vendorDetail(vendor), 'Vendor details');
   });
@@ -131,7 +135,7 @@ export function contentRoutes(app: FastifyInstance, state: DemoState): void {
   app.get('/list/blog/blog-list', async () => ok({ featuredPost, results: blogPosts }, 'Blog list'));
 
   app.get('/list/blog/blog-detail/*', async (request, reply) => {
-    const post = findPost(pathRest(request, '/list/blog/blog-detail/'));
+    const post = findPost(pathRest(request, '/list/blog/blog-detail/') ?? '');
     if (!post) return refuse(reply, 404, 'Post not found');
     return ok(post, 'Blog detail');
   });

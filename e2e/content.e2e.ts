@@ -1,0 +1,175 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import {
+  eventually,
+  isDrawerOpen,
+  openDrawer,
+  openFrame,
+  openFrameAsCustomer,
+  pressBack,
+  rootPageCount,
+  topPage,
+  useMarketplace,
+  type AppOptions,
+  type Fault,
+} from './fixture';
+
+const { open } = useMarketplace();
+const ZONE: AppOptions = { timezoneId: 'America/Los_Angeles' };
+
+/** Lets the fake clock run the drawer's slide and a page's push. */
+async function runFor(page: Page, ms: number): Promise<void> {
+  for (let spent = 0; spent < ms; spent += 50) await page.clock.runFor(50);
+}
+
+async function tapTile(page: Page, name: string): Promise<void> {
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name, exact: true }).click();
+  await eventually(async () => {
+    await runFor(page, 100);
+    assert.equal(await isDrawerOpen(page), false, 'a tile tap closes the drawer');
+  });
+  await runFor(page, 400);
+}
+
+function blogPage(page: Page): Locator {
+  return topPage(page);
+}
+
+const switchesOff: Fault = {
+  method: 'GET',
+  path: 'list/get-addons',
+  status: 200,
+  body: { status: 1, data: { blog: 0, 'product-quotation': 0 } },
+  times: 50,
+};
+
+describe('the blog', () => {
+  it('opens from the drawer on the featured post and the cards, and a card opens its post', async () => {
+    const { page } = await openFrame(open, ZONE);
+    await tapTile(page, 'Blogs');
+    const list = blogPage(page);
+    await list.getByTestId('blog-featured').waitFor();
+    assert.equal(
+      await list.getByTestId('blog-featured').textContent(),
+      'The festive season guide: gifts for everyone on your list',
+    );
+    await list.getByRole('heading', { name: 'Recent Posts' }).waitFor();
+    const cards = list.getByTestId('blog-card');
+    assert.equal(await cards.count(), 7);
+    // Entities come out as characters; the dates are the server's, in any time zone.
+    assert.match(
+      (await cards.nth(2).textContent()) ?? '',
+      /Café corner.*“Fresh beans” & clean water – that’s all….*Oct 01,2026/,
+    );
+    assert.match((await cards.nth(0).textContent()) ?? '', /Dec 24,2026$/);
+
+    await cards.nth(1).click();
+    await runFor(page, 400);
+    const post = topPage(page).getByTestId('blog-post');
+    await post.waitFor();
+    assert.match(
+      (await post.textContent()) ?? '',
+      /^Nov 30,2026Choosing cotton that lastsPart 1\. Good cotton/,
+    );
+    assert.equal(await rootPageCount(page), 3);
+    await pressBack(page);
+    await runFor(page, 400);
+    await topPage(page).getByTestId('blog-grid').waitFor();
+  });
+
+  it('runs nothing from a post that carries script, on its card or its page', async () => {
+    const { page } = await openFrameAsCustomer(open, ZONE);
+    await tapTile(page, 'Blogs');
+    const card = topPage(page).getByTestId('blog-card').filter({ hasText: 'A post with a blank in its key' });
+    await card.waitFor();
+    await card.click();
+    await runFor(page, 400);
+    await topPage(page).getByTestId('blog-post').getByText('Harmless text.').waitFor();
+    await runFor(page, 500);
+    assert.deepEqual(
+      await page.evaluate(() => ({
+        ran: (window as unknown as { __blogScriptRan?: boolean }).__blogScriptRan ?? false,
+        handlers: document.querySelectorAll('[onerror], script:not([src])').length,
+      })),
+      { ran: false, handlers: 0 },
+    );
+  });
+
+  it('hides its tile and the quotation tile when both switches are 0', async () => {
+    const { page } = await openFrameAsCustomer(open, { ...ZONE, faults: [switchesOff] });
+    const drawer = await openDrawer(page);
+    await drawer.getByRole('button', { name: 'Language', exact: true }).waitFor();
+    await runFor(page, 300);
+    assert.equal(await drawer.getByRole('button', { name: 'Blogs' }).count(), 0);
+    assert.equal(await drawer.getByRole('button', { name: 'My Quotation' }).count(), 0);
+  });
+
+  it('says why the list failed and loads it on Try again', async () => {
+    const { page } = await openFrame(open, {
+      ...ZONE,
+      faults: [
+        {
+          method: 'GET',
+          path: 'list/blog/blog-list',
+          status: 500,
+          body: { status: 0, message: 'Internal Server Error' },
+        },
+      ],
+    });
+    await tapTile(page, 'Blogs');
+    const failure = topPage(page).getByTestId('blog-failure');
+    await failure.waitFor();
+    assert.match((await failure.textContent()) ?? '', /Internal Server Error/);
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await topPage(page).getByTestId('blog-grid').waitFor();
+  });
+
+  it('a post that fails says so under a back arrow; an unknown post opens the not-found page', async () => {
+    const { page, market } = await openFrame(open, ZONE);
+    await tapTile(page, 'Blogs');
+    await topPage(page).getByTestId('blog-grid').waitFor();
+    await market.fault({
+      method: 'GET',
+      path: 'list/blog/blog-detail/*',
+      status: 500,
+      body: { status: 0, message: 'Internal Server Error' },
+    });
+    await topPage(page).getByTestId('blog-card').first().click();
+    await runFor(page, 400);
+    await topPage(page).getByTestId('blog-failure').waitFor();
+    await topPage(page).getByRole('button', { name: 'Go Back' }).click();
+    await runFor(page, 400);
+    await topPage(page).getByTestId('blog-grid').waitFor();
+
+    await market.fault({
+      method: 'GET',
+      path: 'list/blog/blog-detail/*',
+      status: 404,
+      body: { status: 0, message: 'Post not found' },
+    });
+    await topPage(page).getByTestId('blog-card').first().click();
+    await runFor(page, 600);
+    await eventually(async () => {
+      await runFor(page, 100);
+      assert.match((await topPage(page).textContent()) ?? '', /Page Not Found|not found/i);
+    });
+  });
+
+  it('opens posts whose slugs hold a blank, "&" and "/"', async () => {
+    const { page } = await openFrame(open, ZONE);
+    await tapTile(page, 'Blogs');
+    for (const title of [
+      'A post with a blank in its key',
+      'Tea & toast mornings',
+      'Kitchen knives: a short guide',
+    ]) {
+      await topPage(page).getByTestId('blog-card').filter({ hasText: title }).click();
+      await runFor(page, 400);
+      await topPage(page).getByTestId('blog-post').getByRole('heading', { name: title }).waitFor();
+      await pressBack(page);
+      await runFor(page, 400);
+    }
+  });
+});
