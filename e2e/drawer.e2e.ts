@@ -67,12 +67,16 @@ describe('the drawer for a guest', () => {
   it('has no Logout, sends the account entries to the sign-in chooser and opens Language', async () => {
     const { page } = await openFrame(open);
     let drawer = await openDrawer(page);
+    // The quotation and blog add-ons fill their own rows once their switches are in.
+    await drawer.getByRole('button', { name: 'My Quotation' }).waitFor();
     assert.deepEqual(await drawer.getByRole('button').allTextContents(), [
       '',
       'Home',
       'Account Settings',
+      'My Quotation',
       'My Orders',
       'Language',
+      'Blogs',
     ]);
 
     for (const entry of ['Account Settings', 'My Orders']) {
