@@ -82,8 +82,12 @@ export function BlogDetail({ blogSlug }: { blogSlug: string }) {
           </div>
           <article className="blog-detail-card">
             <p className="blog-detail-date">{blogDateText(load.post.createdDate)}</p>
-            <h1 className="blog-detail-title">{blogTitle(load.post)}</h1>
-            <div className="blog-detail-body">{parse(blogHtml(load.post.description))}</div>
+            <h1 className="blog-detail-title">
+              <bdi>{blogTitle(load.post)}</bdi>
+            </h1>
+            <div className="blog-detail-body" dir="auto">
+              {parse(blogHtml(load.post.description))}
+            </div>
           </article>
         </div>
       )}

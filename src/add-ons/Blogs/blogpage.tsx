@@ -89,7 +89,9 @@ function FeaturedPost({ post }: { post: BlogPost }) {
       />
       <div className="blog-featured-shade" />
       <div className="blog-featured-text">
-        <p className="blog-featured-title">{blogTitle(post)}</p>
+        <p className="blog-featured-title">
+          <bdi>{blogTitle(post)}</bdi>
+        </p>
         <span className="blog-dot" style={{ background: paletteColor(colors) }} />
       </div>
     </section>
@@ -102,8 +104,12 @@ function BlogCard({ post }: { post: BlogPost }) {
     <button type="button" className="blog-card" onClick={open} data-testid="blog-card">
       <img className="blog-card-picture" src={imageAddress(post.imagePath, post.image, 2000, 700)} alt="" />
       <span className="blog-card-box">
-        <span className="blog-card-title">{blogTitle(post)}</span>
-        <span className="blog-card-description">{parse(blogHtml(post.description))}</span>
+        <span className="blog-card-title">
+          <bdi>{blogTitle(post)}</bdi>
+        </span>
+        <span className="blog-card-description" dir="auto">
+          {parse(blogHtml(post.description))}
+        </span>
         <span className="blog-card-date">{blogDateText(post.createdDate)}</span>
       </span>
     </button>

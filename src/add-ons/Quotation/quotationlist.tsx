@@ -100,7 +100,9 @@ function QuotationCard({ quotation }: { quotation: QuotationRecord }) {
   ];
   return (
     <article className="quotation-card" data-testid="quotation-card">
-      <h2 className="quotation-card-name">{valueText(quotation.name)}</h2>
+      <h2 className="quotation-card-name">
+        <bdi>{valueText(quotation.name)}</bdi>
+      </h2>
       <dl className="quotation-card-rows">
         {rows.map(([label, value]) => (
           <div key={label} className="quotation-card-row">

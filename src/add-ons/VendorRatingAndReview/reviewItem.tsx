@@ -31,14 +31,18 @@ export function ReviewItem({ entry, divider }: { entry: VendorReviewEntry; divid
             {initials(entry)}
           </span>
         )}
-        <span className="vendor-review-name">{reviewerName(entry)}</span>
+        <span className="vendor-review-name">
+          <bdi>{reviewerName(entry)}</bdi>
+        </span>
       </div>
       <div className="vendor-review-stars" role="img" aria-label={`${stars.filter(Boolean).length} / 5`}>
         {stars.map((filled, index) => (
           <TintedIcon key={index} src="assets/star.svg" color={filled ? FILLED : EMPTY} size={13} />
         ))}
       </div>
-      <p className="vendor-review-text">{String(entry.review ?? '')}</p>
+      <p className="vendor-review-text" dir="auto">
+        {String(entry.review ?? '')}
+      </p>
       <p className="vendor-review-date">{reviewDateText(entry.createdDate)}</p>
       {divider && <hr className="vendor-review-divider" />}
     </div>

@@ -136,7 +136,9 @@ export function VendorDetail({ displayNameUrl, vendorId, reviewed }: VendorDetai
               </button>
             </div>
           </div>
-          <p className="vendor-page-name">{name}</p>
+          <p className="vendor-page-name">
+            <bdi>{name}</bdi>
+          </p>
           <div className="vendor-tabs" role="tablist">
             {tabs.map(({ tab: index, key, width }) => (
               <button
@@ -154,7 +156,7 @@ export function VendorDetail({ displayNameUrl, vendorId, reviewed }: VendorDetai
           </div>
           {rows.aboutHeading && <h2 className="vendor-about">{`${lang('About')} ${name}`}</h2>}
           {rows.description && (
-            <div className="vendor-description" data-testid="vendor-description">
+            <div className="vendor-description" data-testid="vendor-description" dir="auto">
               {parse(description ?? '')}
             </div>
           )}

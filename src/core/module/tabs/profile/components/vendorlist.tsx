@@ -198,7 +198,9 @@ export function VendorTile({ vendor }: { vendor: VendorRecord }) {
       <VendorHeaderPictures vendor={vendor} coverHeight={96} />
       <div className="vendor-card-body">
         <SocialIcons />
-        <p className="vendor-card-name">{name}</p>
+        <p className="vendor-card-name">
+          <bdi>{name}</bdi>
+        </p>
         <div className="vendor-card-row">
           <span className="vendor-card-products">
             <span className="vendor-card-count" data-testid="vendor-product-count">
