@@ -165,7 +165,7 @@ describe('Make Quotation', () => {
     await first.waitFor();
     assert.match(
       (await first.textContent()) ?? '',
-      /^AeroBook 14 Laptop i5 16 GBQuantity  ::7Quantity Unit  ::Piece/,
+      /^AeroBook 14 Laptop i5 16 GBQuantity {2}::7Quantity Unit {2}::Piece/,
     );
   });
 
