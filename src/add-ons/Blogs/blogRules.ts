@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { serverTimeText } from '../../core/shared/serverDates';
+import { displayServerDate } from '../../core/shared/serverTime';
 
 // The blog's entity table, its date line and the reading of its replies.
 
@@ -44,7 +44,7 @@ export function blogHtml(description: unknown): string {
 
 /** A post's date, "Mar 14,2026", as the server wrote it. */
 export function blogDateText(createdDate: unknown): string {
-  return serverTimeText(createdDate, 'MMM dd,yyyy');
+  return displayServerDate(createdDate, 'MMM dd,yyyy');
 }
 
 export type BlogPost = Record<string, unknown>;

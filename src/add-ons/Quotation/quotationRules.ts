@@ -1,4 +1,4 @@
-import { serverTimeText } from '../../core/shared/serverDates';
+import { displayServerDate } from '../../core/shared/serverTime';
 
 // The quotation form's options, its draft kept between openings, its checks and body, and the
 // texts of a listed quotation. No React here.
@@ -140,7 +140,7 @@ export function orderValueText(orderValue: unknown, currencySymbol: string): str
 
 /** The request's date, "14 Mar 2026", as the server wrote it. */
 export function quotationDateText(createdDate: unknown): string {
-  return serverTimeText(createdDate, 'd MMM y');
+  return displayServerDate(createdDate, 'd MMM yyyy');
 }
 
 /** Whether a product record offers quotations: only the number 1 counts. */

@@ -1,4 +1,4 @@
-import { serverTimeText } from '../../core/shared/serverDates';
+import { displayServerTime } from '../../core/shared/serverTime';
 
 // The texts of the vendor ratings: the card's average, the reviewer's initials, the stars and the
 // review's date line.
@@ -60,7 +60,7 @@ export function hasAvatar(entry: VendorReviewEntry): boolean {
 
 /** The date line: the server time with the display offset, as "Mar 15, 2026 12:15:00 AM". */
 export function reviewDateText(createdDate: unknown): string {
-  return serverTimeText(createdDate, 'MMM dd, yyyy h:mm:ss a', true);
+  return displayServerTime(createdDate, 'MMM dd, yyyy h:mm:ss a');
 }
 
 /** The reviews the vendor page shows, and whether "See all" follows. */
