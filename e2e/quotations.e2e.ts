@@ -119,6 +119,24 @@ describe('Make Quotation', () => {
     assert.equal(await topPage(page).getByRole('button', { name: 'Make Quotation' }).count(), 0);
   });
 
+  it('is not offered while the quotation switch is 0', async () => {
+    const { page } = await openFrameAsCustomer(open, {
+      ...ZONE,
+      faults: [
+        {
+          method: 'GET',
+          path: 'list/get-addons',
+          status: 200,
+          body: { status: 1, data: { 'product-quotation': 0 } },
+          times: 50,
+        },
+      ],
+    });
+    await openProduct(page, 'AeroBook 14 Laptop');
+    await runFor(page, 300);
+    assert.equal(await topPage(page).getByRole('button', { name: 'Make Quotation' }).count(), 0);
+  });
+
   it('sends a guest to the sign-in chooser', async () => {
     const { page } = await openFrame(open, ZONE);
     await openProduct(page, 'AeroBook 14 Laptop');

@@ -157,6 +157,22 @@ describe('the vendor page', () => {
     await reviewsFailure.getByRole('button', { name: 'Try again' }).click();
     await topPage(page).getByTestId('vendor-review').first().waitFor();
   });
+
+  it('an unknown vendor opens the not-found page', async () => {
+    const { page, market } = await openFrame(open, ZONE);
+    await openProduct(page, 'Nova X5 Smartphone 128 GB');
+    await market.fault({
+      method: 'GET',
+      path: 'vendor-store/vendor-details/*',
+      status: 404,
+      body: { status: 0, message: 'Vendor not found' },
+    });
+    await topPage(page).getByTestId('details-seller').getByRole('button').click();
+    await eventually(async () => {
+      await runFor(page, 100);
+      assert.match((await topPage(page).textContent()) ?? '', /Page Not Found|not found/i);
+    });
+  });
 });
 
 describe('writing to the seller', () => {
