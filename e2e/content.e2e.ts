@@ -79,6 +79,15 @@ describe('the blog', () => {
     await topPage(page).getByTestId('blog-grid').waitFor();
   });
 
+  it('opens from the account tab too', async () => {
+    const { page } = await openFrameAsCustomer(open, ZONE);
+    await topPage(page).getByTestId('tab-Account').click();
+    await runFor(page, 300);
+    await topPage(page).getByRole('button', { name: 'Blogs', exact: true }).click();
+    await runFor(page, 400);
+    assert.equal(await topPage(page).getByTestId('blog-card').count(), 7);
+  });
+
   it('runs nothing from a post that carries script, on its card or its page', async () => {
     const { page } = await openFrameAsCustomer(open, ZONE);
     await tapTile(page, 'Blogs');

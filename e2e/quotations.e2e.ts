@@ -87,6 +87,16 @@ describe('My Quotation', () => {
     ]);
   });
 
+  it('opens from the account tab too', async () => {
+    const { page } = await openFrameAsCustomer(open, ZONE);
+    await topPage(page).getByTestId('tab-Account').click();
+    await runFor(page, 300);
+    await topPage(page).getByRole('button', { name: 'My Quotation', exact: true }).click();
+    await runFor(page, 400);
+    await topPage(page).getByTestId('quotation-card').first().waitFor();
+    assert.equal(await topPage(page).getByTestId('quotation-card').count(), 2);
+  });
+
   it('says why the list failed and loads it on Try again', async () => {
     const { page } = await openFrameAsCustomer(open, {
       ...ZONE,

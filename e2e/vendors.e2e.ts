@@ -188,11 +188,18 @@ describe('writing to the seller', () => {
     await sheet.getByLabel('Name').fill('Asha Verma');
     await sheet.getByLabel('Email Id').fill('asha@example.com');
     await sheet.getByLabel('Mobile Number').fill('98765x43210');
-    await sheet.getByLabel('Country').fill('India');
+    await sheet.getByTestId('seller-country').click();
+    await runFor(page, 400);
+    const picker = topPage(page);
+    await picker.getByRole('heading', { name: 'Select Country' }).waitFor();
+    await picker.getByLabel('Search').fill('Indi');
+    await picker.getByRole('radio', { name: 'India' }).click();
+    await runFor(page, 400);
+    await topPage(page).getByTestId('seller-country').getByText('India').waitFor();
     await sheet.getByLabel('Requirement').fill('Two hundred laptops');
   }
 
-  it('shows the four errors at once, then sends everything with the requirement and closes', async () => {
+  it('shows the four errors at once, takes the country from the picker, sends everything with the requirement and closes', async () => {
     const { page, market } = await openFrame(open, ZONE);
     await openContact(page);
     const sheet = topPage(page).getByRole('dialog', { name: 'Contact Seller' });
@@ -218,7 +225,7 @@ describe('writing to the seller', () => {
         name: 'Asha Verma',
         email: 'asha@example.com',
         mobileNumber: '9876543210',
-        country: 'India',
+        country: 99,
         vendorId: 1,
         requirement: 'Two hundred laptops',
       },

@@ -7,6 +7,13 @@ import * as toast from '../../../../../platform/toast';
 import { apiPath, jsonResponse, settle, storeDisk, stubFetch } from '../../../../../test/helpers';
 import { ContactSellerSheet } from './contactseller';
 
+const picker = vi.hoisted(() => ({ props: null as null | Record<string, (value: unknown) => void> }));
+vi.mock('../../../../shared/routes', () => ({
+  openCountryPicker: (props: Record<string, (value: unknown) => void>) => {
+    picker.props = props;
+    return <p>Country</p>;
+  },
+}));
 vi.mock('../../../../../platform/storeFile', async () =>
   (await import('../../../../../test/helpers')).storeFileOnDisk(),
 );
@@ -66,7 +73,14 @@ describe('the contact-seller sheet', () => {
     type('Name', 'Asha');
     type('Email Id', 'asha@example.com');
     type('Mobile Number', '98a7654');
-    type('Country', 'India');
+    fireEvent.click(screen.getByTestId('seller-country'));
+    act(() => {
+      picker.props?.onCountryId(99);
+      picker.props?.onCountryIdSecond(99);
+      picker.props?.onCountryIdThird(99);
+      picker.props?.onCountryName('India');
+    });
+    expect(screen.getByTestId('seller-country').textContent).toBe('India');
     type('Requirement', 'Two hundred');
     submit();
     submit();
@@ -76,7 +90,7 @@ describe('the contact-seller sheet', () => {
       name: 'Asha',
       email: 'asha@example.com',
       mobileNumber: '987654',
-      country: 'India',
+      country: 99,
       vendorId: 6,
       requirement: 'Two hundred',
     });

@@ -1,10 +1,11 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { useWillPop } from '../../../../../platform/navigation';
+import { pushPage, useWillPop } from '../../../../../platform/navigation';
 import { showToast } from '../../../../../platform/toast';
 import { failureText } from '../../../../shared/failureText';
 import { lang, textDirection } from '../../../../shared/Languages/language';
+import { openCountryPicker } from '../../../../shared/routes';
 import { ContactField } from '../../../contact/contactFields';
 import {
   contactSellerBody,
@@ -28,6 +29,7 @@ const EMPTY_FORM: SellerForm = {
   requirement: '',
 };
 const NO_ERRORS: SellerErrors = { name: false, email: null, mobile: false, country: false };
+const PICKER_FADE = { transition: 'fade', duration: 300 } as const;
 
 /** The contact-seller form in a bottom sheet over the vendor page; a sent message closes it. */
 export function ContactSellerSheet({ vendorId, onClose }: { vendorId: unknown; onClose: () => void }) {
@@ -43,6 +45,23 @@ export function ContactSellerSheet({ vendorId, onClose }: { vendorId: unknown; o
     onClose();
     return false;
   });
+
+  const chooseCountry = () =>
+    pushPage(
+      openCountryPicker({
+        onCountryId: (countryId) => {
+          setForm((current) => ({ ...current, countryId }));
+          setErrors((current) => ({ ...current, country: false }));
+        },
+        onCountryIdSecond: () => undefined,
+        onCountryIdThird: () => undefined,
+        onCountryName: (countryName) => {
+          setForm((current) => ({ ...current, countryName }));
+          setErrors((current) => ({ ...current, country: false }));
+        },
+      }),
+      PICKER_FADE,
+    );
 
   const submit = () => {
     if (sendingRef.current) return;
@@ -147,17 +166,18 @@ export function ContactSellerSheet({ vendorId, onClose }: { vendorId: unknown; o
             label={lang('Country')}
             error={errors.country ? lang('Country_is_required') : null}
           >
-            <input
+            <button
+              type="button"
               id="seller-country"
-              className="contact-input"
-              placeholder={errors.country ? '' : lang('Enter_country')}
-              value={form.countryName}
-              onChange={(event) => {
-                // Until the country picker is in, the country is typed and sent as its name.
-                setForm({ ...form, countryName: event.target.value, countryId: event.target.value });
-                setErrors({ ...errors, country: false });
-              }}
-            />
+              className="contact-input contact-picker"
+              onClick={chooseCountry}
+              data-testid="seller-country"
+            >
+              <span className={form.countryName === '' ? 'contact-hint' : ''}>
+                {form.countryName === '' ? (errors.country ? '' : lang('Enter_country')) : form.countryName}
+              </span>
+              <img src="assets/downarrow.svg" alt="" width={12} height={12} />
+            </button>
           </ContactField>
           <ContactField id="seller-requirement" label={lang('Requirement')} required={false} error={null}>
             <textarea
