@@ -38,12 +38,3 @@ export function TitledPage({ title, children }: { title: string; children?: Reac
     </IonPage>
   );
 }
-
-/** A tab body still to come: its title and nothing else. */
-export function TabPlaceholder({ title }: { title: string }) {
-  return (
-    <div className="tab-placeholder">
-      <h2>{title}</h2>
-    </div>
-  );
-}
