@@ -182,3 +182,55 @@ describe('the blog', () => {
     }
   });
 });
+
+/** The page on top is a real screen: a stand-in is a titled bar over an empty body. */
+async function assertRealScreen(page: Page, entry: string): Promise<void> {
+  await eventually(async () => {
+    await runFor(page, 100);
+    const top = topPage(page);
+    assert.equal(await top.locator('[data-testid="skeleton"]').count(), 0, `${entry} has loaded`);
+    const standIn = await top.evaluate((element) => {
+      const content = element.querySelector('ion-content');
+      return (
+        element.querySelector('.titled-toolbar') !== null && content !== null && content.children.length === 0
+      );
+    });
+    assert.equal(standIn, false, `${entry} opens a real screen`);
+    assert.ok(((await top.innerText()) ?? '').trim().length > 0, `${entry} shows something`);
+  });
+}
+
+async function backToFrame(page: Page): Promise<void> {
+  for (let tries = 0; tries < 3 && (await rootPageCount(page)) > 1; tries += 1) {
+    await pressBack(page);
+    await runFor(page, 400);
+  }
+  await topPage(page).locator('.bottom-bar').waitFor();
+}
+
+describe('every screen from the drawer and the account tab', () => {
+  const drawerEntries = ['Account Settings', 'My Quotation', 'My Orders', 'Language', 'Blogs'];
+  const accountRows = ['Account', 'My Quotation', 'My Orders', 'Language', 'Blogs', 'Vendors', 'Contact'];
+
+  for (const signedIn of [false, true]) {
+    it(`opens each as a ${signedIn ? 'customer' : 'guest'}, none a stand-in`, async () => {
+      const { page } = signedIn ? await openFrameAsCustomer(open, ZONE) : await openFrame(open, ZONE);
+      for (const entry of drawerEntries) {
+        await tapTile(page, entry);
+        await assertRealScreen(page, `drawer ${entry}`);
+        await backToFrame(page);
+      }
+      for (const row of accountRows) {
+        await topPage(page).getByTestId('tab-Account').click();
+        await runFor(page, 300);
+        await topPage(page)
+          .getByRole('button', { name: new RegExp(`^${row}`) })
+          .first()
+          .click();
+        await runFor(page, 400);
+        await assertRealScreen(page, `account ${row}`);
+        await backToFrame(page);
+      }
+    });
+  }
+});
