@@ -86,7 +86,8 @@ describe('the Account tab', () => {
     assert.equal(await rootPageCount(page), 1, 'Skip only closed the chooser');
 
     await topPage(page).getByRole('button', { name: 'Vendors', exact: true }).click();
-    await topPage(page).getByRole('heading', { name: 'Vendors' }).waitFor();
+    // The vendor list's bar reads "Vendor" over the count.
+    await topPage(page).getByRole('heading', { name: 'Vendor', exact: true }).waitFor();
   });
 
   it('shows the customer’s lines and the saved language; Edit opens the profile, whose Update closes it', async () => {
