@@ -1,5 +1,4 @@
 import { addonEntry, type AddonEntry } from './registry';
-import { pendingAddon } from './pendingAddon';
 import { TavroWidgetList } from './WidgetsAndProducts/TavroWidgetList';
 import { onDemand } from '../core/shared/onDemand';
 
