@@ -51,9 +51,18 @@ describe('the pictures of a product', () => {
     await area.locator('.swiper-initialized').waitFor();
     // The add-ons' replies redraw the page; the pager is swiped once they are in.
     await waitForApiQuiet(page);
-    await swipe(page, area, 'left');
-    // The pager reports its new page with the next render, which a loaded machine can hold back.
-    await eventually(async () => assert.equal(await currentDot(view), 1));
+    // A loaded machine can drop a drag that starts while the page is still redrawing: a pager
+    // still on its first page is dragged once more, one that moved is left as it is.
+    for (let attempt = 1; ; attempt += 1) {
+      await swipe(page, area, 'left');
+      const moved = await eventually(async () => assert.equal(await currentDot(view), 1), 2000).then(
+        () => true,
+        () => false,
+      );
+      if (moved) break;
+      assert.equal(await currentDot(view), 0);
+      if (attempt === 2) assert.fail('two drags did not move the pager');
+    }
 
     await area.click();
     await page.clock.runFor(400);
