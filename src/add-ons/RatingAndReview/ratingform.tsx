@@ -1,12 +1,13 @@
 import { IonIcon } from '@ionic/react';
-import { arrowBack, star, starOutline } from 'ionicons/icons';
+import { star, starOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { colors, paletteColor } from '../../globals';
 import { lang, textDirection, useCheckLang } from '../../core/shared/Languages/language';
 import { ConnectivityWrapper, OfflineDecoration } from '../../core/shared/offline';
 import { isRefusal, messageText } from '../../core/shared/replyStatus';
+import { PageBar } from '../../core/shared/pagebar';
 import { openMyOrders } from '../../core/shared/routes';
-import { navigatorKeys, slideFromRight, useNavigator } from '../../platform/navigation';
+import { navigatorKeys, slideFromRight } from '../../platform/navigation';
 import { showScreenToast } from '../../platform/toast';
 import { orderReview } from './ratings_reviewservices';
 import {
@@ -30,7 +31,6 @@ const CLOSED_AFTER_REVIEW = 3;
 /** The rating form of an ordered product: one to five stars and a review of up to 100 characters. */
 export function ProductReview({ orderdetail }: ProductReviewProps) {
   useCheckLang();
-  const navigator = useNavigator();
   const [detail] = useState(orderdetail);
   const [stars, setStars] = useState(() => earlierStars(detail));
   const [review, setReview] = useState(() => earlierReview(detail));
@@ -77,18 +77,7 @@ export function ProductReview({ orderdetail }: ProductReviewProps) {
   return (
     <div className="rv-page rv-form-page" dir={textDirection()}>
       <ConnectivityWrapper offline={<OfflineDecoration />}>
-        <header className="addon-page-bar rv-form-bar" style={{ background: paletteColor(colors) }}>
-          <button
-            type="button"
-            className="addon-page-bar-icon"
-            aria-label={lang('Go_Back')}
-            onClick={() => navigator.pop()}
-          >
-            <IonIcon icon={arrowBack} className="flip-rtl" aria-hidden="true" />
-          </button>
-          <h1 className="addon-page-bar-title">{lang('Reviews')}</h1>
-          <span className="addon-page-bar-icon" aria-hidden="true" />
-        </header>
+        <PageBar title={lang('Reviews')} />
         <div className="rv-page-scroll rv-form">
           <h2 className="rv-form-heading">{lang('Overall_Rating')}</h2>
           <div className="rv-form-stars" role="radiogroup" aria-label={lang('Overall_Rating')}>

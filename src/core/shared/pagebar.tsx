@@ -13,7 +13,8 @@ export function PageBar({
   actions,
   leading,
 }: {
-  title: string;
+  /** None for a bar of controls only. */
+  title?: string;
   subtitle?: string;
   actions?: ReactNode;
   /** Replaces the back arrow (a menu button). */
@@ -33,7 +34,7 @@ export function PageBar({
         </button>
       )}
       <div className="page-bar-title">
-        <h1 className="page-bar-name">{title}</h1>
+        {title !== undefined && <h1 className="page-bar-name">{title}</h1>}
         {subtitle !== undefined && (
           <span className="page-bar-subtitle" data-testid="page-bar-subtitle">
             <bdi>{subtitle}</bdi>
