@@ -4,6 +4,7 @@ import { createContentState, type ContentState } from './data/content';
 import { seedCustomers } from './data/customers';
 import type { PlacedOrder } from './data/placedOrders';
 import type { Customer, Json, ServerCartLine } from './data/types';
+import type { BackOrder } from './routes/backOrders';
 
 /** A canned answer that replaces the next matching API calls. */
 export interface Fault {
@@ -62,6 +63,8 @@ export interface DemoState {
   nextId: number;
   /** Quotations and contact messages (devserver/routes/content.ts). */
   content: ContentState;
+  /** Back orders accepted, in order. */
+  backOrders: BackOrder[];
 }
 
 export function createState(): DemoState {
@@ -76,6 +79,7 @@ export function createState(): DemoState {
     placedOrders: [],
     nextId: 1000,
     content: createContentState(),
+    backOrders: [],
   };
 }
 

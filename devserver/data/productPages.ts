@@ -329,6 +329,7 @@ const samples: SampleSeed[] = [
   { id: 559, name: 'Sample festive gift box', slug: 'festive gift box' },
   { id: 560, name: 'Sample tea and coffee', slug: 'tea/coffee & more' },
   { id: 561, name: 'Sample without price', detail: { price: '' } },
+  { id: 562, name: 'Sample back order with options', detail: { ...OUT_OF_STOCK, enableBackOrders: 1, price: '1200.50', taxType: 2, taxValue: 18, productOption: [{ productOptionId: 4, name: 'Finish', value: 'Brass' }] } },
 ];
 
 const slugOf = (seed: SampleSeed): string => seed.slug ?? `sample-${seed.id}`;

@@ -5,6 +5,7 @@ import { refuse, sleep } from '../http';
 import { appendToLog, redactAuthorization, redactBody } from '../requestLog';
 import { claim, customerForToken, type DemoState, type Fault, type LoggedRequest } from '../state';
 import { accountRoutes } from './account';
+import { backOrderRoutes } from './backOrders';
 import { browseRoutes, type BrowseOptions } from './browse';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
@@ -143,6 +144,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   checkoutRoutes(app);
   orderCheckoutRoutes(app, state);
   contentRoutes(app, state);
+  backOrderRoutes(app, state);
 
   app.all('/*', async (request, reply) =>
     refuse(reply, 404, `No such call: ${request.method} ${request.demoCall?.path ?? request.url}`),

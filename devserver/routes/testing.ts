@@ -119,6 +119,7 @@ export function testRoutes(app: FastifyInstance, state: DemoState): void {
       quotations: byEmail((customer) => state.content.quotations.get(customer.id) ?? []),
       sellerMessages: state.content.sellerMessages,
       storeMessages: state.content.storeMessages,
+      backOrders: state.backOrders,
       signedInTokens: byEmail(
         (customer) => [...state.tokens.values()].filter((id) => id === customer.id).length,
       ),
