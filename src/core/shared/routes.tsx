@@ -21,6 +21,8 @@ import type { ReviewSeeAllProps } from '../../add-ons/RatingAndReview/seeallrevi
 import type { ProductReviewProps } from '../../add-ons/RatingAndReview/ratingform';
 import type { AccountInformationProps } from '../module/profile/accountinformation';
 import type { AddAddressProps } from '../module/profile/addressadd';
+import type { BillingProps } from '../module/address/BillingInform';
+import type { OrderNowAddressAddProps } from '../module/address/ordernowaddressadd';
 import type { MyProfileProps } from '../module/tabs/profile/myprofile';
 import type { CountryProps } from './country';
 import type { GetStatesProps } from './states';
@@ -187,6 +189,11 @@ const screens = {
   ChangePass: onDemand(() => import('../module/profile/changepassword').then((m) => m.ChangePass), form),
   Addressshow: onDemand(() => import('../module/profile/userAddress').then((m) => m.Addressshow), page),
   AddAddress: onDemand(() => import('../module/profile/addressadd').then((m) => m.AddAddress), form),
+  Billing: onDemand(() => import('../module/address/BillingInform').then((m) => m.Billing), form),
+  OrderNowAddressAdd: onDemand(
+    () => import('../module/address/ordernowaddressadd').then((m) => m.OrderNowAddressAdd),
+    form,
+  ),
   Country: onDemand(() => import('./country').then((m) => m.Country), page),
   GetStates: onDemand(() => import('./states').then((m) => m.GetStates), page),
   // Reached only from a product page, so they come with its code.
@@ -473,6 +480,16 @@ export function openAddressshow(): ReactElement {
 /** The address form; with no arguments, a new address for the address book. */
 export function openAddAddress(props: AddAddressProps = {}): ReactElement {
   return <screens.AddAddress.View {...props} />;
+}
+
+/** The signed-in customer's back order of an out-of-stock product. */
+export function openBilling(props: BillingProps): ReactElement {
+  return <screens.Billing.View {...props} />;
+}
+
+/** The guest's back order of an out-of-stock product. */
+export function openOrderNowAddressAdd(props: OrderNowAddressAddProps): ReactElement {
+  return <screens.OrderNowAddressAdd.View {...props} />;
 }
 
 export function openCountryPicker(props: CountryProps): ReactElement {

@@ -3,12 +3,10 @@ import { lang, isRightToLeft } from '../../../shared/Languages/language';
 import { showScreenToast } from '../../../../platform/toast';
 import { UNAVAILABLE_TOAST, useCartButtons, type CartTap } from '../cartActions';
 import type { ProductDetail } from '../detailRecord';
+import { orderNow } from './orderNow';
 import { actionBarForm } from './pageTexts';
 
-// The page's top bar and action bar. Order now arrives with later work; each control has its own
-// handler so each can be wired alone.
-function onOrderNow(): void {}
-
+// The page's top bar and action bar; each control has its own handler so each can be wired alone.
 function Badge({ count, className }: { count: number; className?: string }) {
   if (count === 0) return null;
   return <span className={`details-badge ${className ?? ''}`}>{count}</span>;
@@ -115,6 +113,7 @@ export function ActionBar({
     else cart.onAddToCart();
   };
   const onBuyNow = cart.onBuyNow;
+  const onOrderNow = () => orderNow(cartTap());
   const form = actionBarForm(stockStatus, record, awaiting);
   if (form === 'placeholder') {
     return (

@@ -1,0 +1,288 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { caretDown } from 'ionicons/icons';
+import { btColors, paletteColor } from '../../../globals';
+import { pushPage, slideFromRight } from '../../../platform/navigation';
+import { showToast } from '../../../platform/toast';
+import { zonesOf } from '../../shared/countryList';
+import { failureText } from '../../shared/failureText';
+import { lang, useCheckLang } from '../../shared/Languages/language';
+import { isRefusal, messageText, refusalText } from '../../shared/replyStatus';
+import { openCountryPicker, openOrderSuccess, openZonePicker } from '../../shared/routes';
+import { getStates } from '../../shared/sharedservices';
+import { BackButton, OrderPage } from '../order/components/orderPage';
+import { getPayment } from '../payment/paymentservices';
+import { Backordercheckout } from '../user_cart/checkoutservices';
+import {
+  cashOnDeliveryId,
+  guestErrors,
+  guestRequest,
+  phoneDigits,
+  PHONE_MAX_DIGITS,
+  type GuestField,
+  type GuestForm,
+  type OrderNowProduct,
+} from './backOrderRules';
+import '../profile/account.css';
+import './backorder.css';
+
+export interface OrderNowAddressAddProps {
+  /** The product page passes false; the form does not read it. */
+  flag: boolean;
+  product: OrderNowProduct;
+}
+
+const emptyForm: GuestForm = {
+  firstName: '',
+  lastName: '',
+  email: '',
+  phone: '',
+  address: '',
+  addressLine1: '',
+  country: '',
+  state: '',
+  city: '',
+  postcode: '',
+};
+
+// Edits of these fields switch the live check on; the names only check once it is on.
+const switchesLiveCheck: ReadonlySet<GuestField> = new Set([
+  'email',
+  'phone',
+  'address',
+  'addressLine1',
+  'state',
+  'city',
+  'postcode',
+]);
+
+function toastFailure(failure: unknown): void {
+  const message = messageText(failure);
+  showToast(message !== '' ? message : failureText(failure));
+}
+
+/** A guest's back order: contact and one shipping address typed in, paid cash on delivery. */
+export function OrderNowAddressAdd({ product }: OrderNowAddressAddProps) {
+  useCheckLang();
+  const [form, setForm] = useState<GuestForm>(emptyForm);
+  const [shown, setShown] = useState<Partial<Record<GuestField, string>>>({});
+  const [countryId, setCountryId] = useState<unknown>(undefined);
+  const [zonesAvailable, setZonesAvailable] = useState(true);
+  const [sameAddress, setSameAddress] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const live = useRef(false);
+  const sending = useRef(false);
+  const payments = useRef<unknown[] | undefined>(undefined);
+  const zoneTicket = useRef(0);
+  const chosenCountry = useRef<unknown>(undefined);
+
+  useEffect(() => {
+    let active = true;
+    getPayment().then(
+      (reply) => {
+        if (active && Array.isArray(reply.data)) payments.current = reply.data;
+      },
+      (failure: unknown) => active && toastFailure(failure),
+    );
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const edit = (field: GuestField, typed: string) => {
+    const next = { ...form, [field]: field === 'phone' ? phoneDigits(typed) : typed };
+    setForm(next);
+    if (switchesLiveCheck.has(field)) live.current = true;
+    if (live.current) setShown(guestErrors(next));
+  };
+
+  const openCountry = () =>
+    pushPage(
+      openCountryPicker({
+        countryId,
+        onCountryId: (id) => {
+          // Another country's zones are not this one's: the state has to be given again.
+          if (chosenCountry.current !== id) setForm((current) => ({ ...current, state: '' }));
+          chosenCountry.current = id;
+          setCountryId(id);
+          const ticket = ++zoneTicket.current;
+          getStates({ id: String(id) }).then(
+            (reply) => ticket === zoneTicket.current && setZonesAvailable(zonesOf(reply.data).length > 0),
+            () => undefined,
+          );
+        },
+        onCountryIdSecond: () => undefined,
+        onCountryIdThird: () => undefined,
+        onCountryName: (name) => setForm((current) => ({ ...current, country: name })),
+      }),
+      slideFromRight,
+    );
+
+  const openState = () => {
+    if (form.country === '') {
+      showToast('Please select country first');
+      return;
+    }
+    pushPage(
+      openZonePicker({
+        countryId,
+        onStateSelected: ([name]) => {
+          setForm((current) => ({ ...current, state: name }));
+          setShown((current) => {
+            const rest = { ...current };
+            delete rest.state;
+            return rest;
+          });
+        },
+        onStatePicked: () => undefined,
+      }),
+      slideFromRight,
+    );
+  };
+
+  const loadedPayments = async (): Promise<unknown[]> => {
+    if (payments.current) return payments.current;
+    const reply = await getPayment();
+    payments.current = Array.isArray(reply.data) ? reply.data : [];
+    return payments.current;
+  };
+
+  const send = async () => {
+    let paymentMethod: unknown;
+    try {
+      paymentMethod = cashOnDeliveryId(await loadedPayments());
+    } catch (failure) {
+      toastFailure(failure);
+      return;
+    }
+    // Without a cash-on-delivery setting the store takes no back orders.
+    if (paymentMethod === undefined) return;
+    live.current = true;
+    try {
+      const reply = await Backordercheckout(guestRequest(form, countryId, paymentMethod, product));
+      if (isRefusal(reply)) {
+        showToast(refusalText(reply));
+        return;
+      }
+      showToast('Address Added Successfully');
+      pushPage(openOrderSuccess(), slideFromRight);
+    } catch (failure) {
+      toastFailure(failure);
+    }
+  };
+
+  const onContinue = () => {
+    if (sending.current) return;
+    const errors = guestErrors(form);
+    setShown(errors);
+    if (Object.keys(errors).length > 0 || !sameAddress) {
+      showToast('Please fill the required fields');
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    void send().finally(() => {
+      sending.current = false;
+      setBusy(false);
+    });
+  };
+
+  const field = (
+    name: Exclude<GuestField, 'state'>,
+    label: string,
+    extra: { maxLength?: number; inputMode?: 'tel' | 'numeric' | 'email'; hint?: string } = {},
+  ) => (
+    <div className="account-block">
+      <span className="account-label">{label}</span>
+      <input
+        className="account-input"
+        aria-label={label}
+        aria-invalid={shown[name] !== undefined}
+        placeholder={extra.hint ?? label}
+        value={form[name]}
+        maxLength={extra.maxLength}
+        inputMode={extra.inputMode}
+        onChange={(event) => edit(name, event.target.value)}
+      />
+      {shown[name] !== undefined && <p className="account-error">{lang(shown[name])}</p>}
+    </div>
+  );
+
+  const stateLabel = `${lang('State')}/Province`;
+  return (
+    <OrderPage title={lang('Address')} withDrawer end={<BackButton />} testId="guest-backorder-page">
+      <div className="account-form">
+        {field('firstName', lang('First_name'), { maxLength: 30 })}
+        {field('lastName', lang('Last_name'), { maxLength: 30 })}
+        {field('email', lang('Email'), { inputMode: 'email' })}
+        {field('phone', lang('Phone_Number'), { maxLength: PHONE_MAX_DIGITS, inputMode: 'tel' })}
+        <h2 className="backorder-heading">{`${lang('Add')} ${lang('Shipping_Address')}`}</h2>
+        {field('address', lang('Address(street,apartment,suit,unit, etc)'), {
+          maxLength: 30,
+          hint: lang('Address'),
+        })}
+        {field('addressLine1', lang('Address_Line_1'), { maxLength: 30 })}
+        <div className="account-block">
+          <span className="account-label">{lang('Country')}</span>
+          <button
+            type="button"
+            className="account-input account-picker-field"
+            aria-label={lang('Country')}
+            data-testid="country-field"
+            onClick={openCountry}
+          >
+            <span className={form.country === '' ? 'account-hint-text' : ''}>
+              {form.country === '' ? lang('Choose_country') : form.country}
+            </span>
+            <IonIcon icon={caretDown} aria-hidden="true" />
+          </button>
+        </div>
+        <div className="account-block">
+          <span className="account-label">{stateLabel}</span>
+          {zonesAvailable ? (
+            <button
+              type="button"
+              className="account-input account-picker-field"
+              aria-label={stateLabel}
+              data-testid="state-field"
+              onClick={openState}
+            >
+              <span className={form.state === '' ? 'account-hint-text' : ''}>
+                {form.state === '' ? lang('State') : form.state}
+              </span>
+              <IonIcon icon={caretDown} aria-hidden="true" />
+            </button>
+          ) : (
+            <input
+              className="account-input"
+              aria-label={stateLabel}
+              placeholder={lang('State')}
+              value={form.state}
+              onChange={(event) => edit('state', event.target.value)}
+            />
+          )}
+          {shown.state !== undefined && <p className="account-error">{lang(shown.state)}</p>}
+        </div>
+        {field('city', lang('City'), { maxLength: 15 })}
+        {field('postcode', lang('Postal_code'), { maxLength: 6, inputMode: 'numeric' })}
+        <label className="backorder-check">
+          <input
+            type="checkbox"
+            checked={sameAddress}
+            onChange={(event) => setSameAddress(event.target.checked)}
+          />
+          {lang('Bill_to_the_same_address')}
+        </label>
+        <button
+          type="button"
+          className="backorder-continue"
+          aria-busy={busy}
+          style={{ background: paletteColor(btColors) }}
+          onClick={onContinue}
+        >
+          {busy ? <IonSpinner name="dots" color="light" /> : lang('Continue')}
+        </button>
+      </div>
+    </OrderPage>
+  );
+}
