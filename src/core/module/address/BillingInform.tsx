@@ -308,7 +308,7 @@ export function Billing({ product }: BillingProps) {
           style={{ background: paletteColor(btColors) }}
           onClick={onContinue}
         >
-          {busy ? <IonSpinner name="dots" color="light" /> : lang('Continue')}
+          {lang('Continue')}
         </button>
       </div>
     </OrderPage>

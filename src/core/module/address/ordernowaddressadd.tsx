@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { btColors, paletteColor } from '../../../globals';
 import { pushPage, slideFromRight } from '../../../platform/navigation';
@@ -280,7 +280,7 @@ export function OrderNowAddressAdd({ product }: OrderNowAddressAddProps) {
           style={{ background: paletteColor(btColors) }}
           onClick={onContinue}
         >
-          {busy ? <IonSpinner name="dots" color="light" /> : lang('Continue')}
+          {lang('Continue')}
         </button>
       </div>
     </OrderPage>
