@@ -9,7 +9,6 @@ import {
   UPPER_CASE,
   contactDetails,
   nameInput,
-  passwordRules,
   phoneInput,
   validateContact,
   type ContactFields,
@@ -37,8 +36,9 @@ const startFlags: ContactFlags = {
   passwordMessage: ALL_PASSWORD_RULES,
 };
 
-describe('the password rules of the contact form', () => {
-  it.each<[string, string, readonly string[] | null | 'unchanged']>([
+describe('the password messages of the contact form', () => {
+  // The form's messages come from the check the account forms share, so a mend there reaches it.
+  it.each<[string, string, readonly string[] | null]>([
     ['A: upper-case letters only', 'ABCDEFGH', [NUMBER_OR_SPECIAL, LOWER_CASE, EIGHT_CHARACTERS]],
     ['B: both cases, no digit or sign', 'Abcdefgh', [NUMBER_OR_SPECIAL, EIGHT_CHARACTERS]],
     ['C: lower-case letters only', 'abcdefgh', [NUMBER_OR_SPECIAL, UPPER_CASE, EIGHT_CHARACTERS]],
@@ -48,10 +48,18 @@ describe('the password rules of the contact form', () => {
     ['G: both cases and a digit but short', 'Abc1', [EIGHT_CHARACTERS]],
     ['G: both cases and a sign but no digit', 'Abcdefg!', [EIGHT_CHARACTERS]],
     ['G: empty', '', [EIGHT_CHARACTERS]],
-    ['kept: only underscores', '________', 'unchanged'],
+    [
+      'only underscores: every rule, not the message shown before',
+      '________',
+      [NUMBER_OR_SPECIAL, UPPER_CASE, LOWER_CASE, EIGHT_CHARACTERS],
+    ],
     ['accepted', 'Abcdefg1', null],
   ])('%s (%s)', (_case, password, rules) => {
-    expect(passwordRules(password)).toEqual(rules);
+    const shown = { ...startFlags, passwordError: true, passwordMessage: ['earlier'] };
+    const result = validateContact(fields({ createAccount: true, password }), shown);
+    expect(result.valid).toBe(rules === null);
+    expect(result.flags.passwordError).toBe(rules !== null);
+    if (rules !== null) expect(result.flags.passwordMessage).toEqual(rules);
   });
 });
 
@@ -92,13 +100,6 @@ describe('the contact form check', () => {
     const result = validateContact(fields(changes), startFlags);
     expect(result.flags).toMatchObject(expected);
     expect(result.valid).toBe(valid);
-  });
-
-  it('keeps the message shown for a password no step speaks of, and refuses it', () => {
-    const shown = { ...startFlags, passwordError: true, passwordMessage: [EIGHT_CHARACTERS] };
-    const result = validateContact(fields({ createAccount: true, password: '________' }), shown);
-    expect(result.flags.passwordMessage).toEqual([EIGHT_CHARACTERS]);
-    expect(result.valid).toBe(false);
   });
 });
 

@@ -1,17 +1,16 @@
-import { emailRegex, passwordPattern } from '../../module/auth/validators';
+import {
+  EIGHT_CHARACTERS,
+  LOWER_CASE,
+  NUMBER_OR_SPECIAL,
+  UPPER_CASE,
+  checkPassword,
+  emailRegex,
+} from '../../module/auth/validators';
 
 // The checks of the guest's contact form. The form's fields are texts; its flags say which
-// message shows under which field.
+// message shows under which field. The password goes through the same check as the account forms.
 
-const upperCasePattern = /^(?=.*?[A-Z])/;
-const lowerCasePattern = /^(?=.*?[a-z])/;
-const digitPattern = /^(?=.*?[0-9])/;
-const specialCharPattern = /^(?=.*?[!@#$%^&*()/?><~`=-])/;
-
-export const NUMBER_OR_SPECIAL = 'Password_must_contain_one_number_or_one_special_character';
-export const UPPER_CASE = 'Password_must_contain_atleast_one_UpperCase';
-export const LOWER_CASE = 'Password_must_contain_atleast_one_LowerCase_Letter';
-export const EIGHT_CHARACTERS = 'Password_must_contain_atleast_8_or_more_characters';
+export { EIGHT_CHARACTERS, LOWER_CASE, NUMBER_OR_SPECIAL, UPPER_CASE };
 
 /** The message shown before any password has been checked: every rule. */
 export const ALL_PASSWORD_RULES = [NUMBER_OR_SPECIAL, UPPER_CASE, LOWER_CASE, EIGHT_CHARACTERS];
@@ -40,28 +39,6 @@ export interface ContactFlags {
 export const EMAIL_REQUIRED = 'Mail is required';
 export const EMAIL_INVALID = 'Please enter valid mail id';
 
-/**
- * The password rules a refused password misses, last step winning; null when it is accepted, and
- * 'unchanged' for a text that none of the steps speaks of (only other characters): the message
- * shown before stays.
- */
-export function passwordRules(password: string): readonly string[] | null | 'unchanged' {
-  if (passwordPattern.test(password)) return null;
-  const upper = upperCasePattern.test(password);
-  const lower = lowerCasePattern.test(password);
-  if (digitPattern.test(password) || specialCharPattern.test(password)) {
-    if (upper && !lower) return [LOWER_CASE, EIGHT_CHARACTERS];
-    if (lower && !upper) return [UPPER_CASE, EIGHT_CHARACTERS];
-    if (!upper && !lower) return [UPPER_CASE, LOWER_CASE, EIGHT_CHARACTERS];
-    return [EIGHT_CHARACTERS];
-  }
-  if (lower)
-    return upper ? [NUMBER_OR_SPECIAL, EIGHT_CHARACTERS] : [NUMBER_OR_SPECIAL, UPPER_CASE, EIGHT_CHARACTERS];
-  if (upper) return [NUMBER_OR_SPECIAL, LOWER_CASE, EIGHT_CHARACTERS];
-  if (password === '') return [EIGHT_CHARACTERS];
-  return 'unchanged';
-}
-
 /** Validates the shown fields: the new flags and whether the form may be saved. */
 export function validateContact(
   fields: ContactFields,
@@ -77,15 +54,11 @@ export function validateContact(
   let valid = !next.firstNameError && !next.emailError && !next.phoneError;
   if (fields.addTaxNumber && fields.taxNumber === '') valid = false;
   if (fields.createAccount) {
-    const rules = passwordRules(fields.password);
-    if (rules === null) {
-      next.passwordError = false;
-    } else {
+    const check = checkPassword(fields.password);
+    next.passwordError = !check.accepted;
+    if (!check.accepted) {
       valid = false;
-      if (rules !== 'unchanged') {
-        next.passwordError = true;
-        next.passwordMessage = rules;
-      }
+      next.passwordMessage = check.lines;
     }
   }
   return { flags: next, valid };
