@@ -15,6 +15,8 @@ export interface GetStatesProps {
   countryId?: unknown;
   /** Used when `countryId` is absent. */
   altCountryId?: unknown;
+  /** The zone the form holds, marked in the list. */
+  zoneId?: unknown;
   onStateSelected: (zone: [string, string]) => void;
   onStatePicked: (picked: true) => void;
 }
@@ -22,7 +24,13 @@ export interface GetStatesProps {
 type Zone = { name: string; zoneId: unknown };
 
 /** The zone picker: one country's zones, fetched once and filtered on the device. */
-export function GetStates({ countryId, altCountryId, onStateSelected, onStatePicked }: GetStatesProps) {
+export function GetStates({
+  countryId,
+  altCountryId,
+  zoneId,
+  onStateSelected,
+  onStatePicked,
+}: GetStatesProps) {
   const navigator = useNavigator();
   const [zones, setZones] = useState<Zone[] | undefined>();
   const [failure, setFailure] = useState<string | undefined>();
@@ -89,20 +97,24 @@ export function GetStates({ countryId, altCountryId, onStateSelected, onStatePic
         <NoDataFound />
       ) : (
         <ul className="picker-list" role="radiogroup" aria-label={lang('Select States')}>
-          {shown.map((zone) => (
-            <li key={String(zone.zoneId)}>
-              <button
-                type="button"
-                role="radio"
-                aria-checked={false}
-                className="picker-row"
-                onClick={() => choose(zone)}
-              >
-                <span>{zone.name}</span>
-                <span className="picker-radio" aria-hidden="true" />
-              </button>
-            </li>
-          ))}
+          {shown.map((zone) => {
+            // Ids come as numbers or texts depending on where the form got them.
+            const marked = zoneId !== undefined && zoneId !== null && String(zoneId) === String(zone.zoneId);
+            return (
+              <li key={String(zone.zoneId)}>
+                <button
+                  type="button"
+                  role="radio"
+                  aria-checked={marked}
+                  className="picker-row"
+                  onClick={() => choose(zone)}
+                >
+                  <span>{zone.name}</span>
+                  <span className={`picker-radio${marked ? ' picker-radio--on' : ''}`} aria-hidden="true" />
+                </button>
+              </li>
+            );
+          })}
         </ul>
       )}
     </PageFrame>

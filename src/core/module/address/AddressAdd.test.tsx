@@ -149,6 +149,17 @@ describe('the guest address form', () => {
     expect(callback).toHaveBeenCalledWith([saved]);
   });
 
+  it('hands the zone picker the zone it holds, then the one picked last', async () => {
+    stubFetch(() => jsonResponse({ status: 1, data: [{ zoneId: 1493, name: 'Maharashtra' }] }));
+    await showForm({ mode: 'GuestChange', list: [saved] });
+    fireEvent.click(screen.getByRole('button', { name: 'Select States' }));
+    expect(pickers.states?.zoneId).toBe('1493');
+    navigatorKeys.pop();
+    act(() => pickers.states?.onStateSelected(['Goa', '1480']));
+    fireEvent.click(screen.getByRole('button', { name: 'Select States' }));
+    expect(pickers.states?.zoneId).toBe('1480');
+  });
+
   it('keeps the State when the same country is chosen again', async () => {
     stubFetch(() => jsonResponse({ status: 1, data: [{ zoneId: 1493, name: 'Maharashtra' }] }));
     const callback = await showForm({ mode: 'GuestChange', list: [saved] });

@@ -88,6 +88,7 @@ export function AddressAdd({ mode, list, callback }: AddressAddProps) {
     pushPage(
       openZonePicker({
         countryId: current.current.countryId,
+        zoneId: current.current.stateId,
         onStatePicked: () => setErrors((shown) => ({ ...shown, state: false })),
         onStateSelected: ([name, zoneId]) =>
           update({ ...current.current, state: name, stateId: zoneId }, false),

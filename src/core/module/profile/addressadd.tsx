@@ -151,6 +151,7 @@ export function AddAddress({ entry, isEdit = false, mode, marker, callback }: Ad
     pushPage(
       openZonePicker({
         countryId: formCountryId(),
+        zoneId: values.zoneId,
         onStatePicked: () => setErrors((current) => ({ ...current, state: false })),
         onStateSelected: (zone) => setValues((current) => withZoneChosen(current, zone)),
       }),
