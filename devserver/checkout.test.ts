@@ -157,6 +157,48 @@ describe('the demo checkout', () => {
     expect(shopper?.cart).toEqual([]);
   });
 
+  it('lists a customer’s cash order at the top of their orders, one row per product', async () => {
+    const token = await signIn();
+    const myOrders = async () =>
+      (
+        await api({
+          method: 'GET',
+          url: 'orders/order-list?limit=10&offset=0',
+          headers: { authorization: `Bearer ${token}` },
+        })
+      ).json().data as { orderId: number; orderProductId: number; productId: number }[];
+    const before = await myOrders();
+    const { data } = (await checkout(orderBody(), { authorization: `Bearer ${token}` })).json();
+    const after = await myOrders();
+    expect(after.slice(0, 2).map((row) => [row.orderId, row.productId])).toEqual([
+      [data.orderId, 101],
+      [data.orderId, 110],
+    ]);
+    expect(after[2]).toEqual(before[0]);
+    const rowIds = new Set(after.map((row) => row.orderProductId));
+    expect(rowIds.size).toBe(after.length);
+  });
+
+  it.each([
+    ['a guest’s cash order', {}],
+    ['an order still to be paid online', { paymentMethod: 3 }],
+  ])('lists %s in nobody’s orders', async (_case, changes) => {
+    const token = await signIn();
+    const count = async () =>
+      (
+        await api({
+          method: 'GET',
+          url: 'orders/order-list?limit=0&offset=0',
+          headers: { authorization: `Bearer ${token}` },
+        })
+      ).json().data.length;
+    const before = await count();
+    const headers: Record<string, string> =
+      'paymentMethod' in changes ? { authorization: `Bearer ${token}` } : {};
+    await checkout(orderBody(changes), headers);
+    expect(await count()).toBe(before);
+  });
+
   it('leaves an order unpaid after "Cancel payment"', async () => {
     const { data } = (await checkout(orderBody({ paymentMethod: 3 }))).json();
     const orderId = new URL(data).searchParams.get('order');

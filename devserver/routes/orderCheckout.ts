@@ -6,6 +6,7 @@ import {
   outOfStockName,
   placedOrderRecord,
 } from '../data/placedOrders';
+import { addPlacedOrder } from '../data/orders';
 import type { Customer } from '../data/types';
 import { bodyOf, customerOf, ok, refuse, text } from '../http';
 import { customerForToken, nextId, type DemoState } from '../state';
@@ -44,6 +45,17 @@ function createAccount(state: DemoState, body: Record<string, unknown>): void {
   state.customers.push(customer);
 }
 
+// A customer's cash order heads their order list, one row per product, each row an id of its own.
+function listInMyOrders(state: DemoState, customer: Customer, orderId: number, lines: unknown[]): void {
+  const placed = (lines as Record<string, unknown>[]).map((line) => ({
+    productId: Number(line.productId),
+    quantity: Number.parseInt(text(line.quantity), 10) || 1,
+  }));
+  const firstOrderProductId = nextId(state);
+  for (let index = 1; index < placed.length; index += 1) nextId(state);
+  addPlacedOrder(customer, placed, { orderId, firstOrderProductId }, new Date());
+}
+
 export function orderCheckoutRoutes(app: FastifyInstance, state: DemoState): void {
   // With a bearer the order is the customer's, without one a guest's.
   app.post('/orders/customer-checkout', async (request, reply) => {
@@ -71,6 +83,7 @@ export function orderCheckoutRoutes(app: FastifyInstance, state: DemoState): voi
         data: `${requestOrigin(request)}/pay/${payPage}?order=${order.orderId}`,
       };
     }
+    if (customer) listInMyOrders(state, customer, order.orderId, lines);
     return ok(placedOrderRecord(order), 'Order placed successfully');
   });
 
