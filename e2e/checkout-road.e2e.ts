@@ -3,8 +3,10 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { findProduct } from '../devserver/data/products';
 import {
+  REDACTED_PASSWORD,
   eventually,
   openDrawer,
+  openFrame,
   openFrameAsCustomer,
   pressBack,
   readStoreFile,
@@ -52,6 +54,47 @@ async function placeWith(page: Page, method: string): Promise<void> {
   await topPage(page).getByTestId('payment-page').getByRole('button', { name: method }).click();
   await topPage(page).getByRole('button', { name: 'Place Order' }).click();
 }
+
+/** A guest on the cart page: Place Order's two refusals, the address through both pickers, the details. */
+async function guestFillsTheCart(page: Page, password?: string): Promise<void> {
+  const cart = topPage(page).getByTestId('cart-page');
+  await cart.getByRole('button', { name: 'Place Order' }).click();
+  await eventually(async () =>
+    assert.ok((await toastsSeen(page)).includes('Please fill  your shipping address')),
+  );
+  assert.match(String(await cart.getByTestId('address-box').getAttribute('class')), /cart-box--missing/);
+  await cart.getByTestId('address-box').getByRole('button', { name: 'ADD' }).click();
+  const form = topPage(page).getByTestId('guest-address-form');
+  await form.getByRole('button', { name: 'Select Country' }).click();
+  await topPage(page).getByRole('radio', { name: 'India' }).click();
+  await form.getByRole('button', { name: 'Select States' }).click();
+  await topPage(page).getByRole('radio', { name: 'Tamil Nadu' }).click();
+  await form.locator('#address-name').fill('Ann Lee');
+  await form.locator('#address-line').fill('12 Lake Road');
+  await form.locator('#address-city').fill('Chennai');
+  await form.locator('#address-post-code').fill('600001');
+  await form.getByRole('button', { name: 'Continue' }).click();
+  await cart.getByTestId('address-box').getByText('Tamil Nadu-India').waitFor();
+
+  await cart.getByRole('button', { name: 'Place Order' }).click();
+  await eventually(async () =>
+    assert.ok((await toastsSeen(page)).includes('Please fill  your personal details')),
+  );
+  await cart.getByTestId('details-box').getByRole('button', { name: 'ADD' }).click();
+  const details = topPage(page).getByTestId('contact-form');
+  await details.getByPlaceholder('First name').fill('Ann');
+  await details.getByPlaceholder('Last name').fill('Lee');
+  await details.getByPlaceholder('Email').fill(GUEST_EMAIL);
+  await details.getByPlaceholder('Phone Number').fill('9876543210');
+  if (password !== undefined) {
+    await details.getByText('Create account', { exact: true }).click();
+    await details.getByPlaceholder('Password').fill(password);
+  }
+  await details.getByRole('button', { name: 'Save Details' }).click();
+  await cart.getByTestId('details-box').getByText('AnnLee').waitFor();
+}
+
+const GUEST_EMAIL = 'ann.road@example.com';
 
 async function placedOrders(state: () => Promise<Record<string, unknown>>): Promise<{ payment: string }[]> {
   return (await state()).placedOrders as { payment: string }[];
@@ -116,5 +159,49 @@ describe('the whole road to an order', () => {
     assert.ok(!(await toastsSeen(page)).includes('Your Payment is Successful'));
     assert.deepEqual((await readStoreFile(page))?.cart, stored);
     assert.equal((await placedOrders(market.state))[0].payment, 'cancelled');
+  });
+
+  it('a guest: the address and details asked for, cash on delivery, the order page, then Home with an empty cart', async () => {
+    const { page, market } = await openFrame(open);
+    await addFromHomeAndOpenCart(page);
+    await guestFillsTheCart(page);
+    await topPage(page).getByTestId('cart-payment').click();
+    await topPage(page).getByTestId('payment-page').getByRole('button', { name: 'CashOnDelivery' }).click();
+    await topPage(page).getByRole('button', { name: 'Place Order' }).click();
+    const placed = topPage(page).getByTestId('order-placed');
+    await placed.waitFor();
+    await placed.getByText(PRODUCT_NAME).first().waitFor();
+    const calls = (await market.requests()).filter((entry) => entry.path === 'orders/customer-checkout');
+    assert.equal(calls.length, 1);
+    assert.equal(calls[0].authorization, null);
+    const body = calls[0].body as Record<string, unknown>;
+    assert.equal(body.shippingCountryId, 99);
+    assert.equal(body.emailId, GUEST_EMAIL);
+    assert.ok(!('password' in body));
+
+    await placed.getByRole('button', { name: 'Continue Shopping' }).click();
+    await page.locator('.bottom-bar').waitFor();
+    assert.deepEqual((await readStoreFile(page))?.cart, []);
+    await eventually(async () => assert.equal(await topPage(page).getByTestId('badge-Cart').count(), 0));
+  });
+
+  it('a guest creating an account: "password" last, the account made, the password in no stored file or console line', async () => {
+    const consoleLines: string[] = [];
+    const { page, market } = await openFrame(open);
+    page.on('console', (message) => consoleLines.push(message.text()));
+    await addFromHomeAndOpenCart(page);
+    await guestFillsTheCart(page, 'Guest@2468');
+    await topPage(page).getByTestId('cart-payment').click();
+    await topPage(page).getByTestId('payment-page').getByRole('button', { name: 'CashOnDelivery' }).click();
+    await topPage(page).getByRole('button', { name: 'Place Order' }).click();
+    await topPage(page).getByTestId('order-placed').waitFor();
+    const [call] = (await market.requests()).filter((entry) => entry.path === 'orders/customer-checkout');
+    const body = call.body as Record<string, unknown>;
+    assert.equal(Object.keys(body).at(-1), 'password');
+    assert.equal(body.password, REDACTED_PASSWORD);
+    const state = await market.state();
+    assert.ok(Object.keys(state.profiles as Record<string, unknown>).includes(GUEST_EMAIL));
+    assert.ok(!JSON.stringify(await readStoreFile(page)).includes('Guest@2468'));
+    assert.ok(!consoleLines.some((line) => line.includes('Guest@2468')));
   });
 });
