@@ -204,4 +204,59 @@ describe('the whole road to an order', () => {
     assert.ok(!JSON.stringify(await readStoreFile(page)).includes('Guest@2468'));
     assert.ok(!consoleLines.some((line) => line.includes('Guest@2468')));
   });
+
+  it('a customer changes the shipping address, unticks billing and chooses another, applies a coupon and orders cash on delivery', async () => {
+    const { page, market } = await openFrameAsCustomer(open);
+    await addFromHomeAndOpenCart(page);
+    const box = topPage(page).getByTestId('address-box');
+    await box.getByText('India').first().waitFor();
+
+    await box.getByRole('button', { name: 'change' }).first().click();
+    const chooser = topPage(page).getByTestId('address-chooser');
+    await chooser.getByRole('radio', { name: 'Verma Design Studio' }).waitFor();
+    await chooser
+      .locator('.address-chooser-row', { has: page.getByRole('radio', { name: 'Verma Design Studio' }) })
+      .locator('.address-chooser-entry')
+      .click();
+    await box.getByText('80 Feet Road').first().waitFor();
+
+    await box.getByText('Billing address same as Shipping address').click();
+    await box.getByRole('button', { name: 'change' }).nth(1).click();
+    const billing = topPage(page).getByTestId('address-chooser');
+    await billing
+      .locator('.address-chooser-row', { has: page.getByRole('radio', { name: 'Asha Verma' }) })
+      .locator('.address-chooser-entry')
+      .click();
+    await box.getByText('12 Anna Salai').first().waitFor();
+
+    await topPage(page).locator('.coupon-card-open').click();
+    await topPage(page).getByRole('textbox', { name: 'Enter Coupon Code' }).fill('SAVE10');
+    await topPage(page).getByRole('dialog').getByText('Apply', { exact: true }).click();
+    await waitForApiQuiet(page);
+    await topPage(page)
+      .getByTestId('coupon-card')
+      .getByText(/SAVE10-Coupon Applied/)
+      .waitFor();
+
+    await topPage(page).getByTestId('cart-payment').click();
+    await topPage(page).getByTestId('payment-page').getByRole('button', { name: 'CashOnDelivery' }).click();
+    await topPage(page).getByRole('button', { name: 'Place Order' }).click();
+    await topPage(page).getByTestId('order-placed').waitFor();
+
+    const [call] = (await market.requests()).filter((entry) => entry.path === 'orders/customer-checkout');
+    assert.match(String(call.authorization), /^Bearer /);
+    const body = call.body as Record<string, unknown>;
+    assert.equal(body.couponCode, 'SAVE10');
+    assert.equal(body.paymentMethod, 1);
+    assert.match(String(body.shippingAddress_1), /80 Feet Road/);
+    assert.equal(body.shippingCompany, 'Verma Design Studio');
+    assert.equal(body.paymentAddress_1, '12 Anna Salai');
+    assert.equal(body.paymentCompany, 'Asha Verma');
+    await eventually(async () =>
+      assert.equal(
+        (await market.requests()).filter((entry) => entry.path === 'customer-cart/delete-cart-item').length,
+        1,
+      ),
+    );
+  });
 });
