@@ -259,4 +259,30 @@ describe('the whole road to an order', () => {
       ),
     );
   });
+
+  it('a look-alike pay page opened by Place Order, a success address in its query, does nothing', async () => {
+    const { page, market } = await openFrameAsCustomer(open);
+    await addFromHomeAndOpenCart(page);
+    const stored = (await readStoreFile(page))?.cart;
+    const pagesBefore = await rootPageCount(page);
+    const success = `${market.url}/api/paypal-payment/success?order=1`;
+    await market.fault({
+      method: 'POST',
+      path: 'orders/customer-checkout',
+      status: 200,
+      body: {
+        status: 0,
+        message: 'Please complete the payment',
+        data: `${market.url}/pay/lookalike?next=${encodeURIComponent(success)}`,
+      },
+    });
+    await placeWith(page, 'Paypal');
+    await payFrameShows(page, 'Almost there');
+    await page.clock.runFor(2500);
+    await topPage(page).getByRole('heading', { name: 'Payment Gateway' }).waitFor();
+    // Only the web view was pushed; nothing started over.
+    assert.equal(await rootPageCount(page), pagesBefore + 1);
+    assert.ok(!(await toastsSeen(page)).includes('Your Payment is Successful'));
+    assert.deepEqual((await readStoreFile(page))?.cart, stored);
+  });
 });
