@@ -73,7 +73,7 @@ describe('a related product stacked over a product page', () => {
     await view.getByTestId('related-card').first().waitFor();
   });
 
-  it('failing variant and specification calls leave the page priced and show their retries', async () => {
+  it('failing calls for the variants and the specifications leave the page priced and show their retries', async () => {
     const { page, market } = await openFrame(open);
     for (const path of ['store-product-variant/product/541', 'store-product-attributes/product/541'])
       await market.fault({ method: 'GET', path, status: 500, body: refusal('Add-on down'), times: 1 });
