@@ -40,6 +40,8 @@ async function waitForRows(page: Page, count: number): Promise<void> {
   await eventually(async () =>
     assert.equal(await topPage(page).getByTestId('orders-grid').getAttribute('data-rows'), String(count)),
   );
+  // The list draws its rows a frame after it has measured itself.
+  if (count > 0) await topPage(page).getByTestId('order-row').first().waitFor();
 }
 
 /** Scrolls the list to its bottom edge, from a little above it, as a thumb would. */
