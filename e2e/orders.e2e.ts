@@ -382,7 +382,7 @@ describe('a cancellation request', () => {
     const session = await openAsCustomer();
     const { page, market } = session;
     const form = await openCancelForm(session);
-    assert.equal(await form.getByRole('radio').count(), 4);
+    await eventually(async () => assert.equal(await form.getByRole('radio').count(), 4));
     const feedback = form.getByRole('textbox', { name: 'Let us know your feedback' });
 
     await feedback.fill('Ordered twice by accident');
@@ -471,6 +471,6 @@ describe('a cancellation request', () => {
     await topPage(page).getByRole('button', { name: 'Cancel Order' }).click();
     const failure = topPage(page).getByTestId('cancel-failure');
     await failure.getByRole('button', { name: 'Try again' }).click();
-    assert.equal(await topPage(page).getByRole('radio').count(), 4);
+    await eventually(async () => assert.equal(await topPage(page).getByRole('radio').count(), 4));
   });
 });
