@@ -9,9 +9,11 @@ import {
   pathSegment,
   request,
   requestsSent,
+  REQUEST_TIMEOUT_MS,
   type HttpMethod,
   type ServerRefusal,
 } from './network_utils';
+import { wasShown } from './failures';
 import { config } from '../../config';
 import { isDeviceConnected } from '../../platform/network';
 import { navigatorKeys } from '../../platform/navigation';
@@ -68,12 +70,14 @@ describe('handleResponse on a success', () => {
   });
 
   it.each([
-    ['an empty 204 reply', 204, ''],
-    ['a 200 reply with an HTML body', 200, '<html>ok</html>'],
-  ])('fails with a decoding error for %s', async (_case, status, body) => {
+    ['an empty 204 reply', 204, '', true, 'Please Try Again'],
+    ['a 200 reply with an HTML body', 200, '<html>ok</html>', true, 'Please Try Again'],
+    ['an empty 200 reply while offline', 200, '', false, 'Oops No Internet'],
+  ])('fails %s like a dropped connection', async (_case, status, body, isOnline, expected) => {
+    connected.mockResolvedValue(isOnline);
     const failure = await failureOf(handleResponse(httpReply(status, body, { contentType: 'text/html' })));
-    expect(failure).toBeInstanceOf(SyntaxError);
-    expect(connected).not.toHaveBeenCalled();
+    expect(failure).toBe(expected);
+    expect(visibleToasts(toastSpy)).toEqual([]);
   });
 });
 
@@ -102,12 +106,12 @@ describe('handleResponse on a failure status', () => {
     [400, 'POST'],
     [422, 'GET'],
   ] as const)(
-    'fails with the decoding error and no toast when a %i body is not JSON',
+    'fails by the network state and shows nothing when a %i body is not JSON',
     async (status, method) => {
       const failure = await failureOf(
         handleResponse(httpReply(status, '<h1>Bad</h1>', { method, contentType: 'text/html' })),
       );
-      expect(failure).toBeInstanceOf(SyntaxError);
+      expect(failure).toBe('Please Try Again');
       expect(visibleToasts(toastSpy)).toEqual([]);
     },
   );
@@ -130,10 +134,26 @@ describe('handleResponse on a failure status', () => {
     await expect(handleResponse(httpReply(502, '', { contentType: null }))).rejects.toBe('Oops No Internet');
   });
 
-  it('shows the server-error toast and then fails by the network state for a 500 HTML page', async () => {
+  it('shows the server-error toast for a 500 HTML page and fails by the network state, marked shown', async () => {
     const failure = await failureOf(handleResponse(httpReply(500, '<html/>', { contentType: 'text/html' })));
-    expect(failure).toBe('Please Try Again');
+    expect(failure).toEqual({ message: 'Please Try Again' });
+    expect(wasShown(failure)).toBe(true);
     expect(visibleToasts(toastSpy)).toEqual(['Internal Server Error']);
+  });
+
+  it.each<[string, number, HttpMethod, unknown, boolean]>([
+    ['a 400 to a POST with a message', 400, 'POST', { message: 'Invalid quantity' }, true],
+    ['a 400 to a GET', 400, 'GET', { message: 'Invalid quantity' }, false],
+    ['a 422 without a message', 422, 'POST', { data: null }, false],
+    ['a 500 with an envelope', 500, 'GET', { message: 'Database down' }, true],
+    ['a 401', 401, 'POST', { message: 'Unauthenticated' }, true],
+    ['a 404', 404, 'GET', { message: 'No route' }, true],
+    ['a 409 with a message', 409, 'POST', { message: 'Already ordered' }, false],
+    ['a 503 with a message', 503, 'POST', { message: 'Try later' }, false],
+  ])('marks %s as shown only when the shopper was told: %s', async (_case, status, method, body, isShown) => {
+    const failure = await failureOf(handleResponse(httpReply(status, JSON.stringify(body), { method })));
+    expect(failure).toEqual(body);
+    expect(wasShown(failure)).toBe(isShown);
   });
 
   it.each([
@@ -171,7 +191,7 @@ describe('handleResponse on a failure status', () => {
   it.each([
     ['a JSON text', 503, '"Service down for maintenance"', 'application/json'],
     ['a JSON list', 502, '["upstream", "failed"]', 'application/json'],
-    ['JSON null', 500, 'null', 'application/json'],
+    ['JSON null', 502, 'null', 'application/json'],
   ])('never hands the server text of %s to the caller', async (_case, status, body, contentType) => {
     const failure = await failureOf(handleResponse(httpReply(status, body, { contentType })));
     expect(failure).toBe('Please Try Again');
@@ -360,16 +380,47 @@ describe('request', () => {
     expect(visibleToasts(toastSpy)).toEqual(['Wrong']);
   });
 
-  it('passes a failure before any reply to the caller unchanged, without handling it', async () => {
-    const offline = new TypeError('Failed to fetch');
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => {
-        throw offline;
-      }),
-    );
-    await expect(request({ method: 'GET', path: 'list/banner-list' })).rejects.toBe(offline);
-    expect(toastSpy).not.toHaveBeenCalled();
-    expect(connected).not.toHaveBeenCalled();
+  it.each([
+    [true, 'Please Try Again'],
+    [false, 'Oops No Internet'],
+  ])(
+    "fails a dropped connection with the app's failure text, not the browser's (connected: %s)",
+    async (isOnline, expected) => {
+      connected.mockResolvedValue(isOnline);
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async () => {
+          throw new TypeError('Failed to fetch');
+        }),
+      );
+      await expect(request({ method: 'GET', path: 'list/banner-list' })).rejects.toBe(expected);
+      expect(toastSpy).not.toHaveBeenCalled();
+    },
+  );
+
+  it('gives up on a call unanswered after 30 seconds, as on a dropped connection', async () => {
+    vi.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(
+          (_address: string, init: RequestInit) =>
+            new Promise<Response>((_resolve, reject) => {
+              signal = init.signal ?? undefined;
+              signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+            }),
+        ),
+      );
+      const failure = failureOf(request({ method: 'GET', path: 'orders/list' }));
+      // Nothing is awaited before a call without a bearer goes out.
+      expect(signal).toBeDefined();
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(signal?.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await failure).toBe('Please Try Again');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

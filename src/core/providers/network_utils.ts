@@ -2,6 +2,7 @@ import { config } from '../../config';
 import { isDeviceConnected } from '../../platform/network';
 import { showToast } from '../../platform/toast';
 import { openAppStore } from '../shared/storage';
+import { markShown } from './failures';
 
 // The request convention of every server call, and the common handling of every reply. It
 // knows no screen: 401, 403 and 404 are reported to the listeners of `onServerRefusal`, and the
@@ -86,6 +87,9 @@ async function storedToken(): Promise<string> {
 
 let sent = 0;
 
+/** How long a call may go unanswered before it fails like a dropped connection. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
 /** How many requests have been sent so far; a request's `sentAs` is below this from then on. */
 export function requestsSent(): number {
   return sent;
@@ -108,8 +112,20 @@ export async function request(spec: ServerCall): Promise<ReplyEnvelope> {
   }
   const address = spec.address ?? buildAddress(config.apiBase, spec.path, spec.query);
   const sentAs = sent++;
-  const response = await fetch(address, { method: spec.method, headers, body });
-  const bytes = new Uint8Array(await response.arrayBuffer());
+  let response: Response;
+  let bytes: Uint8Array;
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS);
+  try {
+    response = await fetch(address, { method: spec.method, headers, body, signal: abort.signal });
+    bytes = new Uint8Array(await response.arrayBuffer());
+  } catch {
+    // A dropped connection, a refused one or no answer in time: the browser's own words
+    // ("Failed to fetch", "The user aborted a request") mean nothing to a shopper.
+    throw await networkFailureText();
+  } finally {
+    clearTimeout(timer);
+  }
   return handleResponse({
     status: response.status,
     headers: response.headers,
@@ -140,8 +156,7 @@ function reportRefusal(status: RefusalStatus, sentAs: number | undefined): void 
   for (const listener of [...refusalListeners]) listener({ status, sentAs });
 }
 
-// The web server refuses a request it can't read (too large a body, address or header block)
-// before the marketplace sees it; its body is the web server's text, not a reply to show.
+// Too large a body, address or header block.
 const REFUSED_BY_WEB_SERVER = new Set([413, 414, 431]);
 
 /** The failure text of a call without a usable reply: by the device's network state. */
@@ -149,44 +164,59 @@ export async function networkFailureText(): Promise<'Please Try Again' | 'Oops N
   return (await isDeviceConnected()) ? 'Please Try Again' : 'Oops No Internet';
 }
 
+const NOT_JSON = Symbol('not JSON');
+
 function parseJson(text: string): unknown {
-  return JSON.parse(text);
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return NOT_JSON;
+  }
 }
 
-function messageOf(value: unknown): unknown {
-  return value && typeof value === 'object' ? (value as Record<string, unknown>).message : undefined;
+function messageOf(value: unknown): string {
+  const message = value && typeof value === 'object' ? (value as Record<string, unknown>).message : undefined;
+  return message === undefined || message === null ? '' : String(message);
 }
 
-/** Reports failures by status and returns the decoded JSON of a 2xx reply. */
+function isEnvelope(value: unknown): value is ReplyEnvelope {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * Reports failures by status and returns the decoded JSON of a 2xx reply. A failure it has shown
+ * (a toast, or the page the shell opens for 401, 403 and 404) is marked shown, so the action
+ * that made the call says nothing more (see `reportFailure`).
+ */
 export async function handleResponse(reply: HttpReply): Promise<ReplyEnvelope> {
   const status = reply.status;
   const text = decodeBody(reply.body, reply.headers.get('content-type'));
+  // The web server refuses a request it can't read before the marketplace sees it; its body is
+  // the web server's text, not a reply to show.
+  const decoded = REFUSED_BY_WEB_SERVER.has(status) ? NOT_JSON : parseJson(text);
+  if (status >= 200 && status <= 206) {
+    // An empty page or a proxy's HTML is no reply: the call failed as if the line had dropped.
+    if (decoded === NOT_JSON) throw await networkFailureText();
+    return decoded as ReplyEnvelope;
+  }
+  let shownText = '';
   if (status === 403) {
     reportRefusal(403, reply.sentAs);
   } else if (status === 404) {
     reportRefusal(404, reply.sentAs);
-  } else if (status === 400 && reply.method !== 'GET') {
-    showToast(messageOf(parseJson(text)));
   } else if (status === 401) {
     reportRefusal(401, reply.sentAs);
-  } else if (status === 422) {
-    showToast(messageOf(parseJson(text)));
+  } else if ((status === 400 && reply.method !== 'GET') || status === 422) {
+    shownText = messageOf(decoded);
   } else if (status === 500) {
-    showToast('Internal Server Error');
+    shownText = 'Internal Server Error';
   }
-  if (status < 200 || status > 206) {
-    let failure: unknown;
-    try {
-      failure = REFUSED_BY_WEB_SERVER.has(status) ? undefined : parseJson(text);
-    } catch {
-      failure = undefined;
-    }
-    // Only the marketplace's own envelope (a JSON object) reaches the caller; anything else
-    // would put the server's raw text in front of the shopper.
-    if (failure === null || typeof failure !== 'object' || Array.isArray(failure)) {
-      failure = await networkFailureText();
-    }
-    throw failure;
-  }
-  return parseJson(text) as ReplyEnvelope;
+  if (shownText !== '') showToast(shownText);
+  const isReported = shownText !== '' || status === 401 || status === 403 || status === 404;
+  // Only the marketplace's own envelope (a JSON object) reaches the caller; anything else
+  // would put the server's raw text in front of the shopper.
+  if (isEnvelope(decoded)) throw isReported ? markShown(decoded) : decoded;
+  const failure = await networkFailureText();
+  // A text can't be marked shown, so a failure already told of travels as an envelope of its own.
+  throw shownText === '' ? failure : markShown({ message: failure });
 }

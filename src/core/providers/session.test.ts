@@ -124,7 +124,7 @@ describe('signing out', () => {
       () => {
         throw new TypeError('Failed to fetch');
       },
-      expect.any(TypeError),
+      'Please Try Again',
     ],
     ['the server fails', () => jsonResponse({ message: 'down' }, 500), { message: 'down' }],
     ['the reply is no JSON', () => new Response('<html>', { status: 502 }), 'Please Try Again'],
