@@ -123,6 +123,22 @@ describe('the quotations', () => {
   it('lists only for a signed-in customer', async () => {
     expect((await call('GET', 'quotation/quotation-request-list')).statusCode).toBe(401);
   });
+
+  it('seeds quotations for the demo shopper only, none for the empty account', async () => {
+    const login = await app.inject({
+      method: 'POST',
+      url: '/api/customer/login',
+      headers: { key: KEY },
+      payload: { emailId: 'empty@example.com', password: 'Empty@1234', type: 'normal' },
+    });
+    const emptyToken = (login.json() as { data: { token: string } }).data.token;
+    const listed = await app.inject({
+      method: 'GET',
+      url: '/api/quotation/quotation-request-list?limit=0&offset=0&count=0',
+      headers: { key: KEY, authorization: `Bearer ${emptyToken}` },
+    });
+    expect(listed.json().data).toEqual([]);
+  });
 });
 
 describe('the blog', () => {

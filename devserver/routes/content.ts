@@ -1,13 +1,6 @@
 // Vendors, vendor reviews, the two contact forms, quotations and the blog.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import {
-  blogPosts,
-  featuredPost,
-  findPost,
-  ORDER_VALUE_RANGES,
-  quotationOffer,
-  seedQuotations,
-} from '../data/content';
+import { blogPosts, featuredPost, findPost, ORDER_VALUE_RANGES, quotationOffer } from '../data/content';
 import { findProduct } from '../data/products';
 import type { JsonObject } from '../data/types';
 import { findVendorById, findVendorBySlug, vendorCard, vendorDetail, vendorSeeds } from '../data/vendors';
@@ -94,7 +87,7 @@ export function contentRoutes(app: FastifyInstance, state: DemoState): void {
   const quotationsOf = (customerId: number): JsonObject[] => {
     let list = state.content.quotations.get(customerId);
     if (!list) {
-      list = seedQuotations().reverse();
+      list = [];
       state.content.quotations.set(customerId, list);
     }
     return list;
