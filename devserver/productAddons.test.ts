@@ -110,6 +110,23 @@ describe('abuse reports', () => {
   });
 });
 
+describe('other sellers', () => {
+  it.each([
+    [108, 'basspods-wireless-earbuds', 3],
+    [109, 'studiomax-over-ear-headphones', '2'],
+  ])('counts the sellers of %i and starts from the lowest price they list', async (id, slug, count) => {
+    const rows = (await call('GET', `store-common-product/common-product-list/${slug}`)).json().data as {
+      price: string | number;
+    }[];
+    const lowest = Math.min(...rows.map((row) => Number(row.price)));
+    expect((await call('GET', `store-common-product/vendor-count/${id}`)).json().data).toEqual({
+      vendorCount: count,
+      minimumPrice: lowest.toFixed(2),
+    });
+    expect(lowest).toBeGreaterThan(0);
+  });
+});
+
 describe('reviews', () => {
   it('answers the reviews by slug, the counts and statistics by id', async () => {
     const reviews = await call(

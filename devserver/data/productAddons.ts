@@ -12,8 +12,8 @@ export const ADDON_PRODUCTS = {
 };
 
 export interface SellerSeed {
-  vendorCount: Json;
-  minimumPrice?: Json;
+  /** The marketplace sends some counts as their text. */
+  countAsText?: true;
   rows: JsonObject[];
 }
 
@@ -29,8 +29,6 @@ export const sellerSeeds: ReadonlyMap<number, SellerSeed> = new Map([
   [
     108,
     {
-      vendorCount: 3,
-      minimumPrice: '1499.50',
       rows: [
         seller('Loom', 'Lace', '1499.50', 'TVM-HEA-108-LL', 2),
         // The marketplace sends some prices as numbers.
@@ -42,7 +40,7 @@ export const sellerSeeds: ReadonlyMap<number, SellerSeed> = new Map([
   [
     109,
     {
-      vendorCount: '2',
+      countAsText: true,
       rows: [
         seller('Loom', 'Lace', '5799.00', 'TVM-HEA-109-LL', 2),
         seller('Hearth', 'Living', '5850.00', 'TVM-HEA-109-HL', 3),
@@ -50,6 +48,14 @@ export const sellerSeeds: ReadonlyMap<number, SellerSeed> = new Map([
     },
   ],
 ]);
+
+/** The vendor-count reply: how many other sellers there are and the lowest of their prices. */
+export function sellerSummary(seed: SellerSeed | undefined): JsonObject {
+  if (!seed || seed.rows.length === 0) return { vendorCount: 0, minimumPrice: '' };
+  const lowest = Math.min(...seed.rows.map((row) => Number(row.price)));
+  const count = seed.rows.length;
+  return { vendorCount: seed.countAsText ? String(count) : count, minimumPrice: lowest.toFixed(2) };
+}
 
 export interface AnswerSeed {
   answerId: number;

@@ -7,6 +7,7 @@ import {
   questionSeeds,
   reviewSeeds,
   sellerSeeds,
+  sellerSummary,
   statisticSeeds,
   type AnswerSeed,
   type QuestionSeed,
@@ -137,15 +138,7 @@ function productIdOfSlug(slug: string | undefined): number | undefined {
 
 export function productAddonRoutes(app: FastifyInstance, state: DemoState): void {
   app.get<{ Params: { id: string } }>('/store-common-product/vendor-count/:id', async (request) => {
-    const seed = sellerSeeds.get(Number(request.params.id));
-    if (!seed) return ok({ vendorCount: 0, minimumPrice: '' }, 'Vendor count');
-    return ok(
-      {
-        vendorCount: seed.vendorCount,
-        ...(seed.minimumPrice === undefined ? {} : { minimumPrice: seed.minimumPrice }),
-      },
-      'Vendor count',
-    );
+    return ok(sellerSummary(sellerSeeds.get(Number(request.params.id))), 'Vendor count');
   });
 
   app.get<{ Params: { slug: string } }>(
