@@ -6,6 +6,7 @@ import { findCategory } from './categories';
 import { benchShelf, facetsOf } from './catalogue';
 import { products } from './products';
 import { quotationOffer } from './content';
+import { generatedRatings, ratingFigures, type ProductRatings } from './ratings';
 import { vendors } from './store';
 import type { Json, JsonObject, Product } from './types';
 
@@ -25,6 +26,8 @@ export interface ProductPage {
   specifications: Json[] | undefined;
   /** Slugs of the related products, in order. */
   related: string[];
+  /** What the review list, the count reply and the star statistics answer. */
+  ratings: ProductRatings;
 }
 
 const picture = (image: string, containerName = 'product/'): JsonObject => ({
@@ -115,6 +118,7 @@ function cataloguePage(product: Product): ProductPage {
     variants: noVariants(detail),
     specifications: attributes.length ? [{ attributeGroupName: 'General', attributes }] : [],
     related,
+    ratings: product.ratings,
   };
 }
 
@@ -122,7 +126,11 @@ function cataloguePage(product: Product): ProductPage {
 
 const SAMPLE_CATEGORY = [{ categoryId: 900, categoryName: 'Page samples', categorySlug: 'page-samples' }];
 
+/** Every sample is rated alike: 30 ratings around 4.5. */
+const sampleRatings = (id: number): ProductRatings => generatedRatings(id, 4.5, 30);
+
 function sampleDetail(id: number, name: string, slug: string, changes: JsonObject): JsonObject {
+  const { rating, ratingCount, reviewCount } = ratingFigures(sampleRatings(id));
   return {
     productId: id,
     skuName: `TVM-SMP-${id}`,
@@ -130,9 +138,9 @@ function sampleDetail(id: number, name: string, slug: string, changes: JsonObjec
     name,
     metaTagTitle: name,
     Category: SAMPLE_CATEGORY,
-    rating: '4.5',
-    ratingCount: '30',
-    reviewCount: 10,
+    rating,
+    ratingCount,
+    reviewCount,
     description: `&lt;p&gt;${name}: a sample product of the demo marketplace.&lt;/p&gt;`,
     productImage: [picture(`sample-${id}.jpg`)],
     productVideo: null,
@@ -352,7 +360,7 @@ function samplePage(seed: SampleSeed): ProductPage {
         ]);
   const relatedIds = seed.related ?? PRICE_SAMPLES.filter((id) => id !== seed.id);
   const related = relatedIds.map((id) => slugOf(samples.find((other) => other.id === id) ?? seed));
-  return { detail, variants, specifications, related };
+  return { detail, variants, specifications, related, ratings: sampleRatings(seed.id) };
 }
 
 function buildPages(): Map<string, ProductPage> {
@@ -374,6 +382,25 @@ export function benchPages(count: number): Map<string, ProductPage> {
   if (count > 0)
     for (const product of benchShelf(count).products) pages.set(product.productSlug, cataloguePage(product));
   return pages;
+}
+
+export interface PageIndex {
+  bySlug: ReadonlyMap<string, ProductPage>;
+  byId: ReadonlyMap<number, ProductPage>;
+}
+
+const indexes = new Map<number, PageIndex>();
+
+/** The pages one server holds: every seed page, and the benchmark shelf's when it sells that shelf. */
+export function pageIndex(benchCount = 0): PageIndex {
+  let index = indexes.get(benchCount);
+  if (!index) {
+    const bench = benchPages(benchCount);
+    const bySlug = bench.size ? new Map([...productPages, ...bench]) : productPages;
+    index = { bySlug, byId: pagesById(bySlug.values()) };
+    indexes.set(benchCount, index);
+  }
+  return index;
 }
 
 /** Product id → page, for the calls that name a product by its id. */
