@@ -87,6 +87,11 @@ describe('a back order', () => {
     expect(state.backOrders).toEqual([]);
   });
 
+  it('takes a catalogue product that is out of stock with back orders on', async () => {
+    const reply = await post(order({}, { productId: 120, price: 1199, basePrice: 1199 }));
+    expect(reply.body).toMatchObject({ status: 1 });
+  });
+
   it('accepts the limit itself', async () => {
     expect((await post(order({}, { quantity: BACK_ORDER_LIMIT }))).body.status).toBe(1);
   });

@@ -57,6 +57,24 @@ describe('the vendors', () => {
     },
   );
 
+  it.each([
+    [1, '4.5', 12],
+    [3, '4', 3],
+    [4, '3.25', 4],
+    [6, '0', 0],
+    [7, '4.25', 4],
+    [8, '3.5', 1],
+  ])(
+    'counts vendor %i as the average and number of the reviews it lists',
+    async (vendorId, average, count) => {
+      const reviews = (await call('GET', `product-store/vendor-product-review-list?vendorId=${vendorId}`))
+        .body.data as { rating: number }[];
+      expect(reviews).toHaveLength(count);
+      const counts = await call('GET', `product-store/get-vendor-product-rating-count?vendorId=${vendorId}`);
+      expect(counts.body.data).toEqual({ RatingCount: average, reviewCount: String(count) });
+    },
+  );
+
   it.each(['nobody', 'tea & toast/kitchen'])('answers 404 for the unknown vendor path %j', async (path) => {
     expect((await call('GET', `vendor-store/vendor-details/${path}`)).statusCode).toBe(404);
   });
@@ -122,6 +140,22 @@ describe('the quotations', () => {
 
   it('lists only for a signed-in customer', async () => {
     expect((await call('GET', 'quotation/quotation-request-list')).statusCode).toBe(401);
+  });
+
+  it('seeds quotations for the demo shopper only, none for the empty account', async () => {
+    const login = await app.inject({
+      method: 'POST',
+      url: '/api/customer/login',
+      headers: { key: KEY },
+      payload: { emailId: 'empty@example.com', password: 'Empty@1234', type: 'normal' },
+    });
+    const emptyToken = (login.json() as { data: { token: string } }).data.token;
+    const listed = await app.inject({
+      method: 'GET',
+      url: '/api/quotation/quotation-request-list?limit=0&offset=0&count=0',
+      headers: { key: KEY, authorization: `Bearer ${emptyToken}` },
+    });
+    expect(listed.json().data).toEqual([]);
   });
 });
 

@@ -3,11 +3,19 @@
 import { flattenCategories } from './data/categories';
 import { seedCustomers } from './data/customers';
 import { products } from './data/products';
+import { showcases, viewPicture, type PictureView } from './data/showcase';
 import { banners, languages, storeSettings } from './data/store';
 import type { Drawing } from './data/types';
 
 type Subject =
-  | { kind: 'product'; label: string; title: string; drawing: Drawing }
+  | {
+      kind: 'product';
+      label: string;
+      title: string;
+      drawing: Drawing;
+      /** An extra picture of a product: drawn turned or up close, in the product's own colours. */
+      view?: { kind: PictureView; colours: string };
+    }
   | { kind: 'banner'; title: string; subtitle: string; drawing: Drawing | null }
   | { kind: 'flag'; code: string; title: string }
   | { kind: 'logo'; title: string }
@@ -119,18 +127,28 @@ function palette(seed: string) {
   };
 }
 
+// How a view turns the drawing inside its 100 × 100 box: from behind it is mirrored, from the
+// side squeezed, up close enlarged about its centre (the picture's edge crops it).
+const VIEW_TURNS: Record<PictureView, string> = {
+  back: 'translate(100 0) scale(-1 1)',
+  side: 'translate(30 0) scale(0.4 1)',
+  detail: 'translate(-40 -40) scale(1.8)',
+};
+
 function placeDrawing(
   drawing: Drawing,
   x: number,
   y: number,
   size: number,
   colours: ReturnType<typeof palette>,
+  view?: PictureView,
 ) {
   const shape = drawings[drawing]
     .replaceAll('{m}', colours.main)
     .replaceAll('{d}', colours.dark)
     .replaceAll('{l}', colours.light);
-  return `<g transform="translate(${round(x)} ${round(y)}) scale(${round(size / 100)})">${shape}</g>`;
+  const turned = view ? `<g transform="${VIEW_TURNS[view]}">${shape}</g>` : shape;
+  return `<g transform="translate(${round(x)} ${round(y)}) scale(${round(size / 100)})">${turned}</g>`;
 }
 
 /** Font size at which a line of text fits into the given width (a rough average glyph width). */
@@ -149,7 +167,7 @@ function drawProduct(
   height: number,
   key: string,
 ) {
-  const colours = palette(key);
+  const colours = palette(subject.view?.colours ?? key);
   const side = Math.min(width, height);
   const size = side * 0.56;
   const centreY = height * 0.42;
@@ -157,7 +175,14 @@ function drawProduct(
   return [
     `<rect width="${width}" height="${height}" fill="${colours.background}"/>`,
     `<circle cx="${round(width / 2)}" cy="${round(centreY)}" r="${round(side * 0.34)}" fill="#ffffff" opacity="0.6"/>`,
-    placeDrawing(subject.drawing, width / 2 - size / 2, centreY - size / 2, size, colours),
+    placeDrawing(
+      subject.drawing,
+      width / 2 - size / 2,
+      centreY - size / 2,
+      size,
+      colours,
+      subject.view?.kind,
+    ),
     svgText(
       subject.label,
       width / 2,
@@ -306,12 +331,16 @@ function drawNeutral(width: number, height: number) {
 function buildSubjects(): Map<string, Subject> {
   const subjects = new Map<string, Subject>();
   for (const product of products) {
-    subjects.set(product.image, {
-      kind: 'product',
+    const subject = {
+      kind: 'product' as const,
       label: productLabel(product.name),
       title: product.name,
       drawing: product.drawing,
-    });
+    };
+    subjects.set(product.image, subject);
+    for (const view of showcases.get(product.productId)?.views ?? []) {
+      subjects.set(viewPicture(product, view), { ...subject, view: { kind: view, colours: product.image } });
+    }
   }
   for (const category of flattenCategories()) {
     subjects.set(category.image, {

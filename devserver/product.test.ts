@@ -146,6 +146,109 @@ describe('product detail', () => {
   });
 });
 
+describe('the catalogue products that show every part of the page', () => {
+  const listOf = async (category: string) =>
+    (
+      await get(
+        `list/custom-product-list?limit=0&offset=0&manufacturerId=&categoryslug=${category}&keyword=&price=&priceFrom=&priceTo=`,
+      )
+    ).json().data as { productId: number }[];
+
+  it.each([
+    ['mechanical-keyboard-k87', 3, true, 0, 'inStock', 0],
+    ['pulsefit-smartwatch-s2', 2, false, 4, 'inStock', 0],
+    ['slim-fit-linen-shirt', 3, false, 6, 'inStock', 0],
+    ['floral-summer-maxi-dress', 2, true, 6, 'inStock', 0],
+    ['kids-denim-jacket', 2, false, 0, 'outOfStock', 1],
+    ['woodsworth-leatherette-dining-chair-set-of-2', 1, false, 0, 'outOfStock', 1],
+  ])(
+    '%s: %i pictures, video %s, %i combinations, %s, back orders %i, and sits in its list and the search',
+    async (slug, pictures, video, combinations, stockStatus, backOrders) => {
+      const detail = (await detailOf(slug)).json().data;
+      expect(detail.productImage).toHaveLength(pictures);
+      expect(detail.productVideo).toEqual(video ? { type: 1, ...DEMO_CLIP } : null);
+      expect(detail).toMatchObject({ stockStatus, enableBackOrders: backOrders });
+      for (const entry of detail.productImage as { containerName: string; image: string }[]) {
+        const picture = await app.inject({
+          method: 'GET',
+          url: `/image/?path=${entry.containerName}&name=${entry.image}&width=500&height=400`,
+        });
+        expect(picture.body, entry.image).toContain(`<title>${detail.name}</title>`);
+      }
+      const variants = (await get(`store-product-variant/product/${detail.productId}`)).json().data;
+      expect(variants.productvarientList).toHaveLength(combinations);
+      expect((await listOf(detail.Category[0].categorySlug)).map((card) => card.productId)).toContain(
+        detail.productId,
+      );
+      const found = (
+        await get(
+          `product-store/productSearchList?keyword=${encodeURIComponent(detail.name)}&limit=0&offset=0`,
+        )
+      ).json().data as { productId: number }[];
+      expect(found.map((row) => row.productId)).toContain(detail.productId);
+    },
+  );
+
+  it('offers variants of the options the filter names, the first of each chosen, priced from the record', async () => {
+    const detail = (await detailOf('slim-fit-linen-shirt')).json().data;
+    const data = (await get(`store-product-variant/product/${detail.productId}`)).json().data;
+    const groups = data.productVarient as { name: string; variantValue: { id: number; value: string }[] }[];
+    expect(groups.map((group) => [group.name, group.variantValue.map((value) => value.value)])).toEqual([
+      ['Size', ['M', 'L', 'XL']],
+      ['Color', ['Olive', 'White']],
+    ]);
+    expect(data.productVarientOption).toEqual(
+      groups.map((group) => ({ variantValueId: group.variantValue[0].id })),
+    );
+    const [first, ...others] = data.productvarientList as Record<string, unknown>[];
+    expect(first).toMatchObject({
+      productVarientOption: [groups[0].variantValue[0].id, groups[1].variantValue[0].id],
+      varientName: 'M,Olive',
+      price: detail.price,
+      discountPrice: [{ price: detail.discount }],
+    });
+    // Larger sizes cost more; the colour does not change the price.
+    const priceOf = (name: string) => others.find((entry) => entry.varientName === name)?.price;
+    expect([priceOf('M,White'), priceOf('L,Olive'), priceOf('XL,White')]).toEqual([
+      '1599.00',
+      '1699.00',
+      '1799.00',
+    ]);
+    const skus = new Set([first, ...others].map((entry) => entry.skuName));
+    expect(skus.size).toBe(6);
+  });
+
+  it('puts a chosen variant into the cart under its own SKU and names', async () => {
+    const data = (await get('store-product-variant/product/111')).json().data;
+    const chosen = data.productvarientList[3] as {
+      skuName: string;
+      varientName: string;
+      discountPrice: { price: string }[];
+    };
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/api/guest-cart',
+      headers: { key: KEY },
+      payload: {
+        productId: 111,
+        productOptionValueId: '',
+        productPrice: chosen.discountPrice[0].price,
+        productVarientOptionId: '',
+        quantity: '1',
+        skuName: chosen.skuName,
+        tirePrice: '',
+        type: 'new',
+        varientName: chosen.varientName,
+      },
+    });
+    expect(reply.json().data).toMatchObject({
+      skuName: chosen.skuName,
+      variantNames: 'Pink,44 mm',
+      price: '4499',
+    });
+  });
+});
+
 describe('variants', () => {
   it('answers the groups, defaults and combinations of a product', async () => {
     const reply = await get('store-product-variant/product/541');

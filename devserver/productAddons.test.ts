@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { EMPTY_EMAIL, EMPTY_PASSWORD, SHOPPER_EMAIL, SHOPPER_PASSWORD } from './data/customers';
+import { productPages } from './data/productPages';
 import { buildServer } from './server';
 import { TEST_HEADER } from './testGuard';
 
@@ -110,21 +111,103 @@ describe('abuse reports', () => {
   });
 });
 
-describe('reviews', () => {
-  it('answers the reviews by slug, the counts and statistics by id', async () => {
-    const reviews = await call(
-      'GET',
-      'product-store/Get-Product-rating?productId=basspods-wireless-earbuds&limit=0&offset=0&count=0',
-    );
-    expect(reviews.json().data).toHaveLength(4);
-    expect((await call('GET', 'product-store/get-product-rating-count?productId=110')).json().data).toEqual({
-      ratingCount: '1',
-      reviewCount: 1,
+describe('other sellers', () => {
+  it.each([
+    [108, 'basspods-wireless-earbuds', 3],
+    [109, 'studiomax-over-ear-headphones', '2'],
+  ])('counts the sellers of %i and starts from the lowest price they list', async (id, slug, count) => {
+    const rows = (await call('GET', `store-common-product/common-product-list/${slug}`)).json().data as {
+      price: string | number;
+    }[];
+    const lowest = Math.min(...rows.map((row) => Number(row.price)));
+    expect((await call('GET', `store-common-product/vendor-count/${id}`)).json().data).toEqual({
+      vendorCount: count,
+      minimumPrice: lowest.toFixed(2),
     });
-    expect(
-      (await call('GET', 'product-store/get-rating-statistics?productId=109')).json().data.starsCount
-        .fiveStar,
-    ).toBe('20');
+    expect(lowest).toBeGreaterThan(0);
+  });
+});
+
+describe('reviews', () => {
+  interface Figures {
+    rating: string;
+    ratingCount: string;
+    reviewCount: number;
+  }
+
+  // Hand-written ratings (one in the singular), generated ones, an unrated product and a sample.
+  it.each([
+    ['basspods-wireless-earbuds', '4.1', '12', 4],
+    ['studiomax-over-ear-headphones', '4.1', '40', 12],
+    ['boombox-mini-bluetooth-speaker', '4.0', '3', 3],
+    ['pulsefit-smartwatch-s2', '4.2', '25', 2],
+    ['decorated-copper-lamp', '5.0', '1', 1],
+    ['nova-x5-smartphone-128-gb', '4.4', '636', 5],
+    ['sample-501', '4.5', '30', 6],
+  ])(
+    'answers %s the same figures in its list card, record, counts, statistics and reviews',
+    async (slug, rating, ratingCount, reviewCount) => {
+      const detail = (await call('GET', `product-store/productdetail/${slug}`)).json().data as Figures & {
+        productId: number;
+        Category: { categorySlug: string }[];
+      };
+      expect({
+        rating: detail.rating,
+        ratingCount: detail.ratingCount,
+        reviewCount: detail.reviewCount,
+      }).toEqual({
+        rating,
+        ratingCount,
+        reviewCount,
+      });
+      const counts = (
+        await call('GET', `product-store/get-product-rating-count?productId=${detail.productId}`)
+      ).json().data;
+      expect(counts).toEqual({ ratingCount, reviewCount });
+      const stars = (
+        await call('GET', `product-store/get-rating-statistics?productId=${detail.productId}`)
+      ).json().data.starsCount as Record<string, number | string>;
+      const perStar = ['fiveStar', 'fourStar', 'threeStar', 'twoStar', 'oneStar'].map((key) =>
+        Number(stars[key]),
+      );
+      expect(String(perStar.reduce((sum, count) => sum + count, 0))).toBe(ratingCount);
+      const points = perStar.reduce((sum, count, index) => sum + count * (5 - index), 0);
+      expect((points / Number(ratingCount)).toFixed(1)).toBe(rating);
+      const reviews = (
+        await call(
+          'GET',
+          `product-store/Get-Product-rating?productId=${encodeURIComponent(slug)}&limit=0&offset=0&count=0`,
+        )
+      ).json().data as unknown[];
+      expect(reviews).toHaveLength(reviewCount);
+      // The samples sit in no list.
+      if (!slug.startsWith('sample-')) {
+        const listed = (
+          await call(
+            'GET',
+            `list/custom-product-list?categoryslug=${detail.Category[0].categorySlug}&limit=0`,
+          )
+        ).json().data as (Figures & { productId: number })[];
+        expect(listed.find((card) => card.productId === detail.productId)).toMatchObject({
+          rating,
+          ratingCount,
+          reviewCount,
+        });
+      }
+    },
+  );
+
+  it('answers no ratings for a product nobody has rated', async () => {
+    const unrated = [...productPages.values()].find((page) => page.detail.ratingCount === '0');
+    expect(unrated).toBeDefined();
+    const id = String(unrated?.detail.productId);
+    expect((await call('GET', `product-store/get-product-rating-count?productId=${id}`)).json().data).toEqual(
+      {
+        ratingCount: '0',
+        reviewCount: 0,
+      },
+    );
+    expect(unrated?.detail.rating).toBe('0.0');
   });
 
   it('answers empty figures, never a 404, for a product it holds nothing of', async () => {

@@ -68,8 +68,9 @@ export interface DemoState {
 }
 
 export function createState(): DemoState {
+  const customers = seedCustomers();
   return {
-    customers: seedCustomers(),
+    customers,
     guestCart: guestCartSeed(),
     tokens: new Map(),
     faults: [],
@@ -78,7 +79,7 @@ export function createState(): DemoState {
     uploads: new Map(),
     placedOrders: [],
     nextId: 1000,
-    content: createContentState(),
+    content: createContentState(customers),
     backOrders: [],
   };
 }

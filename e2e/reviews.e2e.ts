@@ -101,7 +101,7 @@ describe('reviews', () => {
     );
     assert.equal(
       await above.getByTestId('sellers-link').textContent(),
-      'View 2 More Sellers starting from ₹ 0',
+      'View 2 More Sellers starting from ₹ 5,799',
     );
     await above.getByTestId('questions').getByTestId('question-item').first().waitFor();
     assert.equal(

@@ -88,9 +88,9 @@ describe('the vendor list', () => {
       assert.match(await card(0), /^Circuit House Electronics \| \d+Products4\.5 \/ 5Ratings12Reviews$/);
       assert.match(await card(1), /^Loom & Lace \| \d+Products4 \/ 5Ratings2Reviews$/);
       assert.match(await card(2), /^Hearth Living \| \d+Products4 \/ 5Ratings3Reviews$/);
-      assert.match(await card(3), /^Spice Route Grocers \| \d+Products0 \/ 5Ratings4Reviews$/);
-      assert.equal(await card(5), ' | 8Products3.5 / 5Ratings1Reviews');
-      assert.match(await card(6), /^دار العطور \| \d+Products4\.3 \/ 5Ratings0Reviews$/);
+      assert.match(await card(3), /^Spice Route Grocers \| \d+Products3\.3 \/ 5Ratings4Reviews$/);
+      assert.equal(await card(5), ' | 8Products0 / 5Ratings0Reviews');
+      assert.match(await card(6), /^دار العطور \| \d+Products4\.3 \/ 5Ratings4Reviews$/);
     });
     // "tea & toast/kitchen" is found only when sent as one encoded path segment.
     await cards.nth(5).click();

@@ -1,6 +1,7 @@
 // The bulk of the shop: product lines per category, generated from a fixed seed so every run
 // hands out the same records, plus the filterable facts (attributes, variants, arrival date) of
 // every product, the hand-written seed products included.
+import { generatedRatings, ratingFigures } from './ratings';
 import type { Category, Drawing, Product } from './types';
 
 type Tax = [0 | 1 | 2, number];
@@ -670,7 +671,8 @@ interface RowSeed {
   offer: Offer;
   tax: Tax;
   rating: number;
-  reviews: number;
+  /** How many ratings there are. */
+  ratings: number;
   vendorId: number;
   stock: number;
   drawing: Drawing;
@@ -682,17 +684,17 @@ interface RowSeed {
 // Written out by hand: names in Arabic, Hindi and accented Latin, and items that cost a few units.
 // prettier-ignore
 const rows: RowSeed[] = [
-  { name: 'खादी कुर्ता सफ़ेद', slug: 'khadi-kurta-white', category: 'mens-kurtas', price: 1199, offer: null, tax: percent(5), rating: 4.5, reviews: 38, vendorId: 2, stock: 24, drawing: 'shirt', date: '2025-05-21', attributes: { Fabric: 'Khadi', Occasion: 'Casual' }, variants: { Size: ['M', 'L', 'XL'], Color: ['White'] } },
-  { name: 'فستان سهرة مطرز', slug: 'embroidered-evening-dress', category: 'womens-dresses', price: 7499, offer: { special: 6999 }, tax: percent(12), rating: 4.8, reviews: 17, vendorId: 2, stock: 6, drawing: 'dress', date: '2025-06-14', attributes: { Fabric: 'Georgette', Occasion: 'Party', Length: 'Maxi' }, variants: { Size: ['S', 'M', 'L'], Color: ['Emerald', 'Black'] } },
-  { name: 'जीरा 100 g', slug: 'jeera-100g', category: 'spices', price: 65, offer: null, tax: NO_TAX, rating: 4.3, reviews: 142, vendorId: 4, stock: 180, drawing: 'jar', date: '2024-07-02', attributes: { Type: 'Cumin Seeds', Brand: 'Masalaghar' }, variants: { 'Pack size': ['100 g'] } },
-  { name: 'فستق حلبي 250 غ', slug: 'aleppo-pistachios-250g', category: 'dry-fruits', price: 699, offer: { discount: 649 }, tax: NO_TAX, rating: 4.6, reviews: 51, vendorId: 4, stock: 40, drawing: 'box', date: '2025-03-09', attributes: { Type: 'Salted Pistachios', Brand: 'Meva House' }, variants: { 'Pack size': ['250 g'] } },
-  { name: 'Café Crème Instant Coffee 100 g', category: 'coffee', price: 349, offer: null, tax: NO_TAX, rating: 4.1, reviews: 63, vendorId: 4, stock: 70, drawing: 'cup', date: '2024-12-03', attributes: { Type: 'Instant Coffee', Roast: 'Medium', Brand: 'Brewhouse' }, variants: { 'Pack size': ['100 g'] } },
-  { name: 'Crème Brûlée Body Lotion 200 ml', category: 'moisturisers', price: 499, offer: { discount: 449 }, tax: fixed(20), rating: 4.4, reviews: 88, vendorId: 3, stock: 55, drawing: 'tube', date: '2025-02-18', attributes: { 'Skin type': 'Dry', Ingredient: 'Shea butter', Brand: 'Glowry' }, variants: { Volume: ['200 ml'] } },
-  { name: 'عطر المسك الأبيض 50 مل', slug: 'white-musk-perfume-50ml', category: 'fragrances', price: 1899, offer: null, tax: percent(18), rating: 4.7, reviews: 29, vendorId: 3, stock: 12, drawing: 'bottle', date: '2025-04-06', attributes: { Type: 'Attar', For: 'Unisex', Brand: 'Oudh House' }, variants: { Volume: ['50 ml'] } },
-  { name: 'Masala Chai Sachet 10 g', category: 'tea', price: 5, offer: null, tax: NO_TAX, rating: 4.0, reviews: 310, vendorId: 4, stock: 500, drawing: 'cup', date: '2024-02-20', attributes: { Type: 'Masala Chai', Brand: 'Chaiwala' }, variants: { 'Pack size': ['25 bags'] } },
-  { name: 'Hing Sachet 5 g', category: 'spices', price: 10, offer: null, tax: NO_TAX, rating: 3.9, reviews: 97, vendorId: 4, stock: 400, drawing: 'jar', date: '2024-01-15', attributes: { Type: 'Hing', Brand: 'Swaad' }, variants: { 'Pack size': ['10 g'] } },
-  { name: 'Herbal Shampoo Sachet 8 ml', category: 'shampoo', price: 2, offer: null, tax: NO_TAX, rating: 3.8, reviews: 205, vendorId: 3, stock: 900, drawing: 'bottle', date: '2024-03-11', attributes: { 'Hair type': 'Normal', Ingredient: 'Hibiscus', Brand: 'Herbalia' }, variants: { Volume: ['8 ml sachet'] } },
-  { name: 'Orbit Fold 5G Smartphone 512 GB', category: 'smartphones', price: 154999, offer: { special: 149999 }, tax: percent(18), rating: 4.6, reviews: 14, vendorId: 1, stock: 3, drawing: 'phone', date: '2025-06-25', attributes: { Brand: 'Orbit', RAM: '12 GB' }, variants: { Color: ['Midnight Black'], Storage: ['512 GB'] } },
+  { name: 'खादी कुर्ता सफ़ेद', slug: 'khadi-kurta-white', category: 'mens-kurtas', price: 1199, offer: null, tax: percent(5), rating: 4.5, ratings: 114, vendorId: 2, stock: 24, drawing: 'shirt', date: '2025-05-21', attributes: { Fabric: 'Khadi', Occasion: 'Casual' }, variants: { Size: ['M', 'L', 'XL'], Color: ['White'] } },
+  { name: 'فستان سهرة مطرز', slug: 'embroidered-evening-dress', category: 'womens-dresses', price: 7499, offer: { special: 6999 }, tax: percent(12), rating: 4.8, ratings: 51, vendorId: 2, stock: 6, drawing: 'dress', date: '2025-06-14', attributes: { Fabric: 'Georgette', Occasion: 'Party', Length: 'Maxi' }, variants: { Size: ['S', 'M', 'L'], Color: ['Emerald', 'Black'] } },
+  { name: 'जीरा 100 g', slug: 'jeera-100g', category: 'spices', price: 65, offer: null, tax: NO_TAX, rating: 4.3, ratings: 426, vendorId: 4, stock: 180, drawing: 'jar', date: '2024-07-02', attributes: { Type: 'Cumin Seeds', Brand: 'Masalaghar' }, variants: { 'Pack size': ['100 g'] } },
+  { name: 'فستق حلبي 250 غ', slug: 'aleppo-pistachios-250g', category: 'dry-fruits', price: 699, offer: { discount: 649 }, tax: NO_TAX, rating: 4.6, ratings: 153, vendorId: 4, stock: 40, drawing: 'box', date: '2025-03-09', attributes: { Type: 'Salted Pistachios', Brand: 'Meva House' }, variants: { 'Pack size': ['250 g'] } },
+  { name: 'Café Crème Instant Coffee 100 g', category: 'coffee', price: 349, offer: null, tax: NO_TAX, rating: 4.1, ratings: 189, vendorId: 4, stock: 70, drawing: 'cup', date: '2024-12-03', attributes: { Type: 'Instant Coffee', Roast: 'Medium', Brand: 'Brewhouse' }, variants: { 'Pack size': ['100 g'] } },
+  { name: 'Crème Brûlée Body Lotion 200 ml', category: 'moisturisers', price: 499, offer: { discount: 449 }, tax: fixed(20), rating: 4.4, ratings: 264, vendorId: 3, stock: 55, drawing: 'tube', date: '2025-02-18', attributes: { 'Skin type': 'Dry', Ingredient: 'Shea butter', Brand: 'Glowry' }, variants: { Volume: ['200 ml'] } },
+  { name: 'عطر المسك الأبيض 50 مل', slug: 'white-musk-perfume-50ml', category: 'fragrances', price: 1899, offer: null, tax: percent(18), rating: 4.7, ratings: 87, vendorId: 3, stock: 12, drawing: 'bottle', date: '2025-04-06', attributes: { Type: 'Attar', For: 'Unisex', Brand: 'Oudh House' }, variants: { Volume: ['50 ml'] } },
+  { name: 'Masala Chai Sachet 10 g', category: 'tea', price: 5, offer: null, tax: NO_TAX, rating: 4.0, ratings: 930, vendorId: 4, stock: 500, drawing: 'cup', date: '2024-02-20', attributes: { Type: 'Masala Chai', Brand: 'Chaiwala' }, variants: { 'Pack size': ['25 bags'] } },
+  { name: 'Hing Sachet 5 g', category: 'spices', price: 10, offer: null, tax: NO_TAX, rating: 3.9, ratings: 291, vendorId: 4, stock: 400, drawing: 'jar', date: '2024-01-15', attributes: { Type: 'Hing', Brand: 'Swaad' }, variants: { 'Pack size': ['10 g'] } },
+  { name: 'Herbal Shampoo Sachet 8 ml', category: 'shampoo', price: 2, offer: null, tax: NO_TAX, rating: 3.8, ratings: 615, vendorId: 3, stock: 900, drawing: 'bottle', date: '2024-03-11', attributes: { 'Hair type': 'Normal', Ingredient: 'Hibiscus', Brand: 'Herbalia' }, variants: { Volume: ['8 ml sachet'] } },
+  { name: 'Orbit Fold 5G Smartphone 512 GB', category: 'smartphones', price: 154999, offer: { special: 149999 }, tax: percent(18), rating: 4.6, ratings: 42, vendorId: 1, stock: 3, drawing: 'phone', date: '2025-06-25', attributes: { Brand: 'Orbit', RAM: '12 GB' }, variants: { Color: ['Midnight Black'], Storage: ['512 GB'] } },
 ];
 
 // The seed products written in products.ts: their facts live here, with the rest of the catalogue's.
@@ -819,7 +821,8 @@ interface Draft {
   offer: Offer;
   tax: Tax;
   rating: number;
-  reviews: number;
+  /** How many ratings there are. */
+  ratings: number;
   vendorId: number;
   stock: number;
   drawing: Drawing;
@@ -827,6 +830,7 @@ interface Draft {
 }
 
 function toProduct(draft: Draft): Product {
+  const ratings = generatedRatings(draft.id, draft.rating, draft.ratings);
   const special = draft.offer && 'special' in draft.offer ? money(draft.offer.special) : null;
   const discount = draft.offer && 'discount' in draft.offer ? money(draft.offer.discount) : null;
   const [taxType, taxValue] = draft.tax;
@@ -845,9 +849,8 @@ function toProduct(draft: Draft): Product {
     flag: discount === null ? 0 : 1,
     containerName: 'product/',
     image: draft.image ?? `${draft.slug}.jpg`,
-    rating: draft.rating.toFixed(1),
-    ratingCount: String(draft.reviews * 3),
-    reviewCount: draft.reviews,
+    ...ratingFigures(ratings),
+    ratings,
     categorySlug: draft.category,
     vendorId: draft.vendorId,
     stock: draft.stock,
@@ -860,11 +863,11 @@ function toProduct(draft: Draft): Product {
   };
 }
 
-/** Rating and review count: a few products are too new to have been reviewed. */
-function reviewsFor(random: () => number): { rating: number; reviews: number } {
-  if (random() < 0.08) return { rating: 0, reviews: 0 };
+/** The average rating and how many ratings: a few products are too new to have been rated. */
+function ratingsFor(random: () => number): { rating: number; ratings: number } {
+  if (random() < 0.08) return { rating: 0, ratings: 0 };
   const rating = Math.min(5, Math.round((3 + 2 * Math.pow(random(), 0.6)) * 10) / 10);
-  return { rating, reviews: Math.round(Math.pow(1500, random())) };
+  return { rating, ratings: 3 * Math.round(Math.pow(1500, random())) };
 }
 
 /** Some of the options, kept in the order the pool lists them. */
@@ -913,7 +916,7 @@ function generate(): { products: Product[]; facets: Map<number, ProductFacets> }
           price,
           offer: offerFor(random, price),
           tax: pick(random, family.taxes),
-          ...reviewsFor(random),
+          ...ratingsFor(random),
           vendorId: family.vendorId,
           stock,
           drawing: typeof family.drawing === 'function' ? family.drawing(picks) : family.drawing,
@@ -996,7 +999,7 @@ export function benchShelf(count: number): BenchShelf {
         price,
         offer: offerFor(random, price),
         tax: [model.taxType, model.taxValue],
-        ...reviewsFor(random),
+        ...ratingsFor(random),
         vendorId: model.vendorId,
         stock: 1 + Math.floor(random() * 100),
         drawing: model.drawing,

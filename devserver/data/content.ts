@@ -1,5 +1,6 @@
 // Blog posts and quotation seeds of the demo marketplace.
-import type { JsonObject } from './types';
+import { SHOPPER_EMAIL } from './customers';
+import type { Customer, JsonObject } from './types';
 
 function post(blogSlug: string, title: string, description: string, createdDate: string): JsonObject {
   return {
@@ -92,8 +93,8 @@ export const ORDER_VALUE_RANGES: readonly string[] = [
   'More than 1 Crore',
 ];
 
-/** Quotations every customer starts with: one without a unit, dated near midnight. */
-export function seedQuotations(): JsonObject[] {
+/** The demo shopper's quotations, newest first: one without a unit, dated near midnight. */
+function shopperQuotations(): JsonObject[] {
   return [
     {
       quotationId: 2,
@@ -121,12 +122,15 @@ export function seedQuotations(): JsonObject[] {
 
 /** What the vendor and content calls keep: each customer's quotations and the messages sent. */
 export interface ContentState {
-  /** Customer id → that customer's quotations, oldest first; seeded on first use. */
+  /** Customer id → that customer's quotations, oldest first; only the demo shopper starts with any. */
   quotations: Map<number, JsonObject[]>;
   sellerMessages: JsonObject[];
   storeMessages: JsonObject[];
 }
 
-export function createContentState(): ContentState {
-  return { quotations: new Map(), sellerMessages: [], storeMessages: [] };
+export function createContentState(customers: readonly Customer[]): ContentState {
+  const quotations = new Map<number, JsonObject[]>();
+  const shopper = customers.find((customer) => customer.email === SHOPPER_EMAIL);
+  if (shopper) quotations.set(shopper.id, shopperQuotations().reverse());
+  return { quotations, sellerMessages: [], storeMessages: [] };
 }

@@ -1,19 +1,14 @@
 // Seeds of the product page's add-ons: the other sellers of a product, its questions with their
-// answers, its reviews, rating counts and star statistics. Keyed by catalogue product id, so the
-// lines a seller's offer puts into the cart are ones the cart calls accept.
+// answers, and the ratings written out by hand (star counts and reviews). Keyed by catalogue
+// product id, so the lines a seller's offer puts into the cart are ones the cart calls accept.
+// BassPods: 3 sellers, 4 questions, 12 ratings with 4 reviews; StudioMax: 2, 12, 40 with 12;
+// BoomBox: none, 3, 3 with 3; PulseFit: none, none, 25 with 2; the Arabic lamp: one of each.
+import type { ProductRatings } from './ratings';
 import type { Json, JsonObject } from './types';
 
-/** BassPods (3 sellers, 4 questions, 4 reviews), StudioMax (2, 12, 12), BoomBox (0, 3, 3), PulseFit (-, 0, 2). */
-export const ADDON_PRODUCTS = {
-  fourQuestions: 108,
-  twelveQuestions: 109,
-  threeQuestions: 110,
-  twoReviews: 111,
-};
-
 export interface SellerSeed {
-  vendorCount: Json;
-  minimumPrice?: Json;
+  /** The marketplace sends some counts as their text. */
+  countAsText?: true;
   rows: JsonObject[];
 }
 
@@ -29,8 +24,6 @@ export const sellerSeeds: ReadonlyMap<number, SellerSeed> = new Map([
   [
     108,
     {
-      vendorCount: 3,
-      minimumPrice: '1499.50',
       rows: [
         seller('Loom', 'Lace', '1499.50', 'TVM-HEA-108-LL', 2),
         // The marketplace sends some prices as numbers.
@@ -42,7 +35,7 @@ export const sellerSeeds: ReadonlyMap<number, SellerSeed> = new Map([
   [
     109,
     {
-      vendorCount: '2',
+      countAsText: true,
       rows: [
         seller('Loom', 'Lace', '5799.00', 'TVM-HEA-109-LL', 2),
         seller('Hearth', 'Living', '5850.00', 'TVM-HEA-109-HL', 3),
@@ -50,6 +43,14 @@ export const sellerSeeds: ReadonlyMap<number, SellerSeed> = new Map([
     },
   ],
 ]);
+
+/** The vendor-count reply: how many other sellers there are and the lowest of their prices. */
+export function sellerSummary(seed: SellerSeed | undefined): JsonObject {
+  if (!seed || seed.rows.length === 0) return { vendorCount: 0, minimumPrice: '' };
+  const lowest = Math.min(...seed.rows.map((row) => Number(row.price)));
+  const count = seed.rows.length;
+  return { vendorCount: seed.countAsText ? String(count) : count, minimumPrice: lowest.toFixed(2) };
+}
 
 export interface AnswerSeed {
   answerId: number;
@@ -206,45 +207,57 @@ function manyReviews(count: number): JsonObject[] {
   );
 }
 
-export const reviewSeeds: ReadonlyMap<number, JsonObject[]> = new Map([
+const stars = (
+  fiveStar: Json,
+  fourStar: Json,
+  threeStar: Json,
+  twoStar: Json,
+  oneStar: Json,
+): JsonObject => ({ fiveStar, fourStar, threeStar, twoStar, oneStar });
+
+/** Ratings written out in full; every other product's are generated around its seed figures. */
+export const ratingSeeds: ReadonlyMap<number, ProductRatings> = new Map([
   [
     108,
-    [
-      review('Asha', 'Verma', 5, 'Great sound for the price.', '2024-03-05T09:37:09Z', 'asha-verma.png'),
-      review('Ravi', null, 3.5, 'Good, the case is a bit bulky.', '2024-03-05T20:45:00Z'),
-      review('Meena', 'Iyer', 4, 'Comfortable for long calls.', '2024-03-06T08:00:00Z'),
-      review('Kabir', 'Rao', 2, 'Left bud lost charge after a month.', '2024-03-07T12:30:00Z'),
-    ],
+    {
+      stars: stars(6, 3, 1, 2, 0),
+      reviews: [
+        review('Asha', 'Verma', 5, 'Great sound for the price.', '2024-03-05T09:37:09Z', 'asha-verma.png'),
+        review('Ravi', null, 3.5, 'Good, the case is a bit bulky.', '2024-03-05T20:45:00Z'),
+        review('Meena', 'Iyer', 4, 'Comfortable for long calls.', '2024-03-06T08:00:00Z'),
+        review('Kabir', 'Rao', 2, 'Left bud lost charge after a month.', '2024-03-07T12:30:00Z'),
+      ],
+    },
   ],
-  [109, manyReviews(12)],
+  // Counts sent as their texts, as the marketplace does for some products.
+  [109, { stars: stars('20', '10', '5', '3', '2'), reviews: manyReviews(12) }],
   [
     110,
-    [
-      review('Ravi', 'Shah', 4, 'Loud enough for a small room.', '2024-02-01T06:00:00Z'),
-      review('Meena', 'Iyer', 5, 'Battery lasts all day.', '2024-02-02T14:10:00Z'),
-      review('Kabir', 'Rao', 3, 'Bass is thin.', '2024-02-03T18:20:00Z'),
-    ],
+    {
+      stars: stars(1, '1', 1, 0, 0),
+      reviews: [
+        review('Ravi', 'Shah', 4, 'Loud enough for a small room.', '2024-02-01T06:00:00Z'),
+        review('Meena', 'Iyer', 5, 'Battery lasts all day.', '2024-02-02T14:10:00Z'),
+        review('Kabir', 'Rao', 3, 'Bass is thin.', '2024-02-03T18:20:00Z'),
+      ],
+    },
   ],
   [
     111,
-    [
-      review('Asha', 'Verma', 4, 'Tracks steps well.', '2024-01-11T07:45:00Z', 'asha-verma.png'),
-      review('K', null, 5, 'Love it.', '2024-01-12T19:05:00Z'),
-    ],
+    {
+      stars: stars(9, 12, 3, 1, 0),
+      reviews: [
+        review('Asha', 'Verma', 4, 'Tracks steps well.', '2024-01-11T07:45:00Z', 'asha-verma.png'),
+        review('K', null, 5, 'Love it.', '2024-01-12T19:05:00Z'),
+      ],
+    },
   ],
-]);
-
-/** Rating and review counts where they differ from the product's own figures. */
-export const countSeeds: ReadonlyMap<number, JsonObject> = new Map([
-  [108, { ratingCount: '12', reviewCount: 4 }],
-  [109, { ratingCount: '40', reviewCount: 12 }],
-  [110, { ratingCount: '1', reviewCount: 1 }],
-  [111, { ratingCount: '0', reviewCount: 0 }],
-]);
-
-/** Star statistics; some as numbers, some as their texts, as the marketplace sends them. */
-export const statisticSeeds: ReadonlyMap<number, JsonObject> = new Map([
-  [108, { fiveStar: 6, fourStar: 3, threeStar: 1, twoStar: 2, oneStar: 0 }],
-  [109, { fiveStar: '20', fourStar: '10', threeStar: '5', twoStar: '3', oneStar: '2' }],
-  [110, { fiveStar: 0, fourStar: '1', threeStar: 0, twoStar: 0, oneStar: 0 }],
+  // One rating and one review: the counts read in the singular.
+  [
+    126,
+    {
+      stars: stars(1, 0, 0, 0, 0),
+      reviews: [review('ليلى', 'منصور', 5, 'مصباح جميل ونقوشه دقيقة.', '2025-06-20T17:10:00Z')],
+    },
+  ],
 ]);

@@ -6,6 +6,8 @@ import { findCategory } from './categories';
 import { benchShelf, facetsOf } from './catalogue';
 import { products } from './products';
 import { quotationOffer } from './content';
+import { generatedRatings, ratingFigures, type ProductRatings } from './ratings';
+import { showcases, viewPicture } from './showcase';
 import { vendors } from './store';
 import type { Json, JsonObject, Product } from './types';
 
@@ -25,6 +27,8 @@ export interface ProductPage {
   specifications: Json[] | undefined;
   /** Slugs of the related products, in order. */
   related: string[];
+  /** What the review list, the count reply and the star statistics answer. */
+  ratings: ProductRatings;
 }
 
 const picture = (image: string, containerName = 'product/'): JsonObject => ({
@@ -52,6 +56,7 @@ const noVariants = (detail: JsonObject): JsonObject => ({
 });
 
 function catalogueDetail(product: Product): JsonObject {
+  const showcase = showcases.get(product.productId);
   const category = findCategory(product.categorySlug);
   const facets = facetsOf(product.productId);
   const facts = Object.entries(facets.attributes)
@@ -76,11 +81,14 @@ function catalogueDetail(product: Product): JsonObject {
     ratingCount: product.ratingCount,
     reviewCount: product.reviewCount,
     description: `&lt;p&gt;${product.name}${facts ? ` &ndash; ${facts}` : ''}.&lt;/p&gt;`,
-    productImage: [picture(product.image, product.containerName)],
-    productVideo: null,
+    productImage: [
+      picture(product.image, product.containerName),
+      ...(showcase?.views ?? []).map((view) => picture(viewPicture(product, view), product.containerName)),
+    ],
+    productVideo: showcase?.video ? { type: 1, ...DEMO_CLIP } : null,
     hasStock: product.hasStock,
     stockStatus: product.stock > 0 ? 'inStock' : 'outOfStock',
-    enableBackOrders: 0,
+    enableBackOrders: showcase?.backOrders ? 1 : 0,
     minQuantityAllowedCart: product.minQuantityAllowedCart,
     maxQuantityAllowedCart: product.maxQuantityAllowedCart,
     price: product.price,
@@ -99,6 +107,49 @@ function catalogueDetail(product: Product): JsonObject {
   };
 }
 
+/** Value ids of one product's variants: unique within it, and telling which product they are of. */
+const valueId = (productId: number, group: number, value: number): number =>
+  productId * 100 + group * 10 + value + 1;
+
+/** Every combination of the values of the product's variant facts, in the facts' order. */
+function catalogueVariants(product: Product, detail: JsonObject, step: number): JsonObject {
+  const groups = Object.entries(facetsOf(product.productId).variants);
+  const sizeAt = groups.findIndex(([name]) => name === 'Size');
+  const priced = sizeAt >= 0 ? sizeAt : groups.length - 1;
+  let combinations: number[][] = [[]];
+  for (const [, values] of groups) {
+    combinations = combinations.flatMap((chosen) => values.map((_, index) => [...chosen, index]));
+  }
+  const offer = (amount: number): JsonObject[] => [{ price: amount.toFixed(2) }];
+  const special = product.productSpecial === null ? null : Number(product.productSpecial);
+  const discount = product.productDiscount === null ? null : Number(product.productDiscount);
+  return {
+    ...noVariants(detail),
+    productVarient: groups.map(([name, values], group) => ({
+      name,
+      variantValue: values.map((value, index) => ({ id: valueId(product.productId, group, index), value })),
+    })),
+    productVarientOption: groups.map((_, group) => ({
+      variantValueId: valueId(product.productId, group, 0),
+    })),
+    productvarientList: combinations.map((indexes) => {
+      const extra = step * (indexes[priced] ?? 0);
+      const names = indexes.map((index, group) => groups[group][1][index]);
+      return {
+        productVarientOption: indexes.map((index, group) => valueId(product.productId, group, index)),
+        price: (Number(product.price) + extra).toFixed(2),
+        specialPrice: special === null ? '' : offer(special + extra),
+        discountPrice: discount === null ? '' : offer(discount + extra),
+        skuName: `${product.skuName}-${names.map((name) => name.replace(/\s+/g, '').toUpperCase()).join('-')}`,
+        varientName: names.join(','),
+        minQuantityAllowedCart: product.minQuantityAllowedCart,
+        maxQuantityAllowedCart: product.maxQuantityAllowedCart,
+        productId: product.productId,
+      };
+    }),
+  };
+}
+
 function cataloguePage(product: Product): ProductPage {
   const detail = catalogueDetail(product);
   const facets = facetsOf(product.productId);
@@ -110,11 +161,13 @@ function cataloguePage(product: Product): ProductPage {
     .filter((other) => other.categorySlug === product.categorySlug && other !== product)
     .slice(0, 6)
     .map((other) => other.productSlug);
+  const step = showcases.get(product.productId)?.variantStep;
   return {
     detail,
-    variants: noVariants(detail),
+    variants: step === undefined ? noVariants(detail) : catalogueVariants(product, detail, step),
     specifications: attributes.length ? [{ attributeGroupName: 'General', attributes }] : [],
     related,
+    ratings: product.ratings,
   };
 }
 
@@ -122,7 +175,11 @@ function cataloguePage(product: Product): ProductPage {
 
 const SAMPLE_CATEGORY = [{ categoryId: 900, categoryName: 'Page samples', categorySlug: 'page-samples' }];
 
+/** Every sample is rated alike: 30 ratings around 4.5. */
+const sampleRatings = (id: number): ProductRatings => generatedRatings(id, 4.5, 30);
+
 function sampleDetail(id: number, name: string, slug: string, changes: JsonObject): JsonObject {
+  const { rating, ratingCount, reviewCount } = ratingFigures(sampleRatings(id));
   return {
     productId: id,
     skuName: `TVM-SMP-${id}`,
@@ -130,9 +187,9 @@ function sampleDetail(id: number, name: string, slug: string, changes: JsonObjec
     name,
     metaTagTitle: name,
     Category: SAMPLE_CATEGORY,
-    rating: '4.5',
-    ratingCount: '30',
-    reviewCount: 10,
+    rating,
+    ratingCount,
+    reviewCount,
     description: `&lt;p&gt;${name}: a sample product of the demo marketplace.&lt;/p&gt;`,
     productImage: [picture(`sample-${id}.jpg`)],
     productVideo: null,
@@ -352,7 +409,7 @@ function samplePage(seed: SampleSeed): ProductPage {
         ]);
   const relatedIds = seed.related ?? PRICE_SAMPLES.filter((id) => id !== seed.id);
   const related = relatedIds.map((id) => slugOf(samples.find((other) => other.id === id) ?? seed));
-  return { detail, variants, specifications, related };
+  return { detail, variants, specifications, related, ratings: sampleRatings(seed.id) };
 }
 
 function buildPages(): Map<string, ProductPage> {
@@ -374,6 +431,25 @@ export function benchPages(count: number): Map<string, ProductPage> {
   if (count > 0)
     for (const product of benchShelf(count).products) pages.set(product.productSlug, cataloguePage(product));
   return pages;
+}
+
+export interface PageIndex {
+  bySlug: ReadonlyMap<string, ProductPage>;
+  byId: ReadonlyMap<number, ProductPage>;
+}
+
+const indexes = new Map<number, PageIndex>();
+
+/** The pages one server holds: every seed page, and the benchmark shelf's when it sells that shelf. */
+export function pageIndex(benchCount = 0): PageIndex {
+  let index = indexes.get(benchCount);
+  if (!index) {
+    const bench = benchPages(benchCount);
+    const bySlug = bench.size ? new Map([...productPages, ...bench]) : productPages;
+    index = { bySlug, byId: pagesById(bySlug.values()) };
+    indexes.set(benchCount, index);
+  }
+  return index;
 }
 
 /** Product id → page, for the calls that name a product by its id. */

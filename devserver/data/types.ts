@@ -1,4 +1,5 @@
 // Record shapes of the demo marketplace, as its replies carry them.
+import type { ProductRatings } from './ratings';
 
 export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -51,9 +52,12 @@ export interface Product {
   flag: 0 | 1;
   containerName: string;
   image: string;
+  /** Worked out from `ratings`, as every reply that carries them shows them. */
   rating: string;
   ratingCount: string;
   reviewCount: number;
+  /** The star counts and written reviews behind the three figures above. */
+  ratings: ProductRatings;
   categorySlug: string;
   vendorId: number;
   /** Units in stock. */

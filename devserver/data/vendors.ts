@@ -1,8 +1,8 @@
 // The marketplace's vendors as the vendor screens see them: 45 shops, the four that sell the
 // catalogue first. Between them they carry what the app must cope with: no or an empty company
 // name, pictures that fail, an Arabic name, slugs with a blank, "&", "/" and Devanagari, product
-// records over every price branch of a card, escaped and unsafe descriptions, and reviews and
-// rating counts of every shape.
+// records over every price branch of a card, escaped and unsafe descriptions, and reviews. A
+// card's rating counts are worked out from the vendor's own reviews, so card and page agree.
 import { products } from './products';
 import { productListItem } from '../records';
 import { BROKEN_PICTURE } from './productPages';
@@ -20,8 +20,6 @@ export interface VendorSeed {
   /** The product records the vendor page lists. */
   products: () => JsonObject[];
   reviews: JsonObject[];
-  /** The rating-count reply's "data". */
-  counts: JsonObject;
 }
 
 const DESCRIPTIONS = {
@@ -89,7 +87,7 @@ const TWELVE_REVIEWS: JsonObject[] = Array.from({ length: 12 }, (_, index) =>
       index
     ],
     index % 3 === 0 ? null : 'Rao',
-    (index % 5) + 1,
+    [5, 4, 5, 5, 3, 5, 4, 5, 4, 5, 4, 5][index],
     `2026-0${(index % 9) + 1}-1${index % 10}T18:4${index % 10}:00Z`,
     `Review number ${index + 1}: delivery on time and well packed.`,
     index === 1 ? 'bilal.png' : '',
@@ -104,7 +102,7 @@ const REVIEWS: Record<number, JsonObject[]> = {
   ],
   3: [
     review('Sara', 'Haddad', 4, '2026-02-01T18:30:00Z', 'Sturdy pans.'),
-    review('Zoe', '', 2, '2026-02-02T00:00:01Z', 'The lid arrived dented.'),
+    review('Zoe', '', 3, '2026-02-02T00:00:01Z', 'The lid arrived dented.'),
     review('Ravi', 'Kumar', 5, '2026-02-03T12:00:00Z', 'Excellent service.'),
   ],
   4: [
@@ -115,12 +113,12 @@ const REVIEWS: Record<number, JsonObject[]> = {
   ],
 };
 
-const COUNTS: JsonObject[] = [
-  { RatingCount: '4.46', reviewCount: '12' },
-  { RatingCount: '4', reviewCount: '2' },
-  { RatingCount: '3.96', reviewCount: '3' },
-  { RatingCount: '0', reviewCount: '4' },
-  { RatingCount: '', reviewCount: '' },
+// Arabic reviews for the Arabic shop, so a card and its page read right to left with figures.
+const ARABIC_REVIEWS: JsonObject[] = [
+  review('سارة', 'الحداد', 5, '2026-05-02T09:15:00Z', 'عطر رائع يدوم طويلاً.'),
+  review('عمر', null, 4, '2026-05-03T18:31:00Z', 'رائحة جميلة والتغليف أنيق.'),
+  review('ليلى', 'منصور', 4, '2026-05-04T21:00:00Z', 'وصل في الموعد.'),
+  review('Nour', 'Saleh', 4, '2026-05-05T06:45:00Z', 'Lovely oud, a little strong.'),
 ];
 
 function catalogueVendor(index: number): VendorSeed {
@@ -140,7 +138,6 @@ function catalogueVendor(index: number): VendorSeed {
     description,
     products: catalogueProductsOf(vendor.vendorId),
     reviews: REVIEWS[vendor.vendorId] ?? [],
-    counts: COUNTS[index],
   };
 }
 
@@ -155,7 +152,6 @@ function extraVendor(vendorId: number): VendorSeed {
     description: `Shop number ${vendorId} of the marketplace.`,
     products: () => [],
     reviews: [],
-    counts: { RatingCount: '3.5', reviewCount: '1' },
   };
   switch (vendorId) {
     case 5:
@@ -182,7 +178,7 @@ function extraVendor(vendorId: number): VendorSeed {
         displayNameUrl: 'dar-al-otour',
         description: '',
         products: catalogueProductsOf(3),
-        counts: { RatingCount: '4.25', reviewCount: '0' },
+        reviews: ARABIC_REVIEWS,
       };
     case 8:
       return {
@@ -215,6 +211,16 @@ export function vendorCard(seed: VendorSeed): JsonObject {
   };
   if (seed.companyName !== undefined) card.companyName = seed.companyName;
   return card;
+}
+
+/**
+ * The rating-count reply's "data", as texts: the average of the vendor's reviews (at most two
+ * decimals) and how many there are, so a card says what the vendor's page lists.
+ */
+export function vendorCounts(seed: VendorSeed): JsonObject {
+  const ratings = seed.reviews.map((entry) => Number(entry.rating));
+  const average = ratings.length ? ratings.reduce((sum, rating) => sum + rating, 0) / ratings.length : 0;
+  return { RatingCount: String(Math.round(average * 100) / 100), reviewCount: String(ratings.length) };
 }
 
 /** A vendor's record in the details reply. */

@@ -140,7 +140,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   wishlistRoutes(app, state);
   cartRoutes(app, state);
   orderRoutes(app, state);
-  productAddonRoutes(app, state);
+  productAddonRoutes(app, state, options);
   checkoutRoutes(app);
   orderCheckoutRoutes(app, state);
   contentRoutes(app, state);

@@ -1,16 +1,16 @@
 // Vendors, vendor reviews, the two contact forms, quotations and the blog.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import {
-  blogPosts,
-  featuredPost,
-  findPost,
-  ORDER_VALUE_RANGES,
-  quotationOffer,
-  seedQuotations,
-} from '../data/content';
+import { blogPosts, featuredPost, findPost, ORDER_VALUE_RANGES, quotationOffer } from '../data/content';
 import { findProduct } from '../data/products';
 import type { JsonObject } from '../data/types';
-import { findVendorById, findVendorBySlug, vendorCard, vendorDetail, vendorSeeds } from '../data/vendors';
+import {
+  findVendorById,
+  findVendorBySlug,
+  vendorCard,
+  vendorCounts,
+  vendorDetail,
+  vendorSeeds,
+} from '../data/vendors';
 import { bodyOf, customerOf, EMAIL_PATTERN, ok, paginate, queryOf, refuse, text, wantsCount } from '../http';
 import type { DemoState } from '../state';
 import { nextId } from '../state';
@@ -70,7 +70,7 @@ export function contentRoutes(app: FastifyInstance, state: DemoState): void {
 
   app.get('/product-store/get-vendor-product-rating-count', async (request) => {
     const vendor = findVendorById(queryOf(request).vendorId);
-    return ok(vendor ? vendor.counts : { RatingCount: '', reviewCount: '' }, 'Vendor rating count');
+    return ok(vendor ? vendorCounts(vendor) : { RatingCount: '', reviewCount: '' }, 'Vendor rating count');
   });
 
   app.post('/vendor-store/contact-seller', async (request, reply) => {
@@ -94,7 +94,7 @@ export function contentRoutes(app: FastifyInstance, state: DemoState): void {
   const quotationsOf = (customerId: number): JsonObject[] => {
     let list = state.content.quotations.get(customerId);
     if (!list) {
-      list = seedQuotations().reverse();
+      list = [];
       state.content.quotations.set(customerId, list);
     }
     return list;

@@ -2,14 +2,7 @@
 // products. Slugs may hold any character, a "/" included, so the detail path is read raw and
 // decoded once: an unencoded "/" makes a second path segment and finds nothing.
 import type { FastifyInstance } from 'fastify';
-import {
-  benchPages,
-  pageById,
-  pagesById,
-  productPages,
-  relatedRecord,
-  type ProductPage,
-} from '../data/productPages';
+import { pageById, pageIndex, relatedRecord, type ProductPage } from '../data/productPages';
 import { ok, queryOf, refuse } from '../http';
 
 const DETAIL_PREFIX = '/api/product-store/productdetail/';
@@ -31,11 +24,7 @@ export interface ProductRouteOptions {
 }
 
 export function productRoutes(app: FastifyInstance, options: ProductRouteOptions = {}): void {
-  const bench = benchPages(options.benchCategoryProducts ?? 0);
-  const pages: ReadonlyMap<string, ProductPage> = bench.size
-    ? new Map([...productPages, ...bench])
-    : productPages;
-  const byId = pagesById(pages.values());
+  const { bySlug: pages, byId } = pageIndex(options.benchCategoryProducts ?? 0);
   app.get('/product-store/productdetail/*', async (request, reply) => {
     const slug = detailSlug(request.url);
     const page = slug === null ? undefined : pages.get(slug);

@@ -3,15 +3,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   abuseReasons,
-  countSeeds,
   questionSeeds,
-  reviewSeeds,
   sellerSeeds,
-  statisticSeeds,
+  sellerSummary,
   type AnswerSeed,
   type QuestionSeed,
 } from '../data/productAddons';
-import { pageById, productPages } from '../data/productPages';
+import { pageById, pageIndex, type ProductPage } from '../data/productPages';
+import { NO_RATINGS, ratingFigures, type ProductRatings } from '../data/ratings';
 import type { Customer, JsonObject } from '../data/types';
 import { bodyOf, customerOf, matchesKeyword, ok, queryOf, refuse, text } from '../http';
 import { customerForToken, type DemoState } from '../state';
@@ -130,22 +129,25 @@ function findAnswer(addons: AddonState, answerId: unknown): AnswerState | undefi
   return undefined;
 }
 
-function productIdOfSlug(slug: string | undefined): number | undefined {
-  const page = productPages.get(slug ?? '');
-  return page ? Number(page.detail.productId) : undefined;
+export interface ProductAddonOptions {
+  /** The benchmark shelf's products are rated like any other. */
+  benchCategoryProducts?: number;
 }
 
-export function productAddonRoutes(app: FastifyInstance, state: DemoState): void {
+export function productAddonRoutes(
+  app: FastifyInstance,
+  state: DemoState,
+  options: ProductAddonOptions = {},
+): void {
+  const pages = pageIndex(options.benchCategoryProducts ?? 0);
+  const ratingsOf = (page: ProductPage | undefined): ProductRatings => page?.ratings ?? NO_RATINGS;
+  const productIdOfSlug = (slug: string | undefined): number | undefined => {
+    const page = pages.bySlug.get(slug ?? '');
+    return page ? Number(page.detail.productId) : undefined;
+  };
+
   app.get<{ Params: { id: string } }>('/store-common-product/vendor-count/:id', async (request) => {
-    const seed = sellerSeeds.get(Number(request.params.id));
-    if (!seed) return ok({ vendorCount: 0, minimumPrice: '' }, 'Vendor count');
-    return ok(
-      {
-        vendorCount: seed.vendorCount,
-        ...(seed.minimumPrice === undefined ? {} : { minimumPrice: seed.minimumPrice }),
-      },
-      'Vendor count',
-    );
+    return ok(sellerSummary(sellerSeeds.get(Number(request.params.id))), 'Vendor count');
   });
 
   app.get<{ Params: { slug: string } }>(
@@ -191,7 +193,7 @@ export function productAddonRoutes(app: FastifyInstance, state: DemoState): void
     const body = bodyOf(request);
     const addons = addonState(state);
     const productId = Number(body.productId);
-    if (!pageById(String(productId))) return refuse(reply, 400, 'Product not found');
+    if (!pageById(String(productId), pages.byId)) return refuse(reply, 400, 'Product not found');
     if (typeof body.question !== 'string' || body.question === '')
       return refuse(reply, 400, 'Enter a question');
     addons.nextQuestionId += 1;
@@ -227,31 +229,21 @@ export function productAddonRoutes(app: FastifyInstance, state: DemoState): void
 
   app.get('/product-store/Get-Product-rating', async (request) => {
     // The query key is "productId" though the value is the product's slug.
-    const reviews = reviewSeeds.get(productIdOfSlug(queryOf(request).productId) ?? 0) ?? [];
+    const { reviews } = ratingsOf(pages.bySlug.get(queryOf(request).productId ?? ''));
     return ok(reviews, reviews.length ? 'Product ratings' : 'No ratings');
   });
 
-  // Products without figures of their own (the benchmark shelf's among them) count nothing.
+  // A product it does not hold counts nothing rather than answering 404.
   app.get('/product-store/get-product-rating-count', async (request) => {
-    const id = queryOf(request).productId ?? '';
-    const detail = pageById(id)?.detail;
-    const seed = countSeeds.get(Number(id));
-    return ok(
-      seed ?? { ratingCount: detail?.ratingCount ?? '0', reviewCount: detail?.reviewCount ?? 0 },
-      'Rating count',
+    const { ratingCount, reviewCount } = ratingFigures(
+      ratingsOf(pageById(queryOf(request).productId ?? '', pages.byId)),
     );
+    return ok({ ratingCount, reviewCount }, 'Rating count');
   });
 
   app.get('/product-store/get-rating-statistics', async (request) => {
-    const id = queryOf(request).productId ?? '';
-    const starsCount = statisticSeeds.get(Number(id)) ?? {
-      fiveStar: 0,
-      fourStar: 0,
-      threeStar: 0,
-      twoStar: 0,
-      oneStar: 0,
-    };
-    return ok({ starsCount }, 'Rating statistics');
+    const { stars } = ratingsOf(pageById(queryOf(request).productId ?? '', pages.byId));
+    return ok({ starsCount: stars }, 'Rating statistics');
   });
 
   app.post('/product-store/add-rating', { config: { customer: true } }, async (request, reply) => {
