@@ -1,5 +1,5 @@
 import { GoogleSignInClient, type GoogleAccount } from './platform/socialLogin';
-import { openAppStore, type KeyValueStore } from './core/shared/storage';
+import { openAppStore, type KeyValueStore } from './platform/storage';
 import { config } from './config';
 import { storeSettings } from './core/providers/storeSettings';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addonsShared } from './addonsshared';
 import { AddonArgument, type AddonView } from './registry';
 import { registerStateHolders } from '../core/shared/stateHolders';
-import { closeAllStores } from '../core/shared/storage';
+import { closeAllStores } from '../platform/storage';
 import { setLang } from '../core/shared/Languages/language';
 import { en } from '../core/shared/Languages/english';
 import * as toast from '../platform/toast';

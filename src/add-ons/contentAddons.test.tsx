@@ -7,7 +7,7 @@ import { TavroQuotation } from './Quotation/makequotation';
 import { TavroQuotationName } from './Quotation/quotationlist';
 import { Quotation, resetQuotationDraft } from './Quotation/quotation';
 import { TavroVendorTilecount } from './VendorRatingAndReview/vendorratingreview';
-import { closeAllStores, openAppStore } from '../core/shared/storage';
+import { closeAllStores, openAppStore } from '../platform/storage';
 import { setLang } from '../core/shared/Languages/language';
 import { en } from '../core/shared/Languages/english';
 import { registerStateHolders } from '../core/shared/stateHolders';

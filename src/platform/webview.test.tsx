@@ -36,7 +36,7 @@ vi.mock('../core/shared/routes', () => ({ openDashboard: () => <p>tab frame</p> 
 const { config } = await import('../config');
 const { navigatorKeys } = await import('./navigation');
 const { settle, storeDisk } = await import('../test/helpers');
-const { closeAllStores, openAppStore } = await import('../core/shared/storage');
+const { closeAllStores, openAppStore } = await import('./storage');
 const { getIt, registerStateHolders } = await import('../core/shared/stateHolders');
 const { WebViewContainer } = await import('../core/shared/webviewcontainer');
 

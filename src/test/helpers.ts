@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { StoreFileAccess } from '../core/shared/storage';
+import type { StoreFileAccess } from '../platform/storage';
 import type { HttpMethod, HttpReply } from '../core/providers/network_utils';
 
 // Fixtures shared by the unit tests. Only type imports from the app here: the store-file mock

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TavroAttribute } from './attributes';
 import { AddonArgument } from '../registry';
-import { closeAllStores } from '../../core/shared/storage';
+import { closeAllStores } from '../../platform/storage';
 import { setLang } from '../../core/shared/Languages/language';
 import { en } from '../../core/shared/Languages/english';
 import * as toast from '../../platform/toast';

@@ -5,7 +5,7 @@ import {
   type ServerCall,
 } from '../../core/providers/network_utils';
 import { sessionToken } from '../../core/providers/session';
-import { openAppStore } from '../../core/shared/storage';
+import { openAppStore } from '../../platform/storage';
 
 // A signed-in shopper's blog calls carry the bearer and a Content-Type; a guest's only the key.
 async function blogCall(call: Pick<ServerCall, 'path' | 'query'>): Promise<ReplyEnvelope> {

@@ -12,7 +12,7 @@ import { ConnectivityWrapper, OfflineDecoration } from '../../core/shared/offlin
 import { isRefusal, messageText } from '../../core/shared/replyStatus';
 import { openCheckout } from '../../core/shared/routes';
 import { SheenList } from '../../core/shared/skeletonContainer';
-import { openAppStore } from '../../core/shared/storage';
+import { openAppStore } from '../../platform/storage';
 import { pushPage, slideFromRight, useNavigator } from '../../platform/navigation';
 import { showScreenToast } from '../../platform/toast';
 import { AddonFailure } from '../addonFailure';

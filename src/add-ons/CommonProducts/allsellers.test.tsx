@@ -5,7 +5,7 @@ import { TavroCommonProduct } from './commonproduct';
 import { AddonArgument } from '../registry';
 import { Counter } from '../../core/providers/cart';
 import { resetStoreSettings } from '../../core/providers/storeSettings';
-import { closeAllStores, openAppStore } from '../../core/shared/storage';
+import { closeAllStores, openAppStore } from '../../platform/storage';
 import { setLang } from '../../core/shared/Languages/language';
 import { en } from '../../core/shared/Languages/english';
 import { getIt, registerStateHolders } from '../../core/shared/stateHolders';

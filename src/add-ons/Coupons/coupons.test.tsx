@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { en } from '../../core/shared/Languages/english';
 import { setLang } from '../../core/shared/Languages/language';
 import { CouponServices, getIt, registerStateHolders } from '../../core/shared/stateHolders';
-import { closeAllStores } from '../../core/shared/storage';
+import { closeAllStores } from '../../platform/storage';
 import * as toast from '../../platform/toast';
 import { apiPath, jsonResponse, makeCartLine, settle, storeDisk, stubFetch } from '../../test/helpers';
 import { TavroApplycoupon } from './coupons';

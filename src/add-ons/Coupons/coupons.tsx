@@ -7,7 +7,7 @@ import { failureText } from '../../core/shared/failureText';
 import { lang, textDirection, useCheckLang } from '../../core/shared/Languages/language';
 import { getProfile } from '../../core/shared/sharedservices';
 import { CouponServices, getIt } from '../../core/shared/stateHolders';
-import { openAppStore } from '../../core/shared/storage';
+import { openAppStore } from '../../platform/storage';
 import { useAddonSwitch } from '../addonSwitch';
 import { useAddonArgument } from '../registry';
 import { couponApply } from './couponservices';

@@ -1,5 +1,5 @@
 import { request, type ReplyEnvelope } from '../../core/providers/network_utils';
-import { openAppStore } from '../../core/shared/storage';
+import { openAppStore } from '../../platform/storage';
 import type { CouponApplyRequest } from './couponRules';
 
 /** Asks the store to apply a coupon to the cart's lines; needs no sign-in. */

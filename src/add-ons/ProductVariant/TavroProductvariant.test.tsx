@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TavroProductvariant } from './TavroProductvariant';
 import { VariantHostContext, type VariantHost } from './variantHost';
 import { AddonArgument } from '../registry';
-import { closeAllStores } from '../../core/shared/storage';
+import { closeAllStores } from '../../platform/storage';
 import * as toast from '../../platform/toast';
 import { apiPath, jsonResponse, settle, storeDisk, stubFetch } from '../../test/helpers';
 import { colourAndSize } from './variantFixtures';

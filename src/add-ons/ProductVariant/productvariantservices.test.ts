@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getvariantdetail } from './productvariantservices';
 import { config } from '../../config';
 import * as toast from '../../platform/toast';
-import { closeAllStores } from '../../core/shared/storage';
+import { closeAllStores } from '../../platform/storage';
 import { jsonResponse, storeDisk, stubFetch } from '../../test/helpers';
 
 vi.mock('../../platform/storeFile', async () => (await import('../../test/helpers')).storeFileOnDisk());

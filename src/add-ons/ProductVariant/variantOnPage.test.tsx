@@ -8,7 +8,7 @@ import { setLang } from '../../core/shared/Languages/language';
 import { en } from '../../core/shared/Languages/english';
 import { shared } from '../../core/shared/sharedmodules';
 import { registerStateHolders } from '../../core/shared/stateHolders';
-import { closeAllStores } from '../../core/shared/storage';
+import { closeAllStores } from '../../platform/storage';
 import * as toast from '../../platform/toast';
 import { apiPath, jsonResponse, settle, storeDisk, stubFetch } from '../../test/helpers';
 import { addonEntry } from '../registry';

@@ -1,6 +1,6 @@
 import { request, type ReplyEnvelope } from '../../core/providers/network_utils';
 import { isGuest } from '../../core/providers/session';
-import { openAppStore } from '../../core/shared/storage';
+import { openAppStore } from '../../platform/storage';
 
 /** "data": a product's questions, in the server's order. The bearer goes along when there is one. */
 export async function getQuestionList(productId: unknown): Promise<ReplyEnvelope> {

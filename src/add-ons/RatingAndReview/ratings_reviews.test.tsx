@@ -5,7 +5,7 @@ import { ProductReview } from './ratingform';
 import { ReviewSeeALL } from './seeallreview';
 import { AddonArgument } from '../registry';
 import { makePageHolders } from '../../core/module/detail/components/pageHolders';
-import { closeAllStores } from '../../core/shared/storage';
+import { closeAllStores } from '../../platform/storage';
 import { setLang } from '../../core/shared/Languages/language';
 import { en } from '../../core/shared/Languages/english';
 import { registerStateHolders } from '../../core/shared/stateHolders';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TavroRelatedProducts } from './relatedproducts';
 import { AddonArgument } from '../registry';
-import { closeAllStores, openAppStore } from '../../core/shared/storage';
+import { closeAllStores, openAppStore } from '../../platform/storage';
 import { setLang } from '../../core/shared/Languages/language';
 import { en } from '../../core/shared/Languages/english';
 import { ar } from '../../core/shared/Languages/arabic';

@@ -9,7 +9,7 @@ import {
   SetPalet,
   Wish,
 } from '../../core/shared/stateHolders';
-import { closeAllStores } from '../../core/shared/storage';
+import { closeAllStores } from '../../platform/storage';
 import { setLang } from '../../core/shared/Languages/language';
 import { en } from '../../core/shared/Languages/english';
 import { resetStoreSettings, storeSettings } from '../../core/providers/storeSettings';

@@ -14,7 +14,7 @@ import type { CartLine } from './cartRules';
 import { quantityChangeBody, removalBody } from './cartSyncRules';
 import { clearSession } from './session';
 import { Counter, getIt, registerStateHolders } from '../shared/stateHolders';
-import { closeAllStores, openAppStore } from '../shared/storage';
+import { closeAllStores, openAppStore } from '../../platform/storage';
 import {
   apiPath,
   jsonResponse,

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { guestusercartcount } from '../shared/sharedservices';
-import { PushHolder } from '../shared/pushHolder';
-import { getIt } from '../shared/serviceLocator';
-import { openAppStore } from '../shared/storage';
+import { PushHolder } from './pushHolder';
+import { getIt } from './serviceLocator';
+import { openAppStore } from '../../platform/storage';
 import { countCartLines, readCartLines, type CartLine } from './cartRules';
 import { isGuest, onSessionCleared } from './session';
 

@@ -5,7 +5,7 @@ import { config } from '../../config';
 import { addtocart } from '../module/detail/detailservices';
 import { getPayment } from '../module/payment/paymentservices';
 import * as toast from '../../platform/toast';
-import { closeAllStores } from '../shared/storage';
+import { closeAllStores } from '../../platform/storage';
 import { jsonResponse, storeDisk, stubFetch, failureOf } from '../../test/helpers';
 import { cartSyncBody, removalBody } from './cartSyncRules';
 import { NoTokenError, type ReplyEnvelope } from './network_utils';

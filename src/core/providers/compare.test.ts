@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as toast from '../../platform/toast';
-import { closeAllStores, openAppStore } from '../shared/storage';
+import { closeAllStores, openAppStore } from '../../platform/storage';
 import { jsonResponse, settle, storeDisk, stubFetch } from '../../test/helpers';
 import {
   compareList,

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { compareProduct } from '../module/detail/detailservices';
 import { failureText } from '../shared/failureText';
-import { openAppStore, type KeyValueStore } from '../shared/storage';
+import { openAppStore, type KeyValueStore } from '../../platform/storage';
 import { showScreenToast, showToast } from '../../platform/toast';
 import { compareTap, idsText, idText, readCompareIds, withoutId } from './compareRules';
 import { onSessionCleared } from './session';

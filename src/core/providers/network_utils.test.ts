@@ -18,7 +18,7 @@ import { config } from '../../config';
 import { isDeviceConnected } from '../../platform/network';
 import { navigatorKeys } from '../../platform/navigation';
 import * as toast from '../../platform/toast';
-import { closeAllStores, openAppStore } from '../shared/storage';
+import { closeAllStores, openAppStore } from '../../platform/storage';
 import {
   failureOf,
   httpReply,

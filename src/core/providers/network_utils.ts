@@ -1,7 +1,7 @@
 import { config } from '../../config';
 import { isDeviceConnected } from '../../platform/network';
 import { showToast } from '../../platform/toast';
-import { openAppStore } from '../shared/storage';
+import { openAppStore } from '../../platform/storage';
 import { markShown } from './failures';
 
 // The request convention of every server call, and the common handling of every reply. It

@@ -71,7 +71,7 @@ describe('the request layer', () => {
   const name = (file: string) => file;
 
   it('reaches its own few helpers and the store', () => {
-    expect([...reached.keys()].map(name)).toEqual(expect.arrayContaining(['core/shared/storage.ts']));
+    expect([...reached.keys()].map(name)).toEqual(expect.arrayContaining(['platform/storage.ts']));
   });
 
   it('is imported back by nothing it reaches', () => {

@@ -14,7 +14,7 @@ import {
 import { globals, googleSignIn } from '../../globals';
 import * as toast from '../../platform/toast';
 import { onServerRefusal } from './network_utils';
-import { closeAllStores, openAppStore } from '../shared/storage';
+import { closeAllStores, openAppStore } from '../../platform/storage';
 import { jsonResponse, settle, storeDisk, stubFetch } from '../../test/helpers';
 
 vi.mock('../../platform/storeFile', async () => (await import('../../test/helpers')).storeFileOnDisk());

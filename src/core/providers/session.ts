@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { globals, googleSignIn } from '../../globals';
 import { doLogout } from '../shared/sharedservices';
-import { openAppStore } from '../shared/storage';
+import { openAppStore } from '../../platform/storage';
 import type { ReplyEnvelope } from './network_utils';
 
 // The signed-in customer of this device: the token, the one rule for "signed in", and the

@@ -9,7 +9,7 @@ import {
   storeSettings,
   useStoreSettings,
 } from './storeSettings';
-import { closeAllStores, openAppStore } from '../shared/storage';
+import { closeAllStores, openAppStore } from '../../platform/storage';
 import { apiPath, jsonResponse, makeStoreSettings, storeDisk, stubFetch } from '../../test/helpers';
 
 vi.mock('../../platform/storeFile', async () => (await import('../../test/helpers')).storeFileOnDisk());

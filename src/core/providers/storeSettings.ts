@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { getappsettings } from '../shared/sharedservices';
-import { openAppStore } from '../shared/storage';
+import { openAppStore } from '../../platform/storage';
 import { formatPrice as formatWith } from './money';
 import { isSettingsList, readStoreSettings, storedPalette, type StoreLogo } from './storeSettingsRules';
 

@@ -13,7 +13,7 @@ import {
 } from './wishlist';
 import { clearSession } from './session';
 import { getIt, IsLike, registerStateHolders, Wish } from '../shared/stateHolders';
-import { closeAllStores, openAppStore } from '../shared/storage';
+import { closeAllStores, openAppStore } from '../../platform/storage';
 import * as toast from '../../platform/toast';
 import { apiPath, jsonResponse, makeWishEntry, settle, storeDisk, stubFetch } from '../../test/helpers';
 

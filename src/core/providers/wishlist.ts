@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { addwishlist, deleteWishlist, wishlistcount, wishlistLists } from '../module/detail/detailservices';
 import { getWishlist } from '../shared/sharedservices';
-import { PushHolder } from '../shared/pushHolder';
-import { getIt } from '../shared/serviceLocator';
+import { PushHolder } from './pushHolder';
+import { getIt } from './serviceLocator';
 import { cancelToasts, showScreenToast, showToast } from '../../platform/toast';
 import { onSessionCleared } from './session';
 

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppbarActions } from './appbar-actions';
 import { Counter, getIt, registerStateHolders, Wish } from './stateHolders';
-import { closeAllStores, openAppStore } from './storage';
+import { closeAllStores, openAppStore } from '../../platform/storage';
 import { storeDisk } from '../../test/helpers';
 import { navigatorKeys } from '../../platform/navigation';
 import { Search } from '../module/categories/search';

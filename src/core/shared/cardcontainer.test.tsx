@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CardContainer, isOnWishlist, type CardContainerProps } from './cardcontainer';
 import { getIt, IsLike, registerStateHolders, Wish } from './stateHolders';
-import { closeAllStores, openAppStore } from './storage';
+import { closeAllStores, openAppStore } from '../../platform/storage';
 import { setLang } from './Languages/language';
 import { ar } from './Languages/arabic';
 import { en } from './Languages/english';

@@ -34,7 +34,7 @@ import type { WebViewContainerProps } from './webviewcontainer';
 import type { VendorReviewEntry } from '../../add-ons/VendorRatingAndReview/vendorRatingRules';
 import { Dialogue } from './logoutDialogue';
 import { onDemand, whenIdle } from './onDemand';
-import { openAppStore } from './storage';
+import { openAppStore } from '../../platform/storage';
 import type { VideoPlayerProps } from './videoview';
 import {
   SheenGrid,

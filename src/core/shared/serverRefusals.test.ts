@@ -7,7 +7,7 @@ import { isDeviceConnected } from '../../platform/network';
 import { navigatorKeys, platformDefault } from '../../platform/navigation';
 import * as toast from '../../platform/toast';
 import { openChooseLoginAfterLogout, pageNotFoundPage } from './routes';
-import { closeAllStores, openAppStore } from './storage';
+import { closeAllStores, openAppStore } from '../../platform/storage';
 import {
   failureOf,
   httpReply,

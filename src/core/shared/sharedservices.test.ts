@@ -24,7 +24,7 @@ import { getvendorCount } from './vendorservices';
 import { config } from '../../config';
 import { NoTokenError, type ReplyEnvelope } from '../providers/network_utils';
 import * as toast from '../../platform/toast';
-import { closeAllStores, openAppStore } from './storage';
+import { closeAllStores, openAppStore } from '../../platform/storage';
 import { jsonResponse, settle, storeDisk, stubFetch } from '../../test/helpers';
 
 vi.mock('../../platform/storeFile', async () => (await import('../../test/helpers')).storeFileOnDisk());

@@ -1,5 +1,5 @@
 import { pathSegment, request, type ReplyEnvelope } from '../providers/network_utils';
-import { openAppStore } from './storage';
+import { openAppStore } from '../../platform/storage';
 
 // Server calls that screens of several features share. None of them catches failures.
 

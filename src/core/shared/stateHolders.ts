@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { Counter } from '../providers/cart';
 import { IsLike, Wish } from '../providers/wishlist';
-import { PushHolder } from './pushHolder';
-import { getIt } from './serviceLocator';
+import { PushHolder } from '../providers/pushHolder';
+import { getIt } from '../providers/serviceLocator';
 import { getvendorCount } from './vendorservices';
 
 // Live values shared between screens. Each holder owns one replaying stream; every push

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKeys } from '../../platform/navigation';
-import { closeAllStores } from './storage';
+import { closeAllStores } from '../../platform/storage';
 import { apiPath, jsonResponse, settle, storeDisk, stubFetch } from '../../test/helpers';
 import { GetStates } from './states';
 

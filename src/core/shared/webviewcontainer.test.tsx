@@ -5,7 +5,7 @@ import { navigatorKeys } from '../../platform/navigation';
 import * as toast from '../../platform/toast';
 import { settle, storeDisk } from '../../test/helpers';
 import { Counter, getIt, registerStateHolders } from './stateHolders';
-import { closeAllStores, openAppStore } from './storage';
+import { closeAllStores, openAppStore } from '../../platform/storage';
 import { WebViewContainer } from './webviewcontainer';
 
 vi.mock('../../platform/storeFile', async () => (await import('../../test/helpers')).storeFileOnDisk());

@@ -16,7 +16,7 @@ import { isRightToLeft, lang, textDirection } from './Languages/language';
 import { ConnectivityWrapper } from './offline';
 import { isPaymentSuccess } from './paymentSuccess';
 import { openDashboard } from './routes';
-import { openAppStore } from './storage';
+import { openAppStore } from '../../platform/storage';
 import './webviewcontainer.css';
 
 export interface WebViewContainerProps {

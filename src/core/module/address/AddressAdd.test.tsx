@@ -4,7 +4,7 @@ import { navigatorKeys } from '../../../platform/navigation';
 import * as toast from '../../../platform/toast';
 import type { CountryProps } from '../../shared/country';
 import type { GetStatesProps } from '../../shared/states';
-import { closeAllStores } from '../../shared/storage';
+import { closeAllStores } from '../../../platform/storage';
 import { apiPath, jsonResponse, settle, storeDisk, stubFetch } from '../../../test/helpers';
 import { AddressAdd, type AddressAddProps } from './AddressAdd';
 

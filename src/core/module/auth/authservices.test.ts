@@ -9,7 +9,7 @@ import {
 } from './authservices';
 import { config } from '../../../config';
 import * as toast from '../../../platform/toast';
-import { closeAllStores, openAppStore } from '../../shared/storage';
+import { closeAllStores, openAppStore } from '../../../platform/storage';
 import { jsonResponse, storeDisk, stubFetch, visibleToasts } from '../../../test/helpers';
 
 vi.mock('../../../platform/storeFile', async () => (await import('../../../test/helpers')).storeFileOnDisk());

@@ -4,7 +4,7 @@ import { LoginPage } from './login';
 import { isDeviceConnected } from '../../../platform/network';
 import { navigatorKeys } from '../../../platform/navigation';
 import * as toast from '../../../platform/toast';
-import { closeAllStores, openAppStore } from '../../shared/storage';
+import { closeAllStores, openAppStore } from '../../../platform/storage';
 import { setLang } from '../../shared/Languages/language';
 import { en } from '../../shared/Languages/english';
 import { jsonResponse, settle, storeDisk, stubFetch, visibleToasts } from '../../../test/helpers';

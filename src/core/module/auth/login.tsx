@@ -15,7 +15,7 @@ import { signIn, tokenOfReply } from '../../providers/session';
 import { checklang, lang } from '../../shared/Languages/language';
 import { openDashboard, openForgot, openSignup } from '../../shared/routes';
 import { cartlistcount } from '../../shared/sharedservices';
-import { openAppStore } from '../../shared/storage';
+import { openAppStore } from '../../../platform/storage';
 import { doLogin } from './authservices';
 import { AuthScreen } from './authscreen';
 import { emailProblem, maySignIn, nextDisabled, signInFailureText, tokenlessReplyText } from './loginRules';

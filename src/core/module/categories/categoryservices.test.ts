@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
 import type { ReplyEnvelope } from '../../providers/network_utils';
 import * as toast from '../../../platform/toast';
-import { closeAllStores } from '../../shared/storage';
+import { closeAllStores } from '../../../platform/storage';
 import { jsonResponse, storeDisk, stubFetch } from '../../../test/helpers';
 import {
   getcategory,

@@ -3,7 +3,7 @@ import * as navigation from '../../../platform/navigation';
 import * as toast from '../../../platform/toast';
 import { clearCart } from '../../providers/cart';
 import { Counter, getIt, registerStateHolders } from '../../shared/stateHolders';
-import { closeAllStores, openAppStore } from '../../shared/storage';
+import { closeAllStores, openAppStore } from '../../../platform/storage';
 import { apiPath, jsonResponse, makeCartLine, settle, storeDisk, stubFetch } from '../../../test/helpers';
 import { AddtoCart, BuyNow, type CartTap } from './cartActions';
 import { makeProductDetail } from './detailFixtures';

@@ -11,7 +11,7 @@ import {
 } from '../../providers/cartSyncRules';
 import { isGuest } from '../../providers/session';
 import { openCheckout } from '../../shared/routes';
-import { openAppStore } from '../../shared/storage';
+import { openAppStore } from '../../../platform/storage';
 import type { ProductDetail } from './detailRecord';
 import { chooseUnitPrice } from './priceRules';
 import { recordForQuantity, type ShownSelection } from './components/productPageState';

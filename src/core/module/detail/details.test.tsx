@@ -11,7 +11,7 @@ import { ar } from '../../shared/Languages/arabic';
 import { en } from '../../shared/Languages/english';
 import { shared } from '../../shared/sharedmodules';
 import { registerStateHolders } from '../../shared/stateHolders';
-import { closeAllStores, openAppStore } from '../../shared/storage';
+import { closeAllStores, openAppStore } from '../../../platform/storage';
 import { useProductPageHolders, type PageHolders } from './components/pageHolders';
 import { makeProductDetail } from './detailFixtures';
 import { DetailsPage } from './details';

@@ -3,7 +3,7 @@ import { addwishlist, deleteWishlist, wishlistcount, wishlistLists } from './det
 import { config } from '../../../config';
 import { NoTokenError, type ReplyEnvelope } from '../../providers/network_utils';
 import * as toast from '../../../platform/toast';
-import { closeAllStores } from '../../shared/storage';
+import { closeAllStores } from '../../../platform/storage';
 import { jsonResponse, settle, storeDisk, stubFetch } from '../../../test/helpers';
 
 vi.mock('../../../platform/storeFile', async () => (await import('../../../test/helpers')).storeFileOnDisk());

@@ -1,7 +1,7 @@
 import { pathSegment, request, type ReplyEnvelope } from '../../providers/network_utils';
 import type { CartRemovalBody, CartSyncBody } from '../../providers/cartSyncRules';
 import { isGuest } from '../../providers/session';
-import { openAppStore } from '../../shared/storage';
+import { openAppStore } from '../../../platform/storage';
 
 // The product view's wishlist and comparison calls, which other screens share. The wishlist calls
 // need a stored token, so a guest's fails before anything is sent. The product record's call is in

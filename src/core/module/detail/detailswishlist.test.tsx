@@ -8,7 +8,7 @@ import { clearWishlist, wishlist } from '../../providers/wishlist';
 import { en } from '../../shared/Languages/english';
 import { setLang } from '../../shared/Languages/language';
 import { registerStateHolders } from '../../shared/stateHolders';
-import { closeAllStores, openAppStore } from '../../shared/storage';
+import { closeAllStores, openAppStore } from '../../../platform/storage';
 import { DetailsWishlist } from './detailswishlist';
 
 vi.mock('../../../platform/storeFile', async () => (await import('../../../test/helpers')).storeFileOnDisk());

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
 import * as toast from '../../../platform/toast';
 import { jsonResponse, storeDisk, stubFetch } from '../../../test/helpers';
-import { closeAllStores } from '../../shared/storage';
+import { closeAllStores } from '../../../platform/storage';
 import { DetailShapeError } from './detailRecord';
 import { makeProductDetail } from './detailFixtures';
 import { getDetail } from './productservices';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
 import * as toast from '../../../platform/toast';
 import { NoTokenError, type ReplyEnvelope } from '../../providers/network_utils';
-import { closeAllStores } from '../../shared/storage';
+import { closeAllStores } from '../../../platform/storage';
 import { jsonResponse, storeDisk, stubFetch } from '../../../test/helpers';
 import { cancelOrder, cancelReason } from './components/CancelOrder/cancelorderservices';
 import {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKeys } from '../../../platform/navigation';
-import { closeAllStores, openAppStore } from '../../shared/storage';
+import { closeAllStores, openAppStore } from '../../../platform/storage';
 import { jsonResponse, makeCartLine, settle, storeDisk, stubFetch } from '../../../test/helpers';
 import { Payment } from './payment';
 

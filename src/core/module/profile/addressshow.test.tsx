@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKeys } from '../../../platform/navigation';
 import type { AddAddressProps } from './addressadd';
-import { closeAllStores, openAppStore } from '../../shared/storage';
+import { closeAllStores, openAppStore } from '../../../platform/storage';
 import { apiPath, jsonResponse, settle, storeDisk, stubFetch } from '../../../test/helpers';
 import { CheckoutAddressshow, type CheckoutAddressshowProps } from './addressshow';
 

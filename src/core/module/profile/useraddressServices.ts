@@ -1,5 +1,5 @@
 import { pathSegment, request, type ReplyEnvelope } from '../../providers/network_utils';
-import { openAppStore } from '../../shared/storage';
+import { openAppStore } from '../../../platform/storage';
 
 // The address book's own calls.
 

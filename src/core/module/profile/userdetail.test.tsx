@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKeys } from '../../../platform/navigation';
-import { closeAllStores } from '../../shared/storage';
+import { closeAllStores } from '../../../platform/storage';
 import { settle, storeDisk } from '../../../test/helpers';
 import { ProfileDetail, type ProfileDetailProps } from './userdetail';
 

@@ -7,7 +7,7 @@ import { clearWishlist, wishlist } from '../../providers/wishlist';
 import { en } from '../../shared/Languages/english';
 import { setLang } from '../../shared/Languages/language';
 import { registerStateHolders } from '../../shared/stateHolders';
-import { closeAllStores, openAppStore } from '../../shared/storage';
+import { closeAllStores, openAppStore } from '../../../platform/storage';
 import { Wishlist, type WishlistProps } from './wishlist';
 
 vi.mock('../../../platform/storeFile', async () => (await import('../../../test/helpers')).storeFileOnDisk());

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeAllStores } from '../../shared/storage';
+import { closeAllStores } from '../../../platform/storage';
 import { apiPath, jsonResponse, settle, storeDisk, stubFetch } from '../../../test/helpers';
 import { AddressBox, DetailsBox, useCheckoutSections, type CheckoutSections } from './cartSections';
 

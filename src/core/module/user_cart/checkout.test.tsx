@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKeys } from '../../../platform/navigation';
 import { Counter, getIt, registerStateHolders } from '../../shared/stateHolders';
-import { closeAllStores, openAppStore } from '../../shared/storage';
+import { closeAllStores, openAppStore } from '../../../platform/storage';
 import { makeCartLine, settle, storeDisk } from '../../../test/helpers';
 import { CheckoutPage } from './checkout';
 

@@ -9,7 +9,7 @@ import { MyDrawer } from '../../shared/drawer';
 import { lang, textDirection, useCheckLang } from '../../shared/Languages/language';
 import { ConnectivityWrapper } from '../../shared/offline';
 import { openDashboard } from '../../shared/routes';
-import { openAppStore } from '../../shared/storage';
+import { openAppStore } from '../../../platform/storage';
 import { placedAmounts, type PlacedRow } from './orderPlacedRules';
 import './checkout.css';
 

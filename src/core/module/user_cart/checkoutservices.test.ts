@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
 import * as toast from '../../../platform/toast';
-import { closeAllStores } from '../../shared/storage';
+import { closeAllStores } from '../../../platform/storage';
 import { jsonResponse, storeDisk, stubFetch } from '../../../test/helpers';
 import { guestRequest } from '../address/backOrderRules';
 import { Backordercheckout } from './checkoutservices';

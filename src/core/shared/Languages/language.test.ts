@@ -16,7 +16,7 @@ import { hi, hindiPairs } from './hindi';
 import { es, spanishPairs } from './spanish';
 import { lookedUpKeys } from './lookedUpKeys';
 import type { LanguagePairs, Lookup } from './tables';
-import { closeAllStores } from '../storage';
+import { closeAllStores } from '../../../platform/storage';
 import { storeDisk } from '../../../test/helpers';
 
 vi.mock('../../../platform/storeFile', async () => (await import('../../../test/helpers')).storeFileOnDisk());

@@ -1,5 +1,5 @@
 import { useEffect, useReducer } from 'react';
-import { openAppStore } from '../storage';
+import { openAppStore } from '../../../platform/storage';
 import { en } from './english';
 import type { Lookup } from './tables';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Language } from './languagescreen';
-import { closeAllStores } from '../storage';
+import { closeAllStores } from '../../../platform/storage';
 import { navigatorKeys } from '../../../platform/navigation';
 import { jsonResponse, settle, storeDisk, stubFetch } from '../../../test/helpers';
 

@@ -6,7 +6,7 @@ import { failureText } from '../failureText';
 import { FailureView } from '../failureview';
 import { OfflineDecoration, ConnectivityWrapper } from '../offline';
 import { openDashboard } from '../routes';
-import { openAppStore } from '../storage';
+import { openAppStore } from '../../../platform/storage';
 import { isRightToLeft, lang, loadLookup, textDirection, useCheckLang } from './language';
 import {
   preselect,

@@ -7,7 +7,7 @@ import { compareList, resetCompareForTests } from '../../../providers/compare';
 import { en } from '../../../shared/Languages/english';
 import { setLang } from '../../../shared/Languages/language';
 import { registerStateHolders } from '../../../shared/stateHolders';
-import { closeAllStores } from '../../../shared/storage';
+import { closeAllStores } from '../../../../platform/storage';
 import { CompareProduct, type CompareProductProps } from './compare';
 
 vi.mock('../../../../platform/storeFile', async () =>

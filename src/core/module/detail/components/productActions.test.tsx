@@ -9,7 +9,7 @@ import { en } from '../../../shared/Languages/english';
 import { setLang } from '../../../shared/Languages/language';
 import { shared } from '../../../shared/sharedmodules';
 import { registerStateHolders } from '../../../shared/stateHolders';
-import { closeAllStores, openAppStore } from '../../../shared/storage';
+import { closeAllStores, openAppStore } from '../../../../platform/storage';
 import { makeProductDetail } from '../detailFixtures';
 import { DetailsPage } from '../details';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as toast from '../../../../platform/toast';
-import { closeAllStores } from '../../../shared/storage';
+import { closeAllStores } from '../../../../platform/storage';
 import { apiPath, jsonResponse, storeDisk, stubFetch } from '../../../../test/helpers';
 import { loadDefaultAddresses } from './cartAddresses';
 

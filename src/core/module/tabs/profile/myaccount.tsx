@@ -17,7 +17,7 @@ import {
   openVendorsList,
 } from '../../../shared/routes';
 import { getProfile } from '../../../shared/sharedservices';
-import { openAppStore } from '../../../shared/storage';
+import { openAppStore } from '../../../../platform/storage';
 import {
   chosenLanguage,
   initials,

@@ -10,7 +10,7 @@ import { PageFrame } from '../../../shared/pageFrame';
 import { isRefusal, refusalText } from '../../../shared/replyStatus';
 import { openChooseLoginAfterLogout } from '../../../shared/routes';
 import { editProfile, getProfile } from '../../../shared/sharedservices';
-import { openAppStore } from '../../../shared/storage';
+import { openAppStore } from '../../../../platform/storage';
 import { editProfileBody, type ProfileForm } from '../../profile/profileRules';
 import { profileFields } from './accountRules';
 import { ChangePassword } from './changepassword';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Report } from './report';
 import { emptyReportFields, reportFields } from './reportRules';
-import { closeAllStores } from '../../../../shared/storage';
+import { closeAllStores } from '../../../../../platform/storage';
 import { setLang } from '../../../../shared/Languages/language';
 import { en } from '../../../../shared/Languages/english';
 import { registerStateHolders } from '../../../../shared/stateHolders';

@@ -5,7 +5,7 @@ import * as toast from '../../../../../platform/toast';
 import { apiPath, jsonResponse, settle, storeDisk, stubFetch } from '../../../../../test/helpers';
 import { setLang } from '../../../../shared/Languages/language';
 import { en } from '../../../../shared/Languages/english';
-import { closeAllStores } from '../../../../shared/storage';
+import { closeAllStores } from '../../../../../platform/storage';
 import { CancelOrder } from './cancelorder';
 
 vi.mock('../../../../../platform/storeFile', async () =>

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeAllStores } from '../../../../shared/storage';
+import { closeAllStores } from '../../../../../platform/storage';
 import { setLang } from '../../../../shared/Languages/language';
 import { en } from '../../../../shared/Languages/english';
 import * as toast from '../../../../../platform/toast';

@@ -1,4 +1,4 @@
-import { readStoreFile, writeStoreFile } from '../../platform/storeFile';
+import { readStoreFile, writeStoreFile } from './storeFile';
 
 // The app's key-value store: one JSON object in memory mirrored to one file. Changes apply in
 // memory at once; file writes are queued so the file always ends with the last state, and a

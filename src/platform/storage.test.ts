@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeAllStores, KeyValueStore, openAppStore, openStore } from './storage';
-import { storage } from '../../globals';
-import { MemoryFile, settle, storeDisk } from '../../test/helpers';
+import { storage } from '../globals';
+import { MemoryFile, settle, storeDisk } from '../test/helpers';
 
-vi.mock('../../platform/storeFile', async () => (await import('../../test/helpers')).storeFileOnDisk());
+vi.mock('./storeFile', async () => (await import('../test/helpers')).storeFileOnDisk());
 
 const line = { productId: 127, skuName: 'TVM-RIC-127', selectedProductCount: '2', price: 699 };
 
