@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { guestusercartcount } from '../shared/sharedservices';
 import { PushHolder } from './pushHolder';
 import { getIt } from './serviceLocator';
 import { openAppStore } from '../../platform/storage';
+import { guestusercartcount } from './cartCalls';
 import { countCartLines, readCartLines, type CartLine } from './cartRules';
 import { isGuest, onSessionCleared } from './session';
 

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { guestabandonedcart } from '../../add-ons/abandoned-cart/abandonedservice';
 import { couponApply } from '../../add-ons/Coupons/couponservices';
 import { config } from '../../config';
-import { addtocart } from '../module/detail/detailservices';
 import { getPayment } from '../module/payment/paymentservices';
 import * as toast from '../../platform/toast';
 import { closeAllStores } from '../../platform/storage';
 import { jsonResponse, storeDisk, stubFetch, failureOf } from '../../test/helpers';
+import { addtocart, guestabandonedcart } from './cartCalls';
 import { cartSyncBody, removalBody } from './cartSyncRules';
 import { NoTokenError, type ReplyEnvelope } from './network_utils';
 

@@ -1,10 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { guestabandonedcart } from '../../add-ons/abandoned-cart/abandonedservice';
 import { prefs } from '../../platform/preferences';
-import { addtocart } from '../module/detail/detailservices';
 import { getIt } from './serviceLocator';
 import { openAppStore } from '../../platform/storage';
 import { cartGeneration, Counter, setCartCount, storedCartLines } from './cart';
+import { addtocart, guestabandonedcart } from './cartCalls';
 import { countCartLines, type CartLine } from './cartRules';
 import { mergeAddition, type AdditionCase, type CartRemovalBody, type CartSyncBody } from './cartSyncRules';
 import type { ReplyEnvelope } from './network_utils';

@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { compareProduct } from '../module/detail/detailservices';
-import { failureText } from '../shared/failureText';
 import { openAppStore, type KeyValueStore } from '../../platform/storage';
 import { showScreenToast, showToast } from '../../platform/toast';
+import { compareProduct } from './compareCalls';
 import { compareTap, idsText, idText, readCompareIds, withoutId } from './compareRules';
+import { failureText } from './failures';
 import { onSessionCleared } from './session';
 
 // The comparison list: the store's "compare", read once the store is ready and written back at

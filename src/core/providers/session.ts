@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { globals, googleSignIn } from '../../globals';
-import { doLogout } from '../shared/sharedservices';
 import { openAppStore } from '../../platform/storage';
 import type { ReplyEnvelope } from './network_utils';
+import { doLogout } from './sessionCalls';
 
 // The signed-in customer of this device: the token, the one rule for "signed in", and the
 // clearing that signing out and the 401/403 reset share. The request layer reads the stored

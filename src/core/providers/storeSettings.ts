@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { getappsettings } from '../shared/sharedservices';
 import { openAppStore } from '../../platform/storage';
 import { formatPrice as formatWith } from './money';
+import { getappsettings } from './storeSettingsCalls';
 import { isSettingsList, readStoreSettings, storedPalette, type StoreLogo } from './storeSettingsRules';
 
 export { formatAmount, priceNumberPattern, withCurrency } from './money';

@@ -1,10 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { addwishlist, deleteWishlist, wishlistcount, wishlistLists } from '../module/detail/detailservices';
-import { getWishlist } from '../shared/sharedservices';
 import { PushHolder } from './pushHolder';
 import { getIt } from './serviceLocator';
 import { cancelToasts, showScreenToast, showToast } from '../../platform/toast';
 import { onSessionCleared } from './session';
+import { addwishlist, deleteWishlist, getWishlist, wishlistcount, wishlistLists } from './wishlistCalls';
 
 // The customer's wishlist: its entries (`IsLike`, which the hearts follow), its count (`Wish`,
 // which the badges follow) and the like/unlike chain of the product cards.

@@ -6,22 +6,22 @@ import {
   categoriesLists,
   changePassword,
   choosen,
-  doLogout,
   editAddress,
   editProfile,
   getAddress,
-  getappsettings,
   getCountry,
   getProfile,
   getStates,
-  getWishlist,
-  guestusercartcount,
   searchlist,
   standardSeeAll,
 } from './sharedservices';
 import { getaddonlist } from './attributeservices';
 import { getvendorCount } from './vendorservices';
 import { config } from '../../config';
+import { guestusercartcount } from '../providers/cartCalls';
+import { doLogout } from '../providers/sessionCalls';
+import { getappsettings } from '../providers/storeSettingsCalls';
+import { getWishlist } from '../providers/wishlistCalls';
 import { NoTokenError, type ReplyEnvelope } from '../providers/network_utils';
 import * as toast from '../../platform/toast';
 import { closeAllStores, openAppStore } from '../../platform/storage';

@@ -9,10 +9,6 @@ async function storeReady(): Promise<void> {
   await openAppStore().ready;
 }
 
-export function getappsettings(): Promise<ReplyEnvelope> {
-  return request({ method: 'GET', path: 'settings/store-setting' });
-}
-
 export function bannerLists(): Promise<ReplyEnvelope> {
   return request({ method: 'GET', path: 'list/banner-list' });
 }
@@ -66,10 +62,6 @@ export async function getStates(map: { id: string | number }): Promise<ReplyEnve
   });
 }
 
-export function guestusercartcount(): Promise<ReplyEnvelope> {
-  return request({ method: 'GET', path: 'guest-cart', query: [['count', 0]] });
-}
-
 export function getProfile(): Promise<ReplyEnvelope> {
   return request({ method: 'GET', path: 'customer/get-profile', bearer: 'required' });
 }
@@ -80,23 +72,6 @@ export function editProfile(map: Record<string, string>): Promise<ReplyEnvelope>
 
 export function changePassword(map: { newPassword: string; oldPassword: string }): Promise<ReplyEnvelope> {
   return request({ method: 'POST', path: 'customer/change-password', bearer: 'required', form: map });
-}
-
-export function doLogout(): Promise<ReplyEnvelope> {
-  return request({ method: 'POST', path: 'customer/logout', bearer: 'required', form: {} });
-}
-
-export function getWishlist(): Promise<ReplyEnvelope> {
-  return request({
-    method: 'GET',
-    path: 'customer/wishlist-product-list',
-    bearer: 'required',
-    query: [
-      ['limit', 0],
-      ['offset', 0],
-      ['count', 'false'],
-    ],
-  });
 }
 
 export function cartlistcount(): Promise<ReplyEnvelope> {

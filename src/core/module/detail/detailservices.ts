@@ -1,58 +1,12 @@
-import { pathSegment, request, type ReplyEnvelope } from '../../providers/network_utils';
-import type { CartRemovalBody, CartSyncBody } from '../../providers/cartSyncRules';
+import { request, type ReplyEnvelope } from '../../providers/network_utils';
 import { isGuest } from '../../providers/session';
 import { openAppStore } from '../../../platform/storage';
 
-// The product view's wishlist and comparison calls, which other screens share. The wishlist calls
-// need a stored token, so a guest's fails before anything is sent. The product record's call is in
-// productservices.ts, so the start-up code, which needs the wishlist, does not carry the product
-// page's decoding.
+// The product view's calls that other screens share. The product record's call is in
+// productservices.ts; the wishlist's, the cart's and the comparison check belong to their
+// resource modules.
 
-/** The body of `addwishlist`, as every caller builds it. */
-export interface WishlistAddBody {
-  productId: unknown;
-  productOptionValueId: string;
-}
-
-/** "data": the number of wishlist entries. */
-export function wishlistcount(): Promise<ReplyEnvelope> {
-  return request({
-    method: 'GET',
-    path: 'customer/wishlist-product-list',
-    bearer: 'required',
-    // The call has always sent the key spelled "offser"; the count does not depend on it.
-    query: [
-      ['limit', 0],
-      ['offser', 0],
-      ['count', 'true'],
-    ],
-  });
-}
-
-/** "data": the list of wishlist entries, each with at least "productId". */
-export function wishlistLists(): Promise<ReplyEnvelope> {
-  return request({ method: 'GET', path: 'customer/wishlist-product-list', bearer: 'required' });
-}
-
-/** Puts a product on the wishlist; the body is sent as it is given. */
-export function addwishlist(body: WishlistAddBody | Record<string, unknown>): Promise<ReplyEnvelope> {
-  return request({
-    method: 'POST',
-    path: 'customer/add-product-to-wishlist',
-    bearer: 'required',
-    json: body,
-  });
-}
-
-/** Takes a product off the wishlist; callers put the product's own id under "wishlistProductId". */
-export function deleteWishlist(map: { wishlistProductId?: unknown }): Promise<ReplyEnvelope> {
-  const id = map.wishlistProductId === undefined ? null : map.wishlistProductId;
-  return request({
-    method: 'DELETE',
-    path: `customer/wishlist-product-delete/${pathSegment(id)}`,
-    bearer: 'required',
-  });
-}
+export { addtocart } from '../../providers/cartCalls';
 
 // The questions-and-answers calls. Votes, questions, reasons and reports need a stored token;
 // the question search sends it when there is one.
@@ -136,27 +90,9 @@ export function Postreport(body: ReportBody): Promise<ReplyEnvelope> {
   });
 }
 
-/** Sets one line of the signed-in customer's server cart; fails before sending without a token. */
-export function addtocart(body: CartSyncBody | CartRemovalBody): Promise<ReplyEnvelope> {
-  return request({ method: 'POST', path: 'customer-cart/add-cart', bearer: 'required', json: body });
-}
-
 /** Empties the signed-in customer's server cart; the cart page sends {"cartId": ""}. */
 export function deleteallitem(body: { cartId: string }): Promise<ReplyEnvelope> {
   return request({ method: 'POST', path: 'customer-cart/delete-cart-item', bearer: 'required', json: body });
-}
-
-/** The check before a product joins the comparison; success means the ids may be compared. */
-export async function compareProduct(ids: string): Promise<ReplyEnvelope> {
-  await openAppStore().ready;
-  return request({
-    method: 'GET',
-    path: 'product-store/product-compare',
-    query: [
-      ['data', 0],
-      ['productId', ids],
-    ],
-  });
 }
 
 /** "data": the product records of the ids, for the comparison page. */

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { addwishlist, deleteWishlist, wishlistcount, wishlistLists } from './detailservices';
-import { config } from '../../../config';
-import { NoTokenError, type ReplyEnvelope } from '../../providers/network_utils';
-import * as toast from '../../../platform/toast';
-import { closeAllStores } from '../../../platform/storage';
-import { jsonResponse, settle, storeDisk, stubFetch } from '../../../test/helpers';
+import { addwishlist, deleteWishlist, wishlistcount, wishlistLists } from './wishlistCalls';
+import { config } from '../../config';
+import { NoTokenError, type ReplyEnvelope } from './network_utils';
+import * as toast from '../../platform/toast';
+import { closeAllStores } from '../../platform/storage';
+import { jsonResponse, settle, storeDisk, stubFetch } from '../../test/helpers';
 
-vi.mock('../../../platform/storeFile', async () => (await import('../../../test/helpers')).storeFileOnDisk());
+vi.mock('../../platform/storeFile', async () => (await import('../../test/helpers')).storeFileOnDisk());
 
 function relative(url: string): string {
   expect(url.startsWith(config.apiBase)).toBe(true);
