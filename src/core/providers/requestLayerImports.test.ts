@@ -2,7 +2,8 @@ import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
 // The request layer must stay below every screen: what it imports, directly or not, may neither
-// import it back nor be a screen, the routes or the navigation.
+// import it back nor be a screen, the routes or the navigation. The resource modules stand below
+// the screens too, so a screen's services file may re-export their calls, never the other way.
 
 // Every source file's text, by its path under src/ (tests left out: they import what they test).
 const sources: Record<string, string> = Object.fromEntries(
@@ -89,5 +90,45 @@ describe('the request layer', () => {
     // The walk follows imports past the first step: the tab frame reaches screens this way.
     const fromFrame = reachedFrom('core/shared/sharedmodules.tsx');
     expect([...fromFrame.keys()].map(name)).toContain('core/module/auth/login.tsx');
+  });
+});
+
+const RESOURCE_MODULES = 'core/providers/';
+const ABOVE_RESOURCE_MODULES = ['core/module/', 'add-ons/', 'core/shared/'];
+
+function isAboveResourceModules(path: string): boolean {
+  return ABOVE_RESOURCE_MODULES.some((folder) => path.startsWith(folder));
+}
+
+describe('the resource modules', () => {
+  const modules = Object.keys(sources).filter((file) => file.startsWith(RESOURCE_MODULES));
+
+  it('import nothing from the screens, the add-ons or the shared views', () => {
+    const upward = modules.flatMap((file) =>
+      importsOf(file)
+        .filter(isAboveResourceModules)
+        .map((target) => `${file} -> ${target}`),
+    );
+    expect(upward).toEqual([]);
+  });
+
+  it('are all seen, with their imports resolved', () => {
+    // An empty list or an unresolved path would let the check above pass on nothing.
+    expect(modules).toEqual(
+      expect.arrayContaining([
+        'core/providers/cart.ts',
+        'core/providers/wishlist.ts',
+        'core/providers/session.ts',
+      ]),
+    );
+    expect(importsOf('core/providers/cart.ts')).toEqual(
+      expect.arrayContaining(['core/providers/pushHolder.ts', 'platform/storage.ts']),
+    );
+  });
+
+  it('would see a re-export pointing the wrong way', () => {
+    // Screens' services files re-export the modules' calls; the same statement in a module
+    // would point upwards and must count as an import.
+    expect(importsOf('core/module/detail/detailservices.ts')).toContain('core/providers/cartCalls.ts');
   });
 });
