@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DetailsPage } from '../../core/module/detail/details';
-import { makeProductDetail } from '../../core/module/detail/detailFixtures';
+import { makeProductDetail } from '../../test/detailFixtures';
 import { makePageHolders } from '../../core/module/detail/components/pageHolders';
 import { resetStoreSettings } from '../../core/providers/storeSettings';
 import { setLang } from '../../core/shared/Languages/language';

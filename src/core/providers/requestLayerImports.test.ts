@@ -132,3 +132,12 @@ describe('the resource modules', () => {
     expect(importsOf('core/module/detail/detailservices.ts')).toContain('core/providers/cartCalls.ts');
   });
 });
+
+describe('the app', () => {
+  // Test code leans on vitest and fixtures; reached from the app, it would ship in the build.
+  it('reaches no test code, not even through a screen loaded on demand', () => {
+    const reached = [...reachedFrom('main.tsx').keys()];
+    expect(reached).toContain('core/module/detail/detailview.tsx');
+    expect(reached.filter((file) => file.startsWith('test/'))).toEqual([]);
+  });
+});

@@ -6,7 +6,7 @@ import { Counter, getIt, registerStateHolders } from '../../shared/stateHolders'
 import { closeAllStores, openAppStore } from '../../../platform/storage';
 import { apiPath, jsonResponse, makeCartLine, settle, storeDisk, stubFetch } from '../../../test/helpers';
 import { AddtoCart, BuyNow, type CartTap } from './cartActions';
-import { makeProductDetail } from './detailFixtures';
+import { makeProductDetail } from '../../../test/detailFixtures';
 import { startPage } from './components/productPageState';
 
 vi.mock('../../../platform/storeFile', async () => (await import('../../../test/helpers')).storeFileOnDisk());

@@ -6,7 +6,7 @@ import {
   readDecimal,
   unitPriceSource,
 } from './detailRecord';
-import { makeProductDetail } from './detailFixtures';
+import { makeProductDetail } from '../../../test/detailFixtures';
 
 function failure(reply: unknown): DetailShapeError {
   try {

@@ -13,7 +13,7 @@ import { shared } from '../../shared/sharedmodules';
 import { registerStateHolders } from '../../shared/stateHolders';
 import { closeAllStores, openAppStore } from '../../../platform/storage';
 import { useProductPageHolders, type PageHolders } from './components/pageHolders';
-import { makeProductDetail } from './detailFixtures';
+import { makeProductDetail } from '../../../test/detailFixtures';
 import { DetailsPage } from './details';
 
 vi.mock('../../../platform/storeFile', async () => (await import('../../../test/helpers')).storeFileOnDisk());

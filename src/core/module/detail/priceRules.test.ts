@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { VariantSelection } from '../../shared/stateHolders';
-import { makeProductDetail } from './detailFixtures';
+import { makeProductDetail } from '../../../test/detailFixtures';
 import {
   applyVariantSelection,
   chooseUnitPrice,

@@ -4,7 +4,7 @@ import * as toast from '../../../platform/toast';
 import { jsonResponse, storeDisk, stubFetch } from '../../../test/helpers';
 import { closeAllStores } from '../../../platform/storage';
 import { DetailShapeError } from './detailRecord';
-import { makeProductDetail } from './detailFixtures';
+import { makeProductDetail } from '../../../test/detailFixtures';
 import { getDetail } from './productservices';
 
 vi.mock('../../../platform/storeFile', async () => (await import('../../../test/helpers')).storeFileOnDisk());

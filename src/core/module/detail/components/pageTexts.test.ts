@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeProductDetail } from '../detailFixtures';
+import { makeProductDetail } from '../../../../test/detailFixtures';
 import { actionBarForm, categoryName, countsText, ratingFigure } from './pageTexts';
 
 describe('countsText', () => {

@@ -10,7 +10,7 @@ import { setLang } from '../../../shared/Languages/language';
 import { shared } from '../../../shared/sharedmodules';
 import { registerStateHolders } from '../../../shared/stateHolders';
 import { closeAllStores, openAppStore } from '../../../../platform/storage';
-import { makeProductDetail } from '../detailFixtures';
+import { makeProductDetail } from '../../../../test/detailFixtures';
 import { DetailsPage } from '../details';
 
 vi.mock('../../../../platform/storeFile', async () =>

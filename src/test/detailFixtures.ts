@@ -1,4 +1,4 @@
-import type { ProductDetail } from './detailRecord';
+import type { ProductDetail } from '../core/module/detail/detailRecord';
 
 // Product records for the product page's tests: a plain in-stock product, with the fields a test
 // states laid over it.
