@@ -154,4 +154,20 @@ describe('sign-in with e-mail and password', () => {
       ),
     );
   });
+
+  it('in a browser the Google and Facebook buttons say that they cannot sign in here, and send nothing', async () => {
+    const { page, market } = await openFrame(open);
+    await topPage(page).getByTestId('tab-Wishlist').click();
+    await topPage(page).getByText('Sign in with Google').click();
+    await toast(page)
+      .getByText(
+        'Google sign-in is not available in a browser. Please sign in with your e-mail and password.',
+      )
+      .waitFor();
+    await topPage(page).getByText('Sign in with Facebook').click();
+    await toast(page).getByText('Facebook login is not available in a browser.').waitFor();
+    await waitForApiQuiet(page);
+    assert.ok(!(await market.requests()).some((r) => r.path === 'gmail-login'));
+    await topPage(page).getByText('Sign in with Google').waitFor();
+  });
 });
