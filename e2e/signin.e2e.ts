@@ -85,6 +85,17 @@ describe('sign-in with e-mail and password', () => {
     );
   });
 
+  it('signs in with Enter in the password field', async () => {
+    const { page, market } = await openFrame(open);
+    await openLoginFromWishlist(page);
+    await topPage(page).getByPlaceholder('Email Id').fill('shopper@example.com');
+    await topPage(page).getByPlaceholder('Password').fill('Shopper@123');
+    await topPage(page).getByPlaceholder('Password').press('Enter');
+    await toast(page).getByText('Signed in successfully').waitFor();
+    await topPage(page).locator('.bottom-bar').waitFor();
+    assert.equal((await market.requests()).filter((r) => r.path === 'customer/login').length, 1);
+  });
+
   it('validates before sending and shows the server refusal', async () => {
     const { page, market } = await openFrame(open);
     await openLoginFromWishlist(page);
