@@ -84,7 +84,7 @@ describe('the drawer’s edge swipe', () => {
       const from = rightToLeft ? width - 2 : 2;
       const direction = rightToLeft ? -1 : 1;
       const cdp = await page.context().newCDPSession(page);
-      const touch = (type: string, x?: number) =>
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
         cdp.send('Input.dispatchTouchEvent', {
           type,
           touchPoints: x === undefined ? [] : [{ x, y: 420 }],
