@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import {
+  API_KEY,
   eventually,
   isDrawerOpen,
   openDrawer,
@@ -13,6 +14,7 @@ import {
   useMarketplace,
   type AppOptions,
   type Fault,
+  type Marketplace,
 } from './fixture';
 
 const { open } = useMarketplace();
@@ -35,6 +37,18 @@ async function tapTile(page: Page, name: string): Promise<void> {
 
 function blogPage(page: Page): Locator {
   return topPage(page);
+}
+
+/** Answers the next call of the path with its real reply, the record's description replaced. */
+async function withDescription(market: Marketplace, path: string, description: string): Promise<void> {
+  const reply = await fetch(`${market.url}/api/${path}`, { headers: { key: API_KEY } });
+  const body = (await reply.json()) as { data: Record<string, unknown> };
+  await market.fault({
+    method: 'GET',
+    path,
+    status: 200,
+    body: { ...body, data: { ...body.data, description } },
+  });
 }
 
 const switchesOff: Fault = {
@@ -104,6 +118,38 @@ describe('the blog', () => {
       })),
       { ran: false, handlers: 0 },
     );
+  });
+
+  it('opens a link of a post outside the app, and a link that may not open does nothing', async () => {
+    const { page, context, market } = await openFrame(open, ZONE);
+    await context.route('https://example.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>elsewhere</p>' }),
+    );
+    await withDescription(
+      market,
+      'list/blog/blog-detail/choosing-cotton',
+      '<p>Read <a href="https://example.com/cotton">the cotton guide</a> or ' +
+        '<a href="javascript:window.__linkRan = true">this</a>.</p>',
+    );
+    await tapTile(page, 'Blogs');
+    await topPage(page).getByTestId('blog-card').nth(1).click();
+    await runFor(page, 400);
+    const post = topPage(page).getByTestId('blog-post');
+    const address = page.url();
+
+    const [tab] = await Promise.all([
+      context.waitForEvent('page'),
+      post.getByRole('link', { name: 'the cotton guide' }).click(),
+    ]);
+    await tab.waitForURL('https://example.com/cotton');
+    assert.equal(page.url(), address, 'the app stays where it was');
+    assert.equal(await rootPageCount(page), 3);
+    await tab.close();
+
+    await post.getByText('this', { exact: true }).click();
+    assert.equal(await post.getByRole('link').count(), 1);
+    assert.equal(await page.evaluate(() => (window as { __linkRan?: boolean }).__linkRan ?? false), false);
+    assert.equal(context.pages().length, 1);
   });
 
   it('hides its tile and the quotation tile when both switches are 0', async () => {

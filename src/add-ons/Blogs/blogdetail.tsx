@@ -1,11 +1,11 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import parse from 'html-react-parser';
 import { useEffect, useState } from 'react';
 import { imageAddress } from '../../globals';
 import { PRODUCT_FALLBACK } from '../../core/shared/cardcontainer';
 import { failureText } from '../../core/shared/failureText';
 import { FailureView } from '../../core/shared/failureview';
+import { ServerHtml } from '../../core/shared/serverHtmlView';
 import { lang, textDirection } from '../../core/shared/Languages/language';
 import { useNavigator } from '../../platform/navigation';
 import { getBlogDetail } from './blogservices';
@@ -86,7 +86,7 @@ export function BlogDetail({ blogSlug }: { blogSlug: string }) {
               <bdi>{blogTitle(load.post)}</bdi>
             </h1>
             <div className="blog-detail-body" dir="auto">
-              {parse(blogHtml(load.post.description))}
+              <ServerHtml html={blogHtml(load.post.description)} />
             </div>
           </article>
         </div>
