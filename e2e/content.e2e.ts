@@ -10,6 +10,7 @@ import {
   openFrameAsCustomer,
   pressBack,
   rootPageCount,
+  settleAnimations,
   topPage,
   useMarketplace,
   type AppOptions,
@@ -118,6 +119,41 @@ describe('the blog', () => {
       })),
       { ran: false, handlers: 0 },
     );
+  });
+
+  it("keeps the post's back arrow above the post, clear of its title however far it is scrolled", async () => {
+    const { page } = await openFrame(open, ZONE);
+    await tapTile(page, 'Blogs');
+    await topPage(page).getByTestId('blog-card').nth(1).click();
+    await runFor(page, 400);
+    const post = topPage(page).getByTestId('blog-post');
+    await post.waitFor();
+    await settleAnimations(page);
+    const back = topPage(page).getByRole('button', { name: 'Go Back' });
+    const title = post.getByRole('heading', { name: 'Choosing cotton that lasts' });
+    for (const scrolled of [0, 120, 180, 240]) {
+      await post.evaluate((scroller, top) => (scroller.scrollTop = top), scrolled);
+      const [arrow, heading, scroller] = await Promise.all([
+        back.boundingBox(),
+        title.boundingBox(),
+        post.boundingBox(),
+      ]);
+      assert.ok(arrow && heading && scroller);
+      assert.ok(arrow.y + arrow.height <= scroller.y, `the arrow is above the post (scrolled ${scrolled})`);
+      // The part of the title the post shows; what is scrolled past is cut off by the post.
+      const shownTop = Math.max(heading.y, scroller.y);
+      const shownBottom = Math.min(heading.y + heading.height, scroller.y + scroller.height);
+      const overlaps =
+        shownTop < shownBottom &&
+        arrow.x < heading.x + heading.width &&
+        heading.x < arrow.x + arrow.width &&
+        arrow.y < shownBottom &&
+        shownTop < arrow.y + arrow.height;
+      assert.equal(overlaps, false, `the arrow is clear of the title (scrolled ${scrolled})`);
+    }
+    await back.click();
+    await runFor(page, 400);
+    await topPage(page).getByTestId('blog-grid').waitFor();
   });
 
   it('opens a link of a post outside the app, and a link that may not open does nothing', async () => {
