@@ -20,6 +20,8 @@ describe('toasts', () => {
     act(() => showToast('Added to cart'));
     expect(screen.getByRole('status')).toBe(region);
     expect(region.textContent).toBe('Added to cart');
+    // Its own direction: an English text in an Arabic page keeps its full stop at its end.
+    expect(region.querySelector('[dir="auto"]')?.textContent).toBe('Added to cart');
 
     act(() => vi.advanceTimersByTime(2000));
     expect(screen.getByRole('status')).toBe(region);

@@ -65,7 +65,10 @@ export function ToastHost() {
     <div className="app-toast-region" role="status" aria-live="polite" aria-atomic="true">
       {message && (
         <div className="app-toast" key={message.id}>
-          <span style={{ fontSize: message.fontSize }}>{message.text}</span>
+          {/* Fixed English texts and the server's messages alike, in any page direction. */}
+          <span dir="auto" style={{ fontSize: message.fontSize }}>
+            {message.text}
+          </span>
         </div>
       )}
     </div>
