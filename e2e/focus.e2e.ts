@@ -31,6 +31,13 @@ describe('the focus', () => {
     assert.equal(await cartTab.evaluate((tab) => tab === document.activeElement), true);
   });
 
+  it("reaches the title of a page drawn inside Ionic's content once that is ready", async () => {
+    const { page } = await openFrame(open);
+    await topPage(page).getByTestId('tab-Wishlist').click();
+    await topPage(page).getByText('Sign in with Google').waitFor();
+    assert.equal(await waitForFocusOnTop(page, 'h1'), 'Tavromart Mobile App');
+  });
+
   it('stays in the field a pushed page focuses for typing', async () => {
     const { page } = await openFrame(open);
     await topPage(page).getByRole('button', { name: 'Search for products' }).click();

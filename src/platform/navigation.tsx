@@ -340,8 +340,8 @@ function pageHeading(page: HTMLElement): HTMLElement | null {
 }
 
 /**
- * Focuses the page's heading, or the page itself until its heading is drawn (a screen whose code
- * or data is still on its way). Returns the stop of that wait.
+ * Focuses the page's heading, or the page itself until its heading is drawn and can be focused (a
+ * screen whose code or data is still on its way). Returns the stop of that wait.
  */
 function focusTitle(page: HTMLElement): (() => void) | undefined {
   const focusHeading = () => {
@@ -357,6 +357,8 @@ function focusTitle(page: HTMLElement): (() => void) | undefined {
     // Only while nothing else has taken the focus meanwhile.
     if (document.activeElement !== page || focusHeading()) watch.disconnect();
   });
-  watch.observe(page, { childList: true, subtree: true });
+  // Attributes too: a heading already drawn may only become focusable once the component
+  // around it is ready (Ionic's components stay hidden until then).
+  watch.observe(page, { childList: true, subtree: true, attributes: true });
   return () => watch.disconnect();
 }
