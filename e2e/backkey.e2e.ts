@@ -176,4 +176,29 @@ describe("the browser's Back", () => {
     await waitForHome(page);
     assert.equal(await exits(), 0);
   });
+
+  it('after a reload with pages open starts once, on Home, and Back on Home still asks', async () => {
+    const { page } = await openFrame(open);
+    await openSearch(page);
+    await openProductFromSearch(page);
+    // Counts the documents the tab loads from here on, and the history traversals each makes:
+    // stepping back into the entries of the replaced document can load the app again.
+    await page.addInitScript(() => {
+      sessionStorage.setItem('loads', String(Number(sessionStorage.getItem('loads') ?? '0') + 1));
+      const w = window as unknown as { traversals: number };
+      w.traversals = 0;
+      window.addEventListener('popstate', () => (w.traversals += 1));
+    });
+    await page.reload();
+    await page.locator('.splash').waitFor();
+    await page.clock.runFor(4100);
+    await waitForHome(page);
+    assert.equal(await rootPageCount(page), 1);
+    assert.equal(await page.evaluate(() => (window as unknown as { traversals: number }).traversals), 0);
+
+    await browserBack(page);
+    await toast(page).getByText('Press back again to exit').waitFor();
+    await waitForHome(page);
+    assert.equal(await page.evaluate(() => sessionStorage.getItem('loads')), '1');
+  });
 });

@@ -539,7 +539,12 @@ describe('lists that do not come', () => {
     await openCategory(page, ['Fashion', 'Men', 'Shirts']);
     const failure = topPage(page).getByTestId('category-list-failure');
     await failure.getByText('Catalogue is being updated').waitFor();
-    await toast(page).getByText('Internal Server Error').waitFor();
+    // The page's own toast of the refusal takes the place of the request layer's.
+    await toast(page).getByText('Catalogue is being updated').waitFor();
+    assert.deepEqual((await toastsSeen(page)).slice(-2), [
+      'Internal Server Error',
+      'Catalogue is being updated',
+    ]);
     assert.equal(await topPage(page).getByTestId('skeleton').count(), 0, 'no endless placeholder');
 
     await failure.getByRole('button', { name: 'Try Again' }).click();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import {
+  API_KEY,
   eventually,
   isDrawerOpen,
   openDrawer,
@@ -9,10 +10,12 @@ import {
   openFrameAsCustomer,
   pressBack,
   rootPageCount,
+  settleAnimations,
   topPage,
   useMarketplace,
   type AppOptions,
   type Fault,
+  type Marketplace,
 } from './fixture';
 
 const { open } = useMarketplace();
@@ -35,6 +38,18 @@ async function tapTile(page: Page, name: string): Promise<void> {
 
 function blogPage(page: Page): Locator {
   return topPage(page);
+}
+
+/** Answers the next call of the path with its real reply, the record's description replaced. */
+async function withDescription(market: Marketplace, path: string, description: string): Promise<void> {
+  const reply = await fetch(`${market.url}/api/${path}`, { headers: { key: API_KEY } });
+  const body = (await reply.json()) as { data: Record<string, unknown> };
+  await market.fault({
+    method: 'GET',
+    path,
+    status: 200,
+    body: { ...body, data: { ...body.data, description } },
+  });
 }
 
 const switchesOff: Fault = {
@@ -104,6 +119,73 @@ describe('the blog', () => {
       })),
       { ran: false, handlers: 0 },
     );
+  });
+
+  it("keeps the post's back arrow above the post, clear of its title however far it is scrolled", async () => {
+    const { page } = await openFrame(open, ZONE);
+    await tapTile(page, 'Blogs');
+    await topPage(page).getByTestId('blog-card').nth(1).click();
+    await runFor(page, 400);
+    const post = topPage(page).getByTestId('blog-post');
+    await post.waitFor();
+    await settleAnimations(page);
+    const back = topPage(page).getByRole('button', { name: 'Go Back' });
+    const title = post.getByRole('heading', { name: 'Choosing cotton that lasts' });
+    for (const scrolled of [0, 120, 180, 240]) {
+      await post.evaluate((scroller, top) => (scroller.scrollTop = top), scrolled);
+      const [arrow, heading, scroller] = await Promise.all([
+        back.boundingBox(),
+        title.boundingBox(),
+        post.boundingBox(),
+      ]);
+      assert.ok(arrow && heading && scroller);
+      assert.ok(arrow.y + arrow.height <= scroller.y, `the arrow is above the post (scrolled ${scrolled})`);
+      // The part of the title the post shows; what is scrolled past is cut off by the post.
+      const shownTop = Math.max(heading.y, scroller.y);
+      const shownBottom = Math.min(heading.y + heading.height, scroller.y + scroller.height);
+      const overlaps =
+        shownTop < shownBottom &&
+        arrow.x < heading.x + heading.width &&
+        heading.x < arrow.x + arrow.width &&
+        arrow.y < shownBottom &&
+        shownTop < arrow.y + arrow.height;
+      assert.equal(overlaps, false, `the arrow is clear of the title (scrolled ${scrolled})`);
+    }
+    await back.click();
+    await runFor(page, 400);
+    await topPage(page).getByTestId('blog-grid').waitFor();
+  });
+
+  it('opens a link of a post outside the app, and a link that may not open does nothing', async () => {
+    const { page, context, market } = await openFrame(open, ZONE);
+    await context.route('https://example.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>elsewhere</p>' }),
+    );
+    await withDescription(
+      market,
+      'list/blog/blog-detail/choosing-cotton',
+      '<p>Read <a href="https://example.com/cotton">the cotton guide</a> or ' +
+        '<a href="javascript:window.__linkRan = true">this</a>.</p>',
+    );
+    await tapTile(page, 'Blogs');
+    await topPage(page).getByTestId('blog-card').nth(1).click();
+    await runFor(page, 400);
+    const post = topPage(page).getByTestId('blog-post');
+    const address = page.url();
+
+    const [tab] = await Promise.all([
+      context.waitForEvent('page'),
+      post.getByRole('link', { name: 'the cotton guide' }).click(),
+    ]);
+    await tab.waitForURL('https://example.com/cotton');
+    assert.equal(page.url(), address, 'the app stays where it was');
+    assert.equal(await rootPageCount(page), 3);
+    await tab.close();
+
+    await post.getByText('this', { exact: true }).click();
+    assert.equal(await post.getByRole('link').count(), 1);
+    assert.equal(await page.evaluate(() => (window as { __linkRan?: boolean }).__linkRan ?? false), false);
+    assert.equal(context.pages().length, 1);
   });
 
   it('hides its tile and the quotation tile when both switches are 0', async () => {

@@ -2,11 +2,13 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  eventually,
   isDrawerOpen,
   openDrawer,
   openFrame,
   openShirtsList,
   pressBack,
+  toast,
   topPage,
   useMarketplace,
 } from './fixture';
@@ -64,4 +66,41 @@ describe('the drawer’s edge swipe', () => {
     // Back on the frame itself, the swipe opens it again.
     await openDrawer(page);
   });
+
+  for (const [language, store] of [
+    ['English', {}],
+    ['Arabic', { Language: 'ar' }],
+  ] as const) {
+    it(`a finger's swipe from the edge opens the drawer and is no Back of the browser (${language})`, async () => {
+      const { page } = await openFrame(open, { touch: true, store });
+      await topPage(page).getByTestId('home-cell').first().waitFor();
+      await page.evaluate(() => {
+        const w = window as unknown as { traversals: number };
+        w.traversals = 0;
+        window.addEventListener('popstate', () => (w.traversals += 1));
+      });
+      const rightToLeft = (await page.locator('.frame').last().getAttribute('dir')) === 'rtl';
+      const width = page.viewportSize()?.width ?? 390;
+      const from = rightToLeft ? width - 2 : 2;
+      const direction = rightToLeft ? -1 : 1;
+      const cdp = await page.context().newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: x === undefined ? [] : [{ x, y: 420 }],
+        });
+      await touch('touchStart', from);
+      for (let step = 20; step <= 300; step += 20) {
+        await touch('touchMove', from + direction * step);
+        await page.clock.runFor(16);
+      }
+      await touch('touchEnd');
+      await eventually(async () => {
+        await page.clock.runFor(100);
+        assert.equal(await isDrawerOpen(page), true);
+      });
+      assert.equal(await page.evaluate(() => (window as unknown as { traversals: number }).traversals), 0);
+      assert.equal(await toast(page).count(), 0, 'no "Press back again to exit"');
+    });
+  }
 });

@@ -60,6 +60,8 @@ export interface AppOptions {
   faults?: Fault[];
   /** The device's time zone, e.g. "America/New_York"; the machine's own by default. */
   timezoneId?: string;
+  /** A touch screen, for journeys that swipe with a finger rather than a mouse. */
+  touch?: boolean;
 }
 
 export interface AppSession {
@@ -127,6 +129,7 @@ export function useMarketplace(serverOptions: { benchCategoryProducts?: number }
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 1,
       timezoneId: options.timezoneId,
+      hasTouch: options.touch ?? false,
     });
     contexts.push(context);
     const page = await context.newPage();

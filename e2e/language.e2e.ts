@@ -38,6 +38,11 @@ async function holdTime(page: Page): Promise<void> {
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
 }
 
+/** The language and direction the whole page declares. */
+function pageLanguage(page: Page): Promise<{ lang: string; dir: string }> {
+  return page.evaluate(() => ({ lang: document.documentElement.lang, dir: document.documentElement.dir }));
+}
+
 function row(screen: Locator, name: string): Locator {
   return screen.getByRole('button', { name, exact: true });
 }
@@ -106,6 +111,7 @@ describe('the language screen', () => {
     const frame = topPage(page);
     await frame.locator('.frame[dir="rtl"] .bottom-bar').waitFor();
     await frame.getByTestId('tab-Home').getByText('الرئيسية').waitFor();
+    assert.deepEqual(await pageLanguage(page), { lang: 'ar', dir: 'rtl' });
     assert.equal(await frame.getByTestId('tab-Home').getAttribute('aria-current'), 'page');
     assert.equal(await rootPageCount(page), 1);
     const store = await readStoreFile(page);
@@ -134,6 +140,19 @@ describe('the language screen', () => {
     await topPage(page).locator('.frame[dir="ltr"] .bottom-bar').waitFor();
     await topPage(page).getByTestId('tab-Home').getByText('होम').waitFor();
     assert.equal((await readStoreFile(page))?.Language, 'hi');
+    assert.deepEqual(await pageLanguage(page), { lang: 'hi', dir: 'ltr' });
+  });
+
+  it('the page starts in the stored language, and a sign-out takes it back to English', async () => {
+    const { page } = await openFrameAsCustomer(open, { store: { Language: 'ar' } });
+    await topPage(page).getByTestId('tab-Home').getByText('الرئيسية').waitFor();
+    assert.deepEqual(await pageLanguage(page), { lang: 'ar', dir: 'rtl' });
+
+    const drawer = await openDrawer(page);
+    await drawer.getByRole('button', { name: 'تسجيل الخروج' }).click();
+    await topPage(page).getByRole('alertdialog').getByRole('button', { name: 'تسجيل الخروج' }).click();
+    await topPage(page).getByText('Sign in with Google').waitFor();
+    await eventually(async () => assert.deepEqual(await pageLanguage(page), { lang: 'en', dir: 'ltr' }));
   });
 
   it('shows our own picture for a flag that cannot be loaded', async () => {

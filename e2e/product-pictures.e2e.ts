@@ -101,6 +101,65 @@ describe('the pictures of a product', () => {
   }
 });
 
+declare global {
+  function screenRequests(): string[];
+  function unhandledRejections(): number;
+}
+
+/**
+ * Stands in for the browser's wake lock and orientation lock, which a headless browser may not
+ * give, and notes what the page asks of them and every rejection it leaves unhandled.
+ */
+async function recordScreenRequests(page: Page, answer: 'grant' | 'refuse'): Promise<void> {
+  // A script of its own: the test runner's transform would give named functions a helper the page
+  // does not have.
+  await page.evaluate(`(() => {
+    const answer = ${JSON.stringify(answer)};
+    const asked = [];
+    let rejections = 0;
+    window.addEventListener('unhandledrejection', () => (rejections += 1));
+    globalThis.screenRequests = () => asked;
+    globalThis.unhandledRejections = () => rejections;
+    const refusal = () => Promise.reject(new DOMException('refused', 'NotAllowedError'));
+    Object.defineProperty(navigator, 'wakeLock', {
+      configurable: true,
+      value: {
+        request: () => {
+          asked.push('wake lock asked');
+          if (answer === 'refuse') {
+            asked.push('wake lock refused');
+            return refusal();
+          }
+          const sentinel = {
+            released: false,
+            release: async () => {
+              sentinel.released = true;
+              asked.push('wake lock released');
+            },
+          };
+          asked.push('wake lock granted');
+          return Promise.resolve(sentinel);
+        },
+      },
+    });
+    Object.defineProperty(screen.orientation, 'lock', {
+      configurable: true,
+      value: (orientation) => {
+        if (answer === 'refuse') {
+          asked.push('lock refused');
+          return refusal();
+        }
+        asked.push('lock ' + orientation);
+        return Promise.resolve();
+      },
+    });
+    Object.defineProperty(screen.orientation, 'unlock', {
+      configurable: true,
+      value: () => asked.push('unlock'),
+    });
+  })()`);
+}
+
 describe('the video of a product', () => {
   /** Opens the page of a product with a video and taps the poster that stands for it. */
   async function tapPoster(page: Page, view: Locator): Promise<void> {
@@ -124,6 +183,45 @@ describe('the video of a product', () => {
     assert.equal(await page.locator('video').count(), 0);
   });
 
+  it('the file player keeps the screen on, turns to landscape in full screen, and lets go when closed', async () => {
+    const { page, market } = await openFrame(open);
+    await recordScreenRequests(page, 'grant');
+    const view = await openProductPage(page, market, sampleSlug(526));
+    await tapPoster(page, view);
+    const player = topPage(page).getByTestId('video-view');
+    await player.getByTestId('video-player').waitFor();
+    await page.waitForFunction(() => screenRequests().includes('wake lock granted'));
+
+    await player.getByTestId('video-player').evaluate((video) => video.requestFullscreen());
+    await page.waitForFunction(() => screenRequests().includes('lock landscape'));
+    await page.evaluate(() => document.exitFullscreen());
+    await page.waitForFunction(() => screenRequests().includes('unlock'));
+
+    await player.getByRole('button', { name: 'Go Back' }).click();
+    await page.clock.runFor(400);
+    await page.waitForFunction(() => screenRequests().includes('wake lock released'));
+    assert.deepEqual(await page.evaluate(() => screenRequests()), [
+      'wake lock asked',
+      'wake lock granted',
+      'lock landscape',
+      'unlock',
+      'wake lock released',
+    ]);
+  });
+
+  it('plays on when the browser refuses the wake lock and the landscape turn', async () => {
+    const { page, market } = await openFrame(open);
+    await recordScreenRequests(page, 'refuse');
+    const view = await openProductPage(page, market, sampleSlug(526));
+    await tapPoster(page, view);
+    const player = topPage(page).getByTestId('video-view');
+    await page.waitForFunction(() => screenRequests().includes('wake lock refused'));
+    await player.getByTestId('video-player').evaluate((video) => video.requestFullscreen());
+    await page.waitForFunction(() => screenRequests().includes('lock refused'));
+    await player.getByTestId('video-loading').waitFor({ state: 'detached' });
+    assert.equal(await page.evaluate(() => unhandledRejections()), 0);
+  });
+
   it('a missing clip shows the error mark with a retry', async () => {
     const { page, market } = await openFrame(open);
     const view = await openProductPage(page, market, sampleSlug(527));
@@ -140,10 +238,16 @@ describe('the video of a product', () => {
       embeds.push(route.request().url());
       return route.fulfill({ contentType: 'text/html', body: '<p>player</p>' });
     });
+    await recordScreenRequests(page, 'grant');
     const view = await openProductPage(page, market, sampleSlug(528));
     await tapPoster(page, view);
     const player = topPage(page).getByTestId('youtube-play').getByTestId('youtube-player');
     await player.waitFor();
+    // The embedded player's own full screen is the frame's.
+    await page.waitForFunction(() => screenRequests().includes('wake lock granted'));
+    await player.evaluate((frame) => frame.requestFullscreen());
+    await page.waitForFunction(() => screenRequests().includes('lock landscape'));
+    await page.evaluate(() => document.exitFullscreen());
     assert.match(
       (await player.getAttribute('src')) ?? '',
       /^https:\/\/www\.youtube\.com\/embed\/Tv3kL9pQ2xZ\?autoplay=1/,
@@ -154,6 +258,7 @@ describe('the video of a product', () => {
     await page.clock.runFor(400);
     await productPage(page).getByTestId('pictures-area').waitFor();
     assert.equal(await page.locator('iframe').count(), 0);
+    await page.waitForFunction(() => screenRequests().includes('wake lock released'));
   });
 
   it('a YouTube address without a video id shows the error view and asks YouTube for nothing', async () => {

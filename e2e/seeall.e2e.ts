@@ -9,6 +9,7 @@ import {
   scrollAndSettle,
   settleAnimations,
   toast,
+  toastsSeen,
   topPage,
   useMarketplace,
   type Marketplace,
@@ -162,7 +163,12 @@ describe('the see-all page of a home section', () => {
     await openSeeAll(page, section);
     const view = seeAll(page);
     await view.failure.getByText('Section is being updated').waitFor();
-    await toast(page).getByText('Internal Server Error').waitFor();
+    // The page's own toast of the refusal takes the place of the request layer's.
+    await toast(page).getByText('Section is being updated').waitFor();
+    assert.deepEqual((await toastsSeen(page)).slice(-2), [
+      'Internal Server Error',
+      'Section is being updated',
+    ]);
     assert.equal(await view.skeleton.count(), 0);
 
     await view.failure.getByRole('button', { name: 'Go Back' }).click();

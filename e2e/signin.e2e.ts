@@ -85,6 +85,17 @@ describe('sign-in with e-mail and password', () => {
     );
   });
 
+  it('signs in with Enter in the password field', async () => {
+    const { page, market } = await openFrame(open);
+    await openLoginFromWishlist(page);
+    await topPage(page).getByPlaceholder('Email Id').fill('shopper@example.com');
+    await topPage(page).getByPlaceholder('Password').fill('Shopper@123');
+    await topPage(page).getByPlaceholder('Password').press('Enter');
+    await toast(page).getByText('Signed in successfully').waitFor();
+    await topPage(page).locator('.bottom-bar').waitFor();
+    assert.equal((await market.requests()).filter((r) => r.path === 'customer/login').length, 1);
+  });
+
   it('validates before sending and shows the server refusal', async () => {
     const { page, market } = await openFrame(open);
     await openLoginFromWishlist(page);
@@ -153,5 +164,21 @@ describe('sign-in with e-mail and password', () => {
         (r) => r.path === 'customer/get-profile' && r.authorization === loggedBearer(store.token as string),
       ),
     );
+  });
+
+  it('in a browser the Google and Facebook buttons say that they cannot sign in here, and send nothing', async () => {
+    const { page, market } = await openFrame(open);
+    await topPage(page).getByTestId('tab-Wishlist').click();
+    await topPage(page).getByText('Sign in with Google').click();
+    await toast(page)
+      .getByText(
+        'Google sign-in is not available in a browser. Please sign in with your e-mail and password.',
+      )
+      .waitFor();
+    await topPage(page).getByText('Sign in with Facebook').click();
+    await toast(page).getByText('Facebook login is not available in a browser.').waitFor();
+    await waitForApiQuiet(page);
+    assert.ok(!(await market.requests()).some((r) => r.path === 'gmail-login'));
+    await topPage(page).getByText('Sign in with Google').waitFor();
   });
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  API_KEY,
   eventually,
   openFrame,
   openFrameAsCustomer,
@@ -95,6 +96,34 @@ describe('the vendor page', () => {
     assert.equal(await topPage(page).locator('.page-bar-name').textContent(), 'Circuit House Electronics');
     assert.equal((await requestsTo(market, 'vendor-store/vendor-details/circuit-house')).length, 1);
     assert.equal(await rootPageCount(page), 5);
+  });
+
+  it('opens a link of the description outside the app', async () => {
+    const { page, context, market } = await openFrame(open, ZONE);
+    await context.route('https://example.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>elsewhere</p>' }),
+    );
+    const path = 'vendor-store/vendor-details/circuit-house';
+    const reply = await fetch(`${market.url}/api/${path}`, { headers: { key: API_KEY } });
+    const body = (await reply.json()) as { data: Record<string, unknown> };
+    const companyDescription =
+      'Visit &lt;a href=&quot;https://example.com/store&quot;&gt;our showroom&lt;/a&gt;';
+    await market.fault({
+      method: 'GET',
+      path,
+      status: 200,
+      body: { ...body, data: { ...body.data, companyDescription } },
+    });
+    await openProduct(page, 'Nova X5 Smartphone 128 GB');
+    await openSeller(page);
+    const address = page.url();
+    const [tab] = await Promise.all([
+      context.waitForEvent('page'),
+      topPage(page).getByTestId('vendor-description').getByRole('link', { name: 'our showroom' }).click(),
+    ]);
+    await tab.waitForURL('https://example.com/store');
+    assert.equal(page.url(), address);
+    await topPage(page).getByTestId('vendor-page').waitFor();
   });
 
   it('shows three reviews and See all; a guest goes to the chooser and back, a customer sees every review', async () => {

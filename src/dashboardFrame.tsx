@@ -106,8 +106,11 @@ function Frame() {
   return (
     <div className="frame" dir={direction}>
       <ConnectivityWrapper offline={<OfflineDecoration />}>
-        {/* The swipe opens the drawer only over the frame itself, never over a page pushed on it. */}
+        {/* The swipe opens the drawer only over the frame itself, never over a page pushed on it.
+            The menu reads its edge from the direction once, when it is attached: a new direction
+            (the stored language read after the first build) attaches a new menu. */}
         <IonMenu
+          key={direction}
           menuId={menuId}
           contentId={contentId}
           side="start"

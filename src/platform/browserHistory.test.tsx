@@ -164,11 +164,37 @@ describe('the browser history beside the navigators', () => {
     expect(navigatorKeys.length).toBe(1);
   });
 
-  it('after a reload deep in the history goes back to where the fresh app stands', async () => {
-    start(new FakeBrowser([{ tavroDepth: 0 }, { tavroDepth: 1 }, { tavroDepth: 2 }, { tavroDepth: 3 }]));
+  it('after a reload deep in the history builds on the reloaded entry and never steps back below it', async () => {
+    // The entries below the reloaded one belong to the document the reload replaced: going to
+    // any of them would load the app again.
+    const reloaded = new FakeBrowser([
+      { tavroDepth: 0 },
+      { tavroDepth: 1 },
+      { tavroDepth: 2 },
+      { tavroDepth: 3 },
+    ]);
+    let travels = 0;
+    const go = reloaded.history.go;
+    reloaded.history.go = (delta) => {
+      travels += 1;
+      go(delta);
+    };
+    start(reloaded);
     await settle();
-    expect(browser.index).toBe(1);
-    expect(keyPresses).toBe(0);
+    expect(travels).toBe(0);
+    expect(browser.depths).toEqual([0, 1, 2, 3, 4]);
+    expect(browser.index).toBe(4);
+
+    navigatorKeys.push(page('search'));
+    await settle();
+    browser.travel(-1);
+    await settle();
+    expect(navigatorKeys.length).toBe(1);
+    browser.travel(-1);
+    await settle();
+    expect(keyPresses).toBe(2);
+    expect(travels).toBe(0);
+    expect(browser.index).toBe(4);
   });
 
   it('keeps the state another script left on the first entry', async () => {

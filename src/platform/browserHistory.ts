@@ -3,6 +3,7 @@ import { backDepth, subscribeToNavigation } from './navigation';
 // In a browser, history Back is the back key. The history holds one entry for each page the back
 // key would pop, plus one under them so that Back on the tab frame's Home can ask before leaving.
 // Pops the app makes itself take their entries back out, so a later Back never replays one.
+// Entries are numbered upwards from the app's first one; the number survives a reload.
 
 const DEPTH_KEY = 'tavroDepth';
 
@@ -20,8 +21,11 @@ function withDepth(state: unknown, depth: number): Record<string, unknown> {
 /** Keeps the window's history in step with the navigators; returns a function that stops it. */
 export function startBrowserHistory(pressBack: () => Promise<void>, target: Window = window): () => void {
   const { history } = target;
-  // The entry the browser shows, counted from the app's first one; a reload keeps its count.
-  let shown = depthOf(history.state) ?? 0;
+  // The entry the browser shows. After a reload it may be one of a page since closed: the app
+  // starts afresh on Home, so that entry becomes the one under Home. Stepping back to the entries
+  // below would load the app a second time, since they belong to the document the reload replaced.
+  const base = depthOf(history.state) ?? 0;
+  let shown = base;
   if (depthOf(history.state) === undefined) history.replaceState(withDepth(history.state, 0), '');
   // Gone once the app has left (the second Back on Home), so the browser's next Back leaves it.
   let hasHomeEntry = true;
@@ -34,7 +38,7 @@ export function startBrowserHistory(pressBack: () => Promise<void>, target: Wind
 
   const sync = () => {
     if (travelling || pressing > 0) return;
-    const wanted = backDepth() + (hasHomeEntry ? 1 : 0);
+    const wanted = base + backDepth() + (hasHomeEntry ? 1 : 0);
     if (shown < wanted) {
       while (shown < wanted) {
         shown += 1;

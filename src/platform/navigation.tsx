@@ -7,6 +7,7 @@ import {
   useState,
   useSyncExternalStore,
   type ReactElement,
+  type RefObject,
 } from 'react';
 
 // A stack of pages with the app's four push transitions. The root navigator is `navigatorKeys`;
@@ -28,6 +29,8 @@ export interface PageEntry {
   element: ReactElement;
   transition: Transition;
   duration: number;
+  /** What had the focus when the page was pushed: it gets it back when the page is popped. */
+  opener: Element | null;
 }
 
 /** A guard asked before the back key pops a page; false keeps the page. */
@@ -141,6 +144,7 @@ export class NavigatorHandle {
       element,
       transition: options.transition ?? 'slideFromRight',
       duration: options.duration ?? DEFAULT_TRANSITION_MS,
+      opener: typeof document === 'undefined' ? null : document.activeElement,
     };
   }
 
@@ -277,8 +281,10 @@ export function Navigator({ handle, root }: { handle: NavigatorHandle; root: Rea
     return () => parent.navigator.attachChild(parent.pageId, undefined);
   }, [parent, handle]);
   const parentVisible = parent?.visible ?? true;
+  const stack = useRef<HTMLDivElement>(null);
+  useFocusFollowsTop(stack, pages, parentVisible);
   return (
-    <div className="nav-stack">
+    <div className="nav-stack" ref={stack}>
       {pages.map((entry, index) => (
         <NavPage
           key={entry.id}
@@ -292,4 +298,67 @@ export function Navigator({ handle, root }: { handle: NavigatorHandle; root: Rea
       ))}
     </div>
   );
+}
+
+/**
+ * Moves the focus with the page on top, as a screen reader expects: a pushed page's title gets it,
+ * and a pop gives it back to the control that opened the page. Focus stays where the app put it
+ * at start, and a page that focuses a field of its own keeps that.
+ */
+function useFocusFollowsTop(
+  stack: RefObject<HTMLDivElement | null>,
+  pages: readonly PageEntry[],
+  visible: boolean,
+): void {
+  const previous = useRef(pages);
+  useLayoutEffect(() => {
+    const before = previous.current;
+    previous.current = pages;
+    const top = pages.at(-1);
+    const formerTop = before.at(-1);
+    if (!visible || !top || !formerTop || top.id === formerTop.id || !stack.current) return;
+    const element = stack.current.querySelector<HTMLElement>(`:scope > [data-page-id="${top.id}"]`);
+    if (!element) return;
+    const popped = top.id < formerTop.id;
+    if (popped) {
+      const opener = formerTop.opener;
+      if (opener instanceof HTMLElement && element.contains(opener) && focusIfPossible(opener)) return;
+    } else if (element.contains(document.activeElement)) {
+      return;
+    }
+    return focusTitle(element);
+  }, [pages, visible, stack]);
+}
+
+function focusIfPossible(target: HTMLElement): boolean {
+  target.focus({ preventScroll: true });
+  return document.activeElement === target;
+}
+
+function pageHeading(page: HTMLElement): HTMLElement | null {
+  return page.querySelector<HTMLElement>('h1, [role="heading"][aria-level="1"]');
+}
+
+/**
+ * Focuses the page's heading, or the page itself until its heading is drawn and can be focused (a
+ * screen whose code or data is still on its way). Returns the stop of that wait.
+ */
+function focusTitle(page: HTMLElement): (() => void) | undefined {
+  const focusHeading = () => {
+    const heading = pageHeading(page);
+    if (!heading) return false;
+    if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+    return focusIfPossible(heading);
+  };
+  if (focusHeading()) return undefined;
+  if (!page.hasAttribute('tabindex')) page.setAttribute('tabindex', '-1');
+  if (!focusIfPossible(page)) return undefined;
+  const watch = new MutationObserver(() => {
+    // Only while nothing else has taken the focus meanwhile.
+    if (document.activeElement !== page || focusHeading()) watch.disconnect();
+  });
+  // Attributes too: a heading already drawn may only become focusable once the component
+  // around it is ready (Ionic's components stay hidden until then).
+  watch.observe(page, { childList: true, subtree: true, attributes: true });
+  return () => watch.disconnect();
 }

@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 
-// Google sign-in and the Facebook login. On a device the social-login plugin serves them; in
-// a browser they are unavailable unless a test build scripts them through
-// `window.__socialLoginFake`.
+// Google sign-in and the Facebook login. On a device the social-login plugin serves them, once
+// the build gives it the provider's client id; in a browser they are unavailable unless a test
+// build scripts them through `window.__socialLoginFake`.
 
 export interface GoogleAccount {
   email: string | null;
@@ -12,9 +12,19 @@ export interface GoogleAccount {
   displayName: string | null;
 }
 
+/** Why a social sign-in cannot run: a browser, or a build without the provider's client id. */
+export type UnavailableReason = 'browser' | 'not-configured';
+
+export class SocialSignInUnavailable extends Error {
+  constructor(readonly reason: UnavailableReason) {
+    super(`Social sign-in is not available: ${reason}`);
+  }
+}
+
 export type FacebookResult =
   | { status: 'error'; error: string }
   | { status: 'cancelled' }
+  | { status: 'unavailable'; reason: UnavailableReason }
   | { status: 'success'; profile: { id: string | null; name: string | null }; email: string | null };
 
 export interface SocialLoginFake {
@@ -48,14 +58,26 @@ function text(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
+function clientId(provider: 'google' | 'facebook'): string {
+  const id =
+    provider === 'google' ? import.meta.env.VITE_GOOGLE_WEB_CLIENT_ID : import.meta.env.VITE_FACEBOOK_APP_ID;
+  return typeof id === 'string' ? id.trim() : '';
+}
+
+/** Why the provider's sign-in can't run outside a scripted test, or null when it can. */
+function unavailability(provider: 'google' | 'facebook'): UnavailableReason | null {
+  if (!Capacitor.isNativePlatform()) return 'browser';
+  return clientId(provider) === '' ? 'not-configured' : null;
+}
+
 let pluginPromise: Promise<SocialPlugin> | undefined;
 
 function plugin(): Promise<SocialPlugin> {
   pluginPromise ??= import('@capgo/capacitor-social-login').then(async (module) => {
     const social = module.SocialLogin as unknown as SocialPlugin;
     await social.initialize({
-      google: { webClientId: import.meta.env.VITE_GOOGLE_WEB_CLIENT_ID ?? '' },
-      facebook: { appId: import.meta.env.VITE_FACEBOOK_APP_ID ?? '' },
+      google: { webClientId: clientId('google') },
+      facebook: { appId: clientId('facebook') },
     });
     return social;
   });
@@ -74,7 +96,10 @@ function fake(): SocialLoginFake | undefined {
 export class GoogleSignInClient {
   private readonly listeners = new Set<AccountListener>();
 
-  /** The chosen account, or null when the shopper cancels; fails on other errors. */
+  /**
+   * The chosen account, or null when the shopper cancels; fails with `SocialSignInUnavailable`
+   * where it cannot run, and with the plugin's error otherwise.
+   */
   async signIn(): Promise<GoogleAccount | null> {
     const account = await this.pick();
     if (account) this.emit(account);
@@ -82,7 +107,8 @@ export class GoogleSignInClient {
   }
 
   async signOut(): Promise<null> {
-    if (Capacitor.isNativePlatform()) await (await plugin()).logout({ provider: 'google' });
+    // Nobody can have signed in where sign-in cannot run.
+    if (unavailability('google') === null) await (await plugin()).logout({ provider: 'google' });
     this.emit(null);
     return null;
   }
@@ -101,7 +127,8 @@ export class GoogleSignInClient {
     if (scripted === 'cancel') return null;
     if (scripted === 'error') throw new Error('Google sign-in failed');
     if (scripted) return scripted;
-    if (!Capacitor.isNativePlatform()) throw new Error('Google sign-in is not available here');
+    const unavailable = unavailability('google');
+    if (unavailable) throw new SocialSignInUnavailable(unavailable);
     try {
       const reply = await (await plugin()).login({ provider: 'google', options: {} });
       const profile = reply.result?.profile ?? {};
@@ -123,8 +150,8 @@ export class GoogleSignInClient {
 export async function facebookLogin(permissions: string[]): Promise<FacebookResult> {
   const scripted = fake()?.facebook;
   if (scripted) return scripted;
-  if (!Capacitor.isNativePlatform())
-    return { status: 'error', error: 'Facebook login is not available here' };
+  const unavailable = unavailability('facebook');
+  if (unavailable) return { status: 'unavailable', reason: unavailable };
   try {
     const reply = await (await plugin()).login({ provider: 'facebook', options: { permissions } });
     const profile = reply.result?.profile ?? {};

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 
-// Short toasts at the bottom of the screen, white on black, like the device's own.
+// Short toasts at the bottom of the screen, white on black, like the device's own. One shows at a
+// time: a new toast replaces the one showing, so a toast never outlives the state it told of.
 export interface ToastMessage {
   id: number;
   text: string;
@@ -10,64 +11,66 @@ export interface ToastMessage {
 const SHORT_DURATION_MS = 2000;
 
 let nextId = 1;
-let queue: ToastMessage[] = [];
+let showing: ToastMessage | undefined;
 let timer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<(current: ToastMessage | undefined) => void>();
-
-function current(): ToastMessage | undefined {
-  return queue[0];
-}
+const listeners = new Set<() => void>();
 
 function notify(): void {
-  for (const listener of listeners) listener(current());
+  for (const listener of [...listeners]) listener();
 }
 
-function scheduleNext(): void {
-  if (timer || queue.length === 0) return;
+function show(text: string, fontSize: number): void {
+  if (timer) clearTimeout(timer);
+  const message = { id: nextId++, text, fontSize };
+  showing = message;
+  notify();
   timer = setTimeout(() => {
     timer = undefined;
-    queue = queue.slice(1);
+    if (showing === message) showing = undefined;
     notify();
-    scheduleNext();
   }, SHORT_DURATION_MS);
 }
 
-/** The general toast: nothing for an empty or missing text; waits for the toast showing. */
+/** The general toast: nothing for an empty or missing text; replaces the toast showing. */
 export function showToast(text: unknown): void {
   if (text === undefined || text === null || text === '') return;
-  queue = [...queue, { id: nextId++, text: String(text), fontSize: 14 }];
-  notify();
-  scheduleNext();
+  show(String(text), 14);
 }
 
-/** Removes the toast showing and any waiting ones. */
+/** Removes the toast showing. */
 export function cancelToasts(): void {
   if (timer) clearTimeout(timer);
   timer = undefined;
-  queue = [];
+  showing = undefined;
   notify();
 }
 
-/** A screen's own toast: cancels what is showing, then shows the text at size 16. */
+/** A screen's own toast: the text at size 16, in place of what is showing. */
 export function showScreenToast(text: string): void {
-  cancelToasts();
-  queue = [{ id: nextId++, text, fontSize: 16 }];
-  notify();
-  scheduleNext();
+  show(text, 16);
 }
 
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/**
+ * Mounted once with the app. The live region is there from the start and only its text changes:
+ * a region created together with its text is skipped by many screen readers.
+ */
 export function ToastHost() {
-  const [message, setMessage] = useState<ToastMessage | undefined>(current);
-  useEffect(() => {
-    listeners.add(setMessage);
-    return () => {
-      listeners.delete(setMessage);
-    };
-  }, []);
-  if (!message) return null;
+  const message = useSyncExternalStore(subscribe, () => showing);
   return (
-    <div className="app-toast" role="status" aria-live="polite" key={message.id}>
-      <span style={{ fontSize: message.fontSize }}>{message.text}</span>
+    <div className="app-toast-region" role="status" aria-live="polite" aria-atomic="true">
+      {message && (
+        <div className="app-toast" key={message.id}>
+          {/* Fixed English texts and the server's messages alike, in any page direction. */}
+          <span dir="auto" style={{ fontSize: message.fontSize }}>
+            {message.text}
+          </span>
+        </div>
+      )}
     </div>
   );
 }

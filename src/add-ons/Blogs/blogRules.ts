@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify';
+import { sanitizeServerHtml } from '../../core/shared/serverHtml';
 import { displayServerDate } from '../../core/shared/serverTime';
 
 // The blog's entity table, its date line and the reading of its replies.
@@ -39,7 +39,7 @@ export function htmlTagConversion(description: string): string {
  */
 export function blogHtml(description: unknown): string {
   if (typeof description !== 'string' || description === '') return '';
-  return DOMPurify.sanitize(htmlTagConversion(description));
+  return sanitizeServerHtml(htmlTagConversion(description));
 }
 
 /** A post's date, "Mar 14,2026", as the server wrote it. */

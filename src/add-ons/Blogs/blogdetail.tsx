@@ -1,11 +1,11 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import parse from 'html-react-parser';
 import { useEffect, useState } from 'react';
 import { imageAddress } from '../../globals';
 import { PRODUCT_FALLBACK } from '../../core/shared/cardcontainer';
 import { failureText } from '../../core/shared/failureText';
 import { FailureView } from '../../core/shared/failureview';
+import { ServerHtml } from '../../core/shared/serverHtmlView';
 import { lang, textDirection } from '../../core/shared/Languages/language';
 import { useNavigator } from '../../platform/navigation';
 import { getBlogDetail } from './blogservices';
@@ -14,7 +14,10 @@ import './blog.css';
 
 type Load = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'loaded'; post: BlogPost };
 
-/** One post: its picture, date, title and body. The page has no bar: a back arrow floats over the picture. */
+/**
+ * One post: its picture, date, title and body. The page has no bar of its own: its back arrow
+ * sits in a band above the post, where the scrolled post never runs under it.
+ */
 export function BlogDetail({ blogSlug }: { blogSlug: string }) {
   const navigator = useNavigator();
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
@@ -37,21 +40,23 @@ export function BlogDetail({ blogSlug }: { blogSlug: string }) {
   }, [blogSlug, attempt]);
 
   const back = (
-    <button
-      type="button"
-      className="blog-detail-back"
-      aria-label={lang('Go_Back')}
-      onClick={() => navigator.pop()}
-    >
-      <IonIcon icon={arrowBack} className="flip-rtl" aria-hidden="true" />
-    </button>
+    <div className="blog-detail-band">
+      <button
+        type="button"
+        className="blog-detail-back"
+        aria-label={lang('Go_Back')}
+        onClick={() => navigator.pop()}
+      >
+        <IonIcon icon={arrowBack} className="flip-rtl" aria-hidden="true" />
+      </button>
+    </div>
   );
 
   return (
     <div className="content-page blog-detail" dir={textDirection()}>
       {back}
       {load.kind === 'loading' ? (
-        <div className="content-spinner blog-detail-spinner" data-testid="blog-loading">
+        <div className="content-spinner" data-testid="blog-loading">
           <IonSpinner name="crescent" />
         </div>
       ) : load.kind === 'failed' ? (
@@ -62,7 +67,7 @@ export function BlogDetail({ blogSlug }: { blogSlug: string }) {
             setLoad({ kind: 'loading' });
             setAttempt((n) => n + 1);
           }}
-          className="blog-failure blog-detail-failure"
+          className="blog-failure"
           testId="blog-failure"
         />
       ) : (
@@ -86,7 +91,7 @@ export function BlogDetail({ blogSlug }: { blogSlug: string }) {
               <bdi>{blogTitle(load.post)}</bdi>
             </h1>
             <div className="blog-detail-body" dir="auto">
-              {parse(blogHtml(load.post.description))}
+              <ServerHtml html={blogHtml(load.post.description)} />
             </div>
           </article>
         </div>

@@ -1,5 +1,4 @@
 import { IonSpinner } from '@ionic/react';
-import parse from 'html-react-parser';
 import { useEffect, useState } from 'react';
 import { colors, imageAddress, paletteColor } from '../../globals';
 import { failureText } from '../../core/shared/failureText';
@@ -7,6 +6,7 @@ import { FailureView } from '../../core/shared/failureview';
 import { lang, textDirection } from '../../core/shared/Languages/language';
 import { ConnectivityWrapper, OfflineDecoration } from '../../core/shared/offline';
 import { PageBar } from '../../core/shared/pagebar';
+import { ServerHtml } from '../../core/shared/serverHtmlView';
 import { openBlogDetail } from '../../core/shared/routes';
 import { pushPage, slideFromRight } from '../../platform/navigation';
 import { getBlog } from './blogservices';
@@ -108,7 +108,8 @@ function BlogCard({ post }: { post: BlogPost }) {
           <bdi>{blogTitle(post)}</bdi>
         </span>
         <span className="blog-card-description" dir="auto">
-          {parse(blogHtml(post.description))}
+          {/* The card is one button: a link inside it would be a control within a control. */}
+          <ServerHtml html={blogHtml(post.description)} links="text" />
         </span>
         <span className="blog-card-date">{blogDateText(post.createdDate)}</span>
       </span>

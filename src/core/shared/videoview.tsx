@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { config } from '../../config';
 import { colors, paletteColor } from '../../globals';
 import { useNavigator } from '../../platform/navigation';
+import { usePlayerScreen } from '../../platform/playerScreen';
 import type { ProductDetail } from '../module/detail/detailRecord';
 import { lang, textDirection } from './Languages/language';
 import { ConnectivityWrapper } from './offline';
@@ -81,7 +82,10 @@ function ClipPlayer({ address }: { address: string }) {
   );
 }
 
-/** A player's page: the safe area, the connectivity wrapper and the shown language's direction. */
+/**
+ * A player's page: the safe area, the connectivity wrapper and the shown language's direction.
+ * The screen stays on while it shows, and a full-screen player turns the view to landscape.
+ */
 export function PlayerPage({
   title,
   testId,
@@ -91,10 +95,14 @@ export function PlayerPage({
   testId: string;
   children: ReactNode;
 }) {
+  const page = useRef<HTMLDivElement>(null);
+  usePlayerScreen(page);
   return (
     <IonPage dir={textDirection()} data-testid={testId} aria-label={typeof title === 'string' ? title : ''}>
       <ConnectivityWrapper>
-        <div className="player-page">{children}</div>
+        <div className="player-page" ref={page}>
+          {children}
+        </div>
       </ConnectivityWrapper>
     </IonPage>
   );

@@ -1,7 +1,7 @@
 import { useEffect, useReducer } from 'react';
 import { btColors, globals, googleSignIn, paletteColor, type ProfileReply } from '../../../globals';
 import { prefs } from '../../../platform/preferences';
-import { facebookLogin, type GoogleAccount } from '../../../platform/socialLogin';
+import { facebookLogin, SocialSignInUnavailable, type GoogleAccount } from '../../../platform/socialLogin';
 import {
   navigatorKeys,
   platformDefault,
@@ -17,7 +17,7 @@ import type { ReplyEnvelope } from '../../providers/network_utils';
 import { signIn, tokenOfReply } from '../../providers/session';
 import { AuthScreen } from './authscreen';
 import { gmaillogin, googlelogin } from './authservices';
-import { tokenlessReplyText } from './loginRules';
+import { socialUnavailableText, tokenlessReplyText } from './loginRules';
 
 /** Starts over at a fresh tab frame: the stack is emptied first. */
 function startOverAtDashboard(): void {
@@ -93,7 +93,9 @@ export function ChooseLogin({ mode }: { mode?: number }) {
     let account: GoogleAccount | null;
     try {
       account = await googleSignIn().signIn();
-    } catch {
+    } catch (error) {
+      // The picker failing ends the flow silently; sign-in that cannot run at all says so.
+      if (error instanceof SocialSignInUnavailable) showToast(socialUnavailableText('google', error.reason));
       return;
     }
     if (!account) return;
@@ -103,7 +105,8 @@ export function ChooseLogin({ mode }: { mode?: number }) {
   const fbsignIn = async () => {
     const result = await facebookLogin(['public_profile', 'email']);
     // Nothing personal is logged: no name, id, profile or address.
-    if (result.status === 'error') console.log(`Error while log in: ${result.error}`);
+    if (result.status === 'unavailable') showToast(socialUnavailableText('facebook', result.reason));
+    else if (result.status === 'error') console.log(`Error while log in: ${result.error}`);
     else if (result.status === 'success') console.log('Facebook login succeeded');
   };
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { LoginPage } from './login';
 import { isDeviceConnected } from '../../../platform/network';
@@ -131,5 +132,29 @@ describe('a sign-in with a token', () => {
     expect(fetch.last().headers.get('authorization')).toBe('Bearer tok-7');
     expect(visibleToasts(toastSpy)).toEqual(['Signed in successfully']);
     expect(startOver).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Enter in a field of the form', () => {
+  it('signs in as the Login button does', async () => {
+    const fetch = stubFetch(() => jsonResponse({ status: 0, message: 'Invalid email or password' }, 400));
+    const user = userEvent.setup();
+    render(<LoginPage />);
+    await user.type(screen.getByPlaceholderText('Email Id'), 'shopper@example.com');
+    await user.type(screen.getByPlaceholderText('Password'), 'Shopper@123{Enter}');
+    await act(settle);
+    expect(fetch.requests.map((sent) => new URL(sent.url).pathname)).toEqual(['/api/customer/login']);
+    expect(new URLSearchParams(await fetch.requests[0].text()).get('emailId')).toBe('shopper@example.com');
+  });
+
+  it('checks the fields, and sends nothing, while the button is disabled', async () => {
+    const fetch = stubFetch(() => jsonResponse({}));
+    const user = userEvent.setup();
+    render(<LoginPage />);
+    await user.type(screen.getByPlaceholderText('Email Id'), '{Enter}');
+    await act(settle);
+    expect(screen.getByText('* Email is required')).toBeTruthy();
+    expect(screen.getByText('* Password is required')).toBeTruthy();
+    expect(fetch.requests).toEqual([]);
   });
 });

@@ -148,55 +148,69 @@ export function LoginPage() {
           </button>
         </span>
       </div>
-      <label className="login-field">
-        <input
-          type="email"
-          autoFocus
-          value={form.email}
-          placeholder={lang('Email_Id')}
-          aria-label={lang('Email_Id')}
-          onChange={(event) => typeEmail(event.target.value)}
-        />
-        <IonIcon icon={mailOutline} aria-hidden="true" />
-      </label>
-      {form.emailError && <p className="login-error">{form.emailErrorText}</p>}
-      <label className="login-field">
-        <input
-          type={form.hidden ? 'password' : 'text'}
-          value={form.password}
-          placeholder={lang('Password')}
-          aria-label={lang('Password')}
-          onChange={(event) => typePassword(event.target.value)}
-        />
-        <button
-          type="button"
-          className="login-eye"
-          aria-label={form.hidden ? 'Show password' : 'Hide password'}
-          onClick={() => change({ hidden: !form.hidden })}
-        >
-          {form.hidden ? (
-            <img src="assets/eye-hidden.png" alt="" width={20} height={20} />
-          ) : (
-            <IonIcon icon={eye} style={{ fontSize: 20, color: '#fff' }} />
-          )}
-        </button>
-      </label>
-      {form.passwordError && <p className="login-error">{passwordErrorText}</p>}
-      <div className="login-forgot">
-        <button type="button" className="link-button" onClick={() => pushPage(openForgot(), slideFromRight)}>
-          {lang('Forgot_Password')}
-        </button>
-      </div>
-      <button
-        type="button"
-        className="login-submit"
-        data-testid="login-submit"
-        aria-busy={form.loading}
-        style={{ background: paletteColor(form.disabled ? disabledColors : btColors) }}
-        onClick={press}
+      {/* A form, so Enter in either field signs in as the button does. */}
+      <form
+        className="login-form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          press();
+        }}
       >
-        {form.loading ? <IonSpinner name="circles" color="light" /> : lang('Login')}
-      </button>
+        <label className="login-field">
+          <input
+            type="email"
+            autoFocus
+            value={form.email}
+            placeholder={lang('Email_Id')}
+            aria-label={lang('Email_Id')}
+            onChange={(event) => typeEmail(event.target.value)}
+          />
+          <IonIcon icon={mailOutline} aria-hidden="true" />
+        </label>
+        {form.emailError && <p className="login-error">{form.emailErrorText}</p>}
+        <label className="login-field">
+          <input
+            type={form.hidden ? 'password' : 'text'}
+            value={form.password}
+            placeholder={lang('Password')}
+            aria-label={lang('Password')}
+            enterKeyHint="go"
+            onChange={(event) => typePassword(event.target.value)}
+          />
+          <button
+            type="button"
+            className="login-eye"
+            aria-label={form.hidden ? 'Show password' : 'Hide password'}
+            onClick={() => change({ hidden: !form.hidden })}
+          >
+            {form.hidden ? (
+              <img src="assets/eye-hidden.png" alt="" width={20} height={20} />
+            ) : (
+              <IonIcon icon={eye} style={{ fontSize: 20, color: '#fff' }} />
+            )}
+          </button>
+        </label>
+        {form.passwordError && <p className="login-error">{passwordErrorText}</p>}
+        <div className="login-forgot">
+          <button
+            type="button"
+            className="link-button"
+            onClick={() => pushPage(openForgot(), slideFromRight)}
+          >
+            {lang('Forgot_Password')}
+          </button>
+        </div>
+        <button
+          type="submit"
+          className="login-submit"
+          data-testid="login-submit"
+          aria-busy={form.loading}
+          style={{ background: paletteColor(form.disabled ? disabledColors : btColors) }}
+        >
+          {form.loading ? <IonSpinner name="circles" color="light" /> : lang('Login')}
+        </button>
+      </form>
     </AuthScreen>
   );
 }

@@ -1,3 +1,4 @@
+import type { UnavailableReason } from '../../../platform/socialLogin';
 import { emailRegex } from './validators';
 
 export type EmailProblem = 'none' | 'required' | 'invalid';
@@ -53,4 +54,14 @@ export function tokenlessReplyText(reply: { status?: unknown; message?: unknown 
   const message = reply.message;
   if (reply.status !== 1 && typeof message === 'string' && message.trim() !== '') return message;
   return 'Please Try Again';
+}
+
+const SOCIAL_NAMES = { google: 'Google sign-in', facebook: 'Facebook login' } as const;
+
+/** What a tap on a social sign-in button says where that sign-in cannot run. */
+export function socialUnavailableText(provider: 'google' | 'facebook', reason: UnavailableReason): string {
+  const name = SOCIAL_NAMES[provider];
+  const where =
+    reason === 'browser' ? `${name} is not available in a browser` : `${name} is not set up in this app`;
+  return provider === 'google' ? `${where}. Please sign in with your e-mail and password.` : `${where}.`;
 }

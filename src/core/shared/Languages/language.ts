@@ -9,6 +9,8 @@ import type { Lookup } from './tables';
 export type LanguageCode = 'en' | 'fr' | 'es' | 'ar' | 'hi';
 
 let current: Lookup | null = null;
+// The language of `current`, which the page's own lang and dir attributes follow.
+let currentCode: LanguageCode = 'en';
 
 const tableImports: Record<Exclude<LanguageCode, 'en'>, () => Promise<Lookup>> = {
   fr: () => import('./french').then((m) => m.fr),
@@ -71,12 +73,28 @@ export async function checklang(): Promise<void> {
   await store.ready;
   const code = chooseLanguage(store.get('Language'));
   let lookup: Lookup;
+  let shownCode = code;
   try {
     lookup = await loadLookup(code);
   } catch {
     lookup = current ?? en;
+    shownCode = currentCode;
   }
-  if (choice === latestChoice) setLang(lookup);
+  if (choice !== latestChoice) return;
+  setLang(lookup);
+  currentCode = shownCode;
+  applyPageLanguage(shownCode);
+}
+
+/**
+ * Marks the whole page with the language shown, so screen readers pick its voice and the
+ * browser lays out what no screen sets a direction for.
+ */
+function applyPageLanguage(code: LanguageCode): void {
+  if (typeof document === 'undefined') return;
+  const root = document.documentElement;
+  root.lang = code;
+  root.dir = code === 'ar' ? 'rtl' : 'ltr';
 }
 
 /** True when the stored "Language" asks for right-to-left layout (read without waiting). */

@@ -1,6 +1,5 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, close, star, starOutline } from 'ionicons/icons';
-import parse from 'html-react-parser';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { colors, imageAddress, paletteColor } from '../../../../globals';
 import {
@@ -21,6 +20,7 @@ import { FailureView } from '../../../shared/failureview';
 import { lang, textDirection, useCheckLang } from '../../../shared/Languages/language';
 import { ConnectivityWrapper, OfflineDecoration } from '../../../shared/offline';
 import { openDashboard, openDetailview } from '../../../shared/routes';
+import { ServerHtml } from '../../../shared/serverHtmlView';
 import { comparedProduct } from '../detailservices';
 import { comparePriceText, filledStars, summaryHtml } from './comparePageRules';
 import './compare.css';
@@ -277,7 +277,7 @@ function Summary({ description }: { description: unknown }) {
   if (html === null) return <p className="compare-summary">-</p>;
   return (
     <div className="compare-summary" data-testid="compare-summary" dir="auto">
-      {parse(html)}
+      <ServerHtml html={html} />
     </div>
   );
 }

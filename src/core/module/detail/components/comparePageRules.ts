@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify';
+import { sanitizeServerHtml } from '../../../shared/serverHtml';
 import { formatAmount, roundHalfAway } from '../../../providers/money';
 import { decimalOf, isPresent } from '../../../shared/wishlistEntry';
 
@@ -64,5 +64,5 @@ const SUMMARY_REPLACEMENTS: ReadonlyArray<readonly [string, string]> = [
 export function summaryHtml(description: unknown): string | null {
   if (typeof description !== 'string' || description === '') return null;
   const replaced = SUMMARY_REPLACEMENTS.reduce((text, [from, to]) => text.replaceAll(from, to), description);
-  return DOMPurify.sanitize(replaced);
+  return sanitizeServerHtml(replaced);
 }

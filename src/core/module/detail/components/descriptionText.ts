@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify';
+import { sanitizeServerHtml } from '../../../shared/serverHtml';
 
 // The description arrives as server HTML: it is sanitised first, then parsed into a document that
 // has no window of its own (nothing in it runs or loads), and only its text is shown.
@@ -6,7 +6,7 @@ import DOMPurify from 'dompurify';
 /** The plain text of a cleaned description; the empty text when there is none. */
 export function descriptionPlainText(html: string | null): string {
   if (html === null || html === '') return '';
-  const safe = DOMPurify.sanitize(html);
+  const safe = sanitizeServerHtml(html);
   return new DOMParser().parseFromString(safe, 'text/html').body.textContent ?? '';
 }
 

@@ -1,4 +1,3 @@
-import DOMPurify from 'dompurify';
 import { cleanDescription } from '../../../detail/loadingRules';
 import {
   productCardPrice,
@@ -7,6 +6,7 @@ import {
   type PriceFields,
 } from '../../../../shared/productCardPrice';
 import type { ReplyEnvelope } from '../../../../providers/network_utils';
+import { sanitizeServerHtml } from '../../../../shared/serverHtml';
 
 // The vendor list's paging, the vendor page's rows and its product card prices. No React here.
 
@@ -61,7 +61,7 @@ export function wantsNextPage(
 export function vendorDescriptionHtml(description: unknown): string | null {
   const cleaned = cleanDescription(description);
   if (cleaned === null) return null;
-  return DOMPurify.sanitize(cleaned);
+  return sanitizeServerHtml(cleaned);
 }
 
 export type VendorTab = 0 | 1 | 2 | 3;

@@ -1,6 +1,5 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import parse from 'html-react-parser';
 import { useEffect, useState } from 'react';
 import { platformDefault, pushPage, useNavigator } from '../../../../../platform/navigation';
 import { useWishlist } from '../../../../providers/wishlist';
@@ -15,6 +14,7 @@ import { openDetailview } from '../../../../shared/routes';
 import { AddonSlot } from '../../../../shared/sharedmodules';
 import { SheenList, SkvendorDetail } from '../../../../shared/skeletonContainer';
 import { useAddonSwitch } from '../../../../../add-ons/addonSwitch';
+import { ServerHtml } from '../../../../shared/serverHtmlView';
 import { ContactSellerSheet } from './contactseller';
 import { SocialIcons, VendorHeaderPictures } from './vendorlist';
 import { getvendordetail, getvendorproductlist } from './vendorlistservices';
@@ -157,7 +157,7 @@ export function VendorDetail({ displayNameUrl, vendorId, reviewed }: VendorDetai
           {rows.aboutHeading && <h2 className="vendor-about">{`${lang('About')} ${name}`}</h2>}
           {rows.description && (
             <div className="vendor-description" data-testid="vendor-description" dir="auto">
-              {parse(description ?? '')}
+              <ServerHtml html={description ?? ''} />
             </div>
           )}
           {rows.firstBand && <div className="vendor-band" />}
