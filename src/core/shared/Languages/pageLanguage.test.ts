@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { checklang, setLang } from './language';
 import { en } from './english';
-import { closeAllStores, openAppStore } from '../storage';
+import { closeAllStores, openAppStore } from '../../../platform/storage';
 import { storeDisk } from '../../../test/helpers';
 
 vi.mock('./french', () => {
