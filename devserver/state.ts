@@ -26,6 +26,19 @@ export interface Delay {
   times: number;
 }
 
+/** The next matching API calls get no answer until a test releases them. */
+export interface Hold {
+  method: string;
+  path: string;
+  times: number;
+}
+
+/** A call being held, waiting for its release. */
+export interface HeldCall {
+  path: string;
+  release: () => void;
+}
+
 /** One API call as the request log keeps it (see requestLog.ts): no password, no credential. */
 export interface LoggedRequest {
   method: string;
@@ -55,6 +68,8 @@ export interface DemoState {
   tokens: Map<string, number>;
   faults: Fault[];
   delays: Delay[];
+  holds: Hold[];
+  heldCalls: HeldCall[];
   requests: LoggedRequest[];
   /** Pictures sent with a profile edit, by "folder/name". */
   uploads: Map<string, Upload>;
@@ -74,6 +89,8 @@ export function createState(): DemoState {
     tokens: new Map(),
     faults: [],
     delays: [],
+    holds: [],
+    heldCalls: [],
     requests: [],
     uploads: new Map(),
     placedOrders: [],
@@ -83,8 +100,18 @@ export function createState(): DemoState {
   };
 }
 
+/** Lets the held calls on `path` (every held call when none is named) go on; returns how many. */
+export function releaseHeldCalls(state: DemoState, path?: string): number {
+  const released = state.heldCalls.filter((call) => path === undefined || call.path === path);
+  state.heldCalls = state.heldCalls.filter((call) => !released.includes(call));
+  for (const call of released) call.release();
+  return released.length;
+}
+
 /** Puts everything back to the seed, in place, so handlers holding the object see the reset. */
 export function resetState(state: DemoState): void {
+  // A call still held would otherwise never be answered.
+  releaseHeldCalls(state);
   Object.assign(state, createState());
 }
 
