@@ -75,6 +75,8 @@ export interface DemoState {
   uploads: Map<string, Upload>;
   /** Orders taken by the checkout. */
   placedOrders: PlacedOrder[];
+  /** Order id → the token of its pay page; only an order paid online has one. Never in the state route. */
+  paymentTokens: Map<number, string>;
   nextId: number;
   /** Quotations and contact messages (devserver/routes/content.ts). */
   content: ContentState;
@@ -94,6 +96,7 @@ export function createState(): DemoState {
     requests: [],
     uploads: new Map(),
     placedOrders: [],
+    paymentTokens: new Map(),
     nextId: 1000,
     content: createContentState(),
     backOrders: [],
