@@ -7,7 +7,10 @@ describe('the payment success test', () => {
   it.each<[string, string, boolean]>([
     ['the Paypal success address with a query', `${API}paypal-payment/success?token=T1&PayerID=P1`, true],
     ['the Stripe success address with a query', `${API}stripe-payment/success?session_id=S1`, true],
+    ['the Razorpay success address with a query', `${API}razorpay-payment/success?order=7&token=T`, true],
     ['a success address with no "?"', `${API}stripe-payment/success`, false],
+    ['a Razorpay success address with no "?"', `${API}razorpay-payment/success`, false],
+    ['an unknown provider’s success address', `${API}acme-payment/success?order=7`, false],
     ['a success address with an empty query', `${API}paypal-payment/success?`, false],
     ['the cancel address', `${API}paypal-payment/cancel?token=T1`, false],
     ['the same path on another origin', 'https://pay.example.net/api/paypal-payment/success?token=T1', false],

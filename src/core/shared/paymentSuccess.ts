@@ -1,8 +1,8 @@
-// Which loaded address of the payment web view means the order is paid. A look-alike must never
-// count: the address has to be the API's own origin, exactly one of the two success paths under
-// the API's path, and carry a query.
+// Which loaded address of the payment web view is a payment provider's success address. A
+// look-alike must never count: the address has to be the API's own origin, exactly one of the
+// success paths under the API's path, and carry a query.
 
-const SUCCESS_PATHS = ['paypal-payment/success', 'stripe-payment/success'];
+const SUCCESS_PATHS = ['paypal-payment/success', 'stripe-payment/success', 'razorpay-payment/success'];
 
 function parse(address: string, base?: string): URL | null {
   try {
