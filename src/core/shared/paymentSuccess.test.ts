@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isPaymentSuccess } from './paymentSuccess';
+import { isPaymentSuccess, payPageOutcome } from './paymentSuccess';
 
 const API = 'https://shop.example.com/api/';
 
@@ -41,5 +41,18 @@ describe('the payment success test', () => {
   ])('%s', (_case, apiBase, origin, expected) => {
     const address = 'http://127.0.0.1:8100/api/stripe-payment/success?order=1001';
     expect(isPaymentSuccess(address, apiBase, origin)).toBe(expected);
+  });
+});
+
+describe('what a finished pay page means', () => {
+  const success = `${API}paypal-payment/success?order=7&token=T`;
+  it.each<[string, string, boolean | undefined, string]>([
+    ['a success page that loaded', success, true, 'paid'],
+    ['a success address answered with an error', success, false, 'unconfirmed'],
+    ['a success page whose load the view cannot tell', success, undefined, 'other'],
+    ['the provider’s own page', 'https://pay.example.net/checkout?o=7', true, 'other'],
+    ['a failed page that is no success address', `${API}paypal-payment/cancel?order=7`, false, 'other'],
+  ])('%s: %s', (_case, address, loaded, expected) => {
+    expect(payPageOutcome({ address, loaded }, API)).toBe(expected);
   });
 });

@@ -26,3 +26,21 @@ export function isPaymentSuccess(address: string, apiBase: string, pageOrigin?: 
   const basePath = base.pathname.endsWith('/') ? base.pathname : `${base.pathname}/`;
   return SUCCESS_PATHS.some((path) => loaded.pathname === basePath + path);
 }
+
+/** What a finished page of the payment web view means for the order. */
+export type PayPageOutcome = 'paid' | 'unconfirmed' | 'other';
+
+/**
+ * "paid" only for a success address whose page loaded; "unconfirmed" for a success address that
+ * answered with an error; "other" for any other page, and for a success page whose load the view
+ * cannot tell (its page may still confirm itself).
+ */
+export function payPageOutcome(
+  page: { address: string; loaded: boolean | undefined },
+  apiBase: string,
+  pageOrigin?: string,
+): PayPageOutcome {
+  if (!isPaymentSuccess(page.address, apiBase, pageOrigin)) return 'other';
+  if (page.loaded === true) return 'paid';
+  return page.loaded === false ? 'unconfirmed' : 'other';
+}
