@@ -62,6 +62,20 @@ describe('Place Order', () => {
     expect(fake.guestCheckout).toHaveBeenCalledTimes(2);
   });
 
+  it('takes no order on another placer, as on another cart page, until the first has its reply', async () => {
+    let answer: (reply: ReplyEnvelope) => void = () => undefined;
+    const fake = services(() => new Promise((resolve) => (answer = resolve)));
+    const first = new OrderPlacer(fake).place(input(), true);
+    const later = new OrderPlacer(fake);
+    expect(later.isPlacing).toBe(true);
+    expect(await later.place(input(), true)).toEqual({ sent: false, reason: 'busy' });
+    answer({ status: 1, data: { orderId: 1 } });
+    await first;
+    expect(fake.guestCheckout).toHaveBeenCalledTimes(1);
+    expect(fake.openPlacedOrder).toHaveBeenCalledTimes(1);
+    expect(later.isPlacing).toBe(false);
+  });
+
   it.each<[string, Partial<CheckoutInput>, boolean]>([
     ['a guest without an address', { guestShipping: [] }, true],
     ['a guest without details', { guestDetails: [] }, true],

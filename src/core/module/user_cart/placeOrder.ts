@@ -2,6 +2,7 @@ import { globals } from '../../../globals';
 import { pushPage, slideFromRight } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast';
 import type { ReplyEnvelope } from '../../providers/network_utils';
+import { isOrderOnItsWay, startOrder } from '../../providers/ordering';
 import { openCheckoutPage, openWebViewContainer } from '../../shared/routes';
 import { getProfile } from '../../shared/sharedservices';
 import { deleteallitem } from '../detail/detailservices';
@@ -17,8 +18,9 @@ import {
   type MissingPart,
 } from './checkoutRules';
 
-// Place Order: checks what the order needs, sends it and acts on the reply. The cart page keeps
-// one `OrderPlacer` and shows its spinner while `place` runs.
+// Place Order: checks what the order needs, sends it and acts on the reply. One order is on its
+// way at a time in the whole app (ordering.ts), whichever cart page started it; the reply ends
+// the order even when that page has gone.
 
 export interface OrderPlacerServices {
   cusCheckout: (body: unknown) => Promise<ReplyEnvelope>;
@@ -58,29 +60,22 @@ const appServices: OrderPlacerServices = {
 
 function ignore(): void {}
 
-/** Places orders one at a time: every call from the first until its reply does nothing. */
+/** Places orders: every call while an order is on its way, from here or elsewhere, does nothing. */
 export class OrderPlacer {
-  private busy = false;
-
   constructor(private readonly services: OrderPlacerServices = appServices) {}
 
   get isPlacing(): boolean {
-    return this.busy;
+    return isOrderOnItsWay();
   }
 
   async place(input: CheckoutInput, isGuest: boolean): Promise<PlaceOrderResult> {
-    if (this.busy) return { sent: false, reason: 'busy' };
+    if (isOrderOnItsWay()) return { sent: false, reason: 'busy' };
     const missing = missingPart(input, isGuest);
     if (missing) {
       this.services.toast(missing.toast);
       return { sent: false, reason: 'missing', missing };
     }
-    this.busy = true;
-    try {
-      return await this.send(input, isGuest);
-    } finally {
-      this.busy = false;
-    }
+    return (await startOrder(() => this.send(input, isGuest))) ?? { sent: false, reason: 'busy' };
   }
 
   private async send(input: CheckoutInput, isGuest: boolean): Promise<PlaceOrderResult> {
