@@ -39,6 +39,7 @@ function services(
     deleteallitem: vi.fn(async () => ({ status: 1 })),
     profileRecord: vi.fn(profile),
     toast: vi.fn(),
+    report: vi.fn(),
     openPlacedOrder: vi.fn(),
     openPayPage: vi.fn(),
   } satisfies OrderPlacerServices;
@@ -97,7 +98,8 @@ describe('Place Order', () => {
     const placer = new OrderPlacer(fake);
     expect(await placer.place(input(), false)).toEqual({ sent: false, reason: 'noProfile' });
     expect(fake.cusCheckout).not.toHaveBeenCalled();
-    expect(fake.toast).toHaveBeenCalledWith('Oops No Internet');
+    expect(fake.report).toHaveBeenCalledExactlyOnceWith('Oops No Internet');
+    expect(fake.toast).not.toHaveBeenCalled();
     expect(placer.isPlacing).toBe(false);
   });
 
@@ -150,19 +152,43 @@ describe('Place Order', () => {
     if (counts.emptied) expect(fake.deleteallitem).toHaveBeenCalledWith({ cartId: '' });
   });
 
-  it.each<[string, unknown, string]>([
-    ['shows the text of a failure without a reply', 'Please Try Again', 'Please Try Again'],
-    [
-      'leaves a reply’s message to the request layer, which has shown it',
-      { status: 0, message: 'Server down' },
-      '',
-    ],
-  ])('%s, and takes the next tap', async (_case, failure, shown) => {
+  it.each<[string, unknown]>([
+    ['a failure without a reply', 'Please Try Again'],
+    ['a reply the request layer has shown', { status: 0, message: 'Server down' }],
+    ['a reply with a message of its own (409, 503)', { status: 0, message: 'The cart changed' }],
+  ])('hands %s to the one failure report, and takes the next tap', async (_case, failure) => {
     const fake = services(() => Promise.reject(failure));
     const placer = new OrderPlacer(fake);
-    expect(await placer.place(input(), true)).toEqual({ sent: true, outcome: 'failed' });
-    expect(fake.toast).toHaveBeenCalledWith(shown);
+    expect(await placer.place(input(), false)).toEqual({ sent: true, outcome: 'failed' });
+    expect(fake.report).toHaveBeenCalledExactlyOnceWith(failure);
+    expect(fake.toast).not.toHaveBeenCalled();
     expect(fake.openPlacedOrder).not.toHaveBeenCalled();
+    expect(fake.deleteallitem).not.toHaveBeenCalled();
     expect(placer.isPlacing).toBe(false);
   });
+
+  it.each<[string, unknown, string]>([
+    [
+      'a refusal with its message',
+      { status: 0, message: 'Kettle is out of stock' },
+      'Kettle is out of stock',
+    ],
+    ['a refusal without a message', { status: 0, message: '' }, 'Please Try Again'],
+    ['a JSON null', null, 'Please Try Again'],
+    ['a JSON list', [], 'Please Try Again'],
+    ['a JSON text', 'ok', 'Please Try Again'],
+  ])(
+    'takes %s as a refusal that says why, opens nothing and keeps the server cart',
+    async (_case, reply, text) => {
+      const fake = services(async () => reply as ReplyEnvelope);
+      expect(await new OrderPlacer(fake).place(input(), false)).toEqual({
+        sent: true,
+        outcome: { kind: 'refused' },
+      });
+      expect(fake.toast).toHaveBeenCalledExactlyOnceWith(text);
+      expect(fake.openPlacedOrder).not.toHaveBeenCalled();
+      expect(fake.openPayPage).not.toHaveBeenCalled();
+      expect(fake.deleteallitem).not.toHaveBeenCalled();
+    },
+  );
 });

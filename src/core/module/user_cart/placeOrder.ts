@@ -1,9 +1,11 @@
 import { globals } from '../../../globals';
 import { pushPage, slideFromRight } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast';
+import { reportFailure } from '../../providers/failures';
 import type { ReplyEnvelope } from '../../providers/network_utils';
 import { isOrderOnItsWay, startOrder } from '../../providers/ordering';
 import { openCheckoutPage, openWebViewContainer } from '../../shared/routes';
+import { refusalText } from '../../shared/replyStatus';
 import { getProfile } from '../../shared/sharedservices';
 import { deleteallitem } from '../detail/detailservices';
 import { cusCheckout, guestCheckout } from '../payment/paymentservices';
@@ -29,6 +31,8 @@ export interface OrderPlacerServices {
   /** The customer's profile record, loaded when none is cached yet. */
   profileRecord: () => Promise<DetailsRecord>;
   toast: (text: unknown) => void;
+  /** Tells the shopper how a failed call ended, unless the request layer already has. */
+  report: (failure: unknown) => void;
   openPlacedOrder: (order: unknown) => void;
   openPayPage: (address: string) => void;
 }
@@ -54,6 +58,7 @@ const appServices: OrderPlacerServices = {
   deleteallitem,
   profileRecord: cachedProfileRecord,
   toast: showToast,
+  report: reportFailure,
   openPlacedOrder: (order) => pushPage(openCheckoutPage({ order }), slideFromRight),
   openPayPage: (address) => pushPage(openWebViewContainer({ address }), slideFromRight),
 };
@@ -86,33 +91,31 @@ export class OrderPlacer {
       try {
         ordered = { ...input, profile: await services.profileRecord() };
       } catch (failure) {
-        services.toast(reportedText(failure));
+        services.report(failure);
         return { sent: false, reason: 'noProfile' };
       }
     }
     const body = checkoutBody(ordered, isGuest);
     let reply: ReplyEnvelope;
     try {
-      reply = await (isGuest ? services.guestCheckout(body) : services.cusCheckout(body));
+      const answer: unknown = await (isGuest ? services.guestCheckout(body) : services.cusCheckout(body));
+      // Any JSON may come back; what is not an envelope holds no order.
+      reply =
+        answer !== null && typeof answer === 'object' && !Array.isArray(answer)
+          ? (answer as ReplyEnvelope)
+          : {};
     } catch (failure) {
-      services.toast(reportedText(failure));
+      services.report(failure);
       return { sent: true, outcome: 'failed' };
     }
-    services.toast(reply.message === undefined || reply.message === null ? '' : String(reply.message));
     const outcome = checkoutOutcome(reply);
+    // A refusal always says why; an order that went says what the server says of it, if anything.
+    if (outcome.kind === 'refused') services.toast(refusalText(reply));
+    else services.toast(reply.message === undefined || reply.message === null ? '' : String(reply.message));
     if (outcome.kind === 'placed') services.openPlacedOrder(outcome.order);
     else if (outcome.kind === 'payPage') services.openPayPage(outcome.address);
     // The server cart goes once the order has gone; a refusal leaves it for the next try.
     if (!isGuest && outcome.kind !== 'refused') services.deleteallitem({ cartId: '' }).then(ignore, ignore);
     return { sent: true, outcome };
   }
-}
-
-/**
- * The text a failed call still needs shown: the request layer has already shown the server's own
- * messages (400, 422, 500), so only a failure without a reply ("Please Try Again", "Oops No
- * Internet") is shown here. A guest's missing token never reaches here.
- */
-function reportedText(failure: unknown): string {
-  return typeof failure === 'string' ? failure : '';
 }
