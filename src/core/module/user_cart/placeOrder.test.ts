@@ -152,6 +152,21 @@ describe('Place Order', () => {
     if (counts.emptied) expect(fake.deleteallitem).toHaveBeenCalledWith({ cartId: '' });
   });
 
+  it('hands the order-placed page what was sent, for a reply that carries no order', async () => {
+    const fake = services(async () => ({ status: 1, message: 'Order placed', data: null }));
+    const lines = [{ name: 'Kettle', price: '499', selectedProductCount: '1' }];
+    const coupon = { code: 'SAVE10', data: {}, discount: 50 };
+    await new OrderPlacer(fake).place(
+      input({ cartLines: lines, coupon, selectedPayment: { id: 1, pluginName: 'CashOnDelivery' } }),
+      true,
+    );
+    expect(fake.openPlacedOrder).toHaveBeenCalledExactlyOnceWith(null, {
+      lines,
+      paymentType: 'CashOnDelivery',
+      discount: 50,
+    });
+  });
+
   it.each<[string, unknown]>([
     ['a failure without a reply', 'Please Try Again'],
     ['a reply the request layer has shown', { status: 0, message: 'Server down' }],

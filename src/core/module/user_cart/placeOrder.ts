@@ -19,6 +19,7 @@ import {
   type DetailsRecord,
   type MissingPart,
 } from './checkoutRules';
+import type { SentOrder } from './orderPlacedRules';
 
 // Place Order: checks what the order needs, sends it and acts on the reply. One order is on its
 // way at a time in the whole app (ordering.ts), whichever cart page started it; the reply ends
@@ -33,7 +34,8 @@ export interface OrderPlacerServices {
   toast: (text: unknown) => void;
   /** Tells the shopper how a failed call ended, unless the request layer already has. */
   report: (failure: unknown) => void;
-  openPlacedOrder: (order: unknown) => void;
+  /** Opens the order-placed page with the reply's order and what was sent, for a reply without one. */
+  openPlacedOrder: (order: unknown, sent: SentOrder) => void;
   openPayPage: (address: string) => void;
 }
 
@@ -59,11 +61,21 @@ const appServices: OrderPlacerServices = {
   profileRecord: cachedProfileRecord,
   toast: showToast,
   report: reportFailure,
-  openPlacedOrder: (order) => pushPage(openCheckoutPage({ order }), slideFromRight),
+  openPlacedOrder: (order, sent) => pushPage(openCheckoutPage({ order, sent }), slideFromRight),
   openPayPage: (address) => pushPage(openWebViewContainer({ address }), slideFromRight),
 };
 
 function ignore(): void {}
+
+function sentOrderOf(input: CheckoutInput): SentOrder {
+  const name = input.selectedPayment.pluginName;
+  const discount = Number(input.coupon?.discount ?? 0);
+  return {
+    lines: input.cartLines ?? [],
+    paymentType: typeof name === 'string' ? name : '',
+    discount: Number.isFinite(discount) ? discount : 0,
+  };
+}
 
 /** Places orders: every call while an order is on its way, from here or elsewhere, does nothing. */
 export class OrderPlacer {
@@ -112,7 +124,7 @@ export class OrderPlacer {
     // A refusal always says why; an order that went says what the server says of it, if anything.
     if (outcome.kind === 'refused') services.toast(refusalText(reply));
     else services.toast(reply.message === undefined || reply.message === null ? '' : String(reply.message));
-    if (outcome.kind === 'placed') services.openPlacedOrder(outcome.order);
+    if (outcome.kind === 'placed') services.openPlacedOrder(outcome.order, sentOrderOf(ordered));
     else if (outcome.kind === 'payPage') services.openPayPage(outcome.address);
     // The server cart goes once the order has gone; a refusal leaves it for the next try.
     if (!isGuest && outcome.kind !== 'refused') services.deleteallitem({ cartId: '' }).then(ignore, ignore);

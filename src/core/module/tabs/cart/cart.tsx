@@ -172,6 +172,7 @@ export function Checkout() {
                   selectedPayment: payment.load.kind === 'loaded' ? payment.load.selected : {},
                   orderLines: shown.map(orderLineOf),
                   coupon: couponOfTotals(totalsValue),
+                  cartLines: shown,
                 };
                 void placer.place(order, token === '').then((result) => {
                   if (!result.sent && result.reason === 'missing') sections.markMissing(result.missing);
