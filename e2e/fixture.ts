@@ -111,7 +111,8 @@ export function useMarketplace(serverOptions: { benchCategoryProducts?: number }
       fault: async (fault) => void (await call('POST', '/__test/fault', fault)),
       delay: async (delay) => void (await call('POST', '/__test/delay', delay)),
       hold: async (held) => void (await call('POST', '/__test/hold', held)),
-      release: async (path) => void (await call('POST', '/__test/release', path === undefined ? {} : { path })),
+      release: async (path) =>
+        void (await call('POST', '/__test/release', path === undefined ? {} : { path })),
       requests: async () => (await call('GET', '/__test/requests')) as LoggedRequest[],
       clearRequests: async () => void (await call('DELETE', '/__test/requests')),
       state: async () => (await call('GET', '/__test/state')) as Record<string, unknown>,
