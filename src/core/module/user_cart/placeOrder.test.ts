@@ -24,7 +24,7 @@ const input = (changes: Partial<CheckoutInput> = {}): CheckoutInput => ({
   guestDetails: [{ firstName: 'Ann', email: 'ann@example.com', mobileNumber: '9876543210' }],
   profile: {},
   selectedPayment: { id: 1 },
-  orderLines: [{ productId: 101, quantity: 1 }],
+  orderLines: [{ productId: 110, quantity: 1, skuName: 'TVM-KET-110' }],
   coupon: null,
   ...changes,
 });
@@ -36,7 +36,7 @@ function services(
   const fake = {
     cusCheckout: vi.fn((_body: unknown) => reply()),
     guestCheckout: vi.fn((_body: unknown) => reply()),
-    deleteallitem: vi.fn(async () => ({ status: 1 })),
+    emptyServerCart: vi.fn(async () => undefined),
     profileRecord: vi.fn(profile),
     toast: vi.fn(),
     report: vi.fn(),
@@ -147,9 +147,14 @@ describe('Place Order', () => {
     expect({
       placed: fake.openPlacedOrder.mock.calls.length,
       payPage: fake.openPayPage.mock.calls.length,
-      emptied: fake.deleteallitem.mock.calls.length,
+      emptied: fake.emptyServerCart.mock.calls.length,
     }).toEqual(counts);
-    if (counts.emptied) expect(fake.deleteallitem).toHaveBeenCalledWith({ cartId: '' });
+    if (counts.emptied) {
+      expect(fake.emptyServerCart).toHaveBeenCalledWith({
+        email: 'meera@example.com',
+        skuNames: ['TVM-KET-110'],
+      });
+    }
   });
 
   it('hands the order-placed page what was sent, for a reply that carries no order', async () => {
@@ -178,7 +183,7 @@ describe('Place Order', () => {
     expect(fake.report).toHaveBeenCalledExactlyOnceWith(failure);
     expect(fake.toast).not.toHaveBeenCalled();
     expect(fake.openPlacedOrder).not.toHaveBeenCalled();
-    expect(fake.deleteallitem).not.toHaveBeenCalled();
+    expect(fake.emptyServerCart).not.toHaveBeenCalled();
     expect(placer.isPlacing).toBe(false);
   });
 
@@ -203,7 +208,7 @@ describe('Place Order', () => {
       expect(fake.toast).toHaveBeenCalledExactlyOnceWith(text);
       expect(fake.openPlacedOrder).not.toHaveBeenCalled();
       expect(fake.openPayPage).not.toHaveBeenCalled();
-      expect(fake.deleteallitem).not.toHaveBeenCalled();
+      expect(fake.emptyServerCart).not.toHaveBeenCalled();
     },
   );
 });

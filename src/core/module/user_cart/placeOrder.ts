@@ -4,10 +4,10 @@ import { showToast } from '../../../platform/toast';
 import { reportFailure } from '../../providers/failures';
 import type { ReplyEnvelope } from '../../providers/network_utils';
 import { isOrderOnItsWay, startOrder } from '../../providers/ordering';
+import { emptyServerCartAfterOrder, type OrderedLines } from '../../providers/serverCartEmptying';
 import { openCheckoutPage, openWebViewContainer } from '../../shared/routes';
 import { refusalText } from '../../shared/replyStatus';
 import { getProfile } from '../../shared/sharedservices';
-import { deleteallitem } from '../detail/detailservices';
 import { cusCheckout, guestCheckout } from '../payment/paymentservices';
 import {
   checkoutBody,
@@ -28,7 +28,8 @@ import type { SentOrder } from './orderPlacedRules';
 export interface OrderPlacerServices {
   cusCheckout: (body: unknown) => Promise<ReplyEnvelope>;
   guestCheckout: (body: unknown) => Promise<ReplyEnvelope>;
-  deleteallitem: (body: { cartId: string }) => Promise<ReplyEnvelope>;
+  /** Empties the customer's server cart of an order that went, trying again later when it fails. */
+  emptyServerCart: (ordered: OrderedLines) => Promise<void>;
   /** The customer's profile record, loaded when none is cached yet. */
   profileRecord: () => Promise<DetailsRecord>;
   toast: (text: unknown) => void;
@@ -57,7 +58,7 @@ async function cachedProfileRecord(): Promise<DetailsRecord> {
 const appServices: OrderPlacerServices = {
   cusCheckout,
   guestCheckout,
-  deleteallitem,
+  emptyServerCart: emptyServerCartAfterOrder,
   profileRecord: cachedProfileRecord,
   toast: showToast,
   report: reportFailure,
@@ -127,7 +128,12 @@ export class OrderPlacer {
     if (outcome.kind === 'placed') services.openPlacedOrder(outcome.order, sentOrderOf(ordered));
     else if (outcome.kind === 'payPage') services.openPayPage(outcome.address);
     // The server cart goes once the order has gone; a refusal leaves it for the next try.
-    if (!isGuest && outcome.kind !== 'refused') services.deleteallitem({ cartId: '' }).then(ignore, ignore);
+    if (!isGuest && outcome.kind !== 'refused') {
+      const skuNames = ordered.orderLines.map((line) =>
+        line !== null && typeof line === 'object' ? (line as { skuName?: unknown }).skuName : undefined,
+      );
+      services.emptyServerCart({ email: ordered.profile.email, skuNames }).then(ignore, ignore);
+    }
     return { sent: true, outcome };
   }
 }
