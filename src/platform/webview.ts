@@ -61,19 +61,37 @@ export async function closeDeviceWebView(): Promise<void> {
  */
 export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
 
-/** The page the frame shows now, or nothing when it is of another origin (or none yet). */
-export function framePage(frame: HTMLIFrameElement): LoadedPage | undefined {
+/**
+ * The page the frame shows now, with how its load ended as its own navigation entry tells;
+ * nothing when it is of another origin (or none yet).
+ */
+export function framePage(frame: HTMLIFrameElement): Promise<LoadedPage | undefined> {
+  let view: (Window & typeof globalThis) | null;
+  let address: string | undefined;
   try {
-    const view = frame.contentWindow;
-    const href = view?.location.href;
-    if (!view || !href || href === 'about:blank') return undefined;
-    const [navigation] = view.performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
-    // 0 (or no entry) where the browser does not report the status of a document.
-    const status = navigation?.responseStatus ?? 0;
-    return { address: href, loaded: status === 0 ? undefined : status >= 200 && status < 300 };
+    view = frame.contentWindow as (Window & typeof globalThis) | null;
+    address = view?.location.href;
   } catch {
-    return undefined;
+    return Promise.resolve(undefined);
   }
+  if (!view || !address || address === 'about:blank') return Promise.resolve(undefined);
+  const page = address;
+  const Observer = view.PerformanceObserver;
+  if (!Observer || !Observer.supportedEntryTypes.includes('navigation')) {
+    return Promise.resolve({ address: page, loaded: undefined });
+  }
+  return new Promise((resolve) => {
+    // An observer hands over the entry already recorded ("buffered"), where the page's own
+    // performance object may be replaced (a test's fake clock does).
+    const observer = new Observer((list) => {
+      observer.disconnect();
+      const [navigation] = list.getEntries() as PerformanceNavigationTiming[];
+      // 0 where the browser does not report the status of a document.
+      const status = navigation?.responseStatus ?? 0;
+      resolve({ address: page, loaded: status === 0 ? undefined : status >= 200 && status < 300 });
+    });
+    observer.observe({ type: 'navigation', buffered: true });
+  });
 }
 
 /** What a page posts to the app that frames it once its payment is confirmed. */

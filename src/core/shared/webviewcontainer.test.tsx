@@ -18,7 +18,7 @@ const shown = vi.hoisted(() => ({
 vi.mock('../../platform/webview', async (original) => ({
   ...(await original<typeof import('../../platform/webview')>()),
   usesDeviceWebView: () => false,
-  framePage: () => shown.page,
+  framePage: async () => shown.page,
 }));
 
 const base = new URL(config.apiBase, window.location.origin).toString();
@@ -34,13 +34,14 @@ async function showPayPage() {
 }
 
 /** The frame finishes a page: undefined for one of another origin; `loaded` false for an error reply. */
-function loadPage(address: string | undefined, loaded: boolean | undefined = true) {
+async function loadPage(address: string | undefined, loaded: boolean | undefined = true) {
   shown.page = address === undefined ? undefined : { address, loaded };
   fireEvent.load(screen.getByTitle('Payment Gateway'));
+  await act(settle);
 }
 
 /** A message posted to the app, by default from the frame's own page on the API's origin. */
-function post(data: unknown, from: { origin?: string; source?: MessageEventSource | null } = {}) {
+async function post(data: unknown, from: { origin?: string; source?: MessageEventSource | null } = {}) {
   const frame = screen.getByTitle('Payment Gateway') as HTMLIFrameElement;
   const event = new MessageEvent('message', {
     data,
@@ -48,6 +49,7 @@ function post(data: unknown, from: { origin?: string; source?: MessageEventSourc
     source: from.source === undefined ? frame.contentWindow : from.source,
   });
   act(() => void window.dispatchEvent(event));
+  await act(settle);
 }
 
 function paidToasts(toasts: { mock: { calls: unknown[][] } }) {
@@ -78,8 +80,8 @@ describe('the payment web view', () => {
   it('on a success address empties the cart, says so and leaves only a new tab frame', async () => {
     const toasts = vi.spyOn(toast, 'showToast');
     await showPayPage();
-    loadPage(`${base}stripe-payment/success?session=S1`);
-    loadPage(`${base}paypal-payment/success?token=T1`);
+    await loadPage(`${base}stripe-payment/success?session=S1`);
+    await loadPage(`${base}paypal-payment/success?token=T1`);
     expect(openAppStore().get('cart')).toEqual([]);
     expect(paidToasts(toasts)).toHaveLength(1);
     expect(navigatorKeys.length).toBe(1);
@@ -89,13 +91,13 @@ describe('the payment web view', () => {
   it('on a success address that answered with an error says the payment is not confirmed, keeps the cart and stays', async () => {
     const toasts = vi.spyOn(toast, 'showToast');
     await showPayPage();
-    loadPage(`${base}razorpay-payment/success?order=1&token=T`, false);
+    await loadPage(`${base}razorpay-payment/success?order=1&token=T`, false);
     expect(toasts).toHaveBeenCalledWith('We could not confirm your payment');
     expect(paidToasts(toasts)).toHaveLength(0);
     expect(openAppStore().get('cart')).toEqual([line]);
     expect(navigatorKeys.length).toBe(2);
     // The provider may still end on a success page that loads.
-    loadPage(`${base}razorpay-payment/success?order=1&token=T`, true);
+    await loadPage(`${base}razorpay-payment/success?order=1&token=T`, true);
     expect(openAppStore().get('cart')).toEqual([]);
     expect(navigatorKeys.length).toBe(1);
   });
@@ -103,8 +105,8 @@ describe('the payment web view', () => {
   it('takes a confirmation posted by a page it cannot read, from the API’s origin', async () => {
     const toasts = vi.spyOn(toast, 'showToast');
     await showPayPage();
-    loadPage(undefined);
-    post({ kind: 'payment-confirmed', address: `${base}stripe-payment/success?order=1` });
+    await loadPage(undefined);
+    await post({ kind: 'payment-confirmed', address: `${base}stripe-payment/success?order=1` });
     expect(paidToasts(toasts)).toHaveLength(1);
     expect(openAppStore().get('cart')).toEqual([]);
     expect(navigatorKeys.length).toBe(1);
@@ -145,8 +147,8 @@ describe('the payment web view', () => {
     ],
   ])('ignores a confirmation %s', async (_case, data, from, before) => {
     await showPayPage();
-    before?.();
-    post(data, from);
+    await before?.();
+    await post(data, from);
     expect(openAppStore().get('cart')).toEqual([line]);
     expect(navigatorKeys.length).toBe(2);
   });
@@ -160,7 +162,7 @@ describe('the payment web view', () => {
     ],
   ])('does nothing on %s', async (_case, address) => {
     await showPayPage();
-    loadPage(address);
+    await loadPage(address);
     expect(openAppStore().get('cart')).toEqual([line]);
     expect(navigatorKeys.length).toBe(2);
   });

@@ -124,8 +124,9 @@ function FrameWebView({
     if (!element || signalOrigin === '') return;
     return listenForConfirmation(element, signalOrigin, (signalled) => {
       // A page the app can read is judged by its own load, whatever it posts.
-      if (framePage(element)?.loaded !== undefined) return;
-      latest.current(signalled);
+      void framePage(element).then((readable) => {
+        if (readable?.loaded === undefined) latest.current(signalled);
+      });
     });
   }, [signalOrigin]);
   return (
@@ -144,8 +145,7 @@ function FrameWebView({
         referrerPolicy="no-referrer"
         onLoad={(event) => {
           setLoading(false);
-          const page = framePage(event.currentTarget);
-          if (page) onPageLoaded(page);
+          void framePage(event.currentTarget).then((page) => page && latest.current(page));
         }}
       />
     </div>
