@@ -122,7 +122,9 @@ describe('the demo checkout', () => {
       const reply = await checkout(orderBody({ paymentMethod: method }));
       const { status, data } = reply.json();
       expect(status).toBe(0);
-      expect(data).toMatch(new RegExp(`^http://localhost(:\\d+)?/pay/${provider}\\?order=\\d+$`));
+      expect(data).toMatch(
+        new RegExp(`^http://localhost(:\\d+)?/pay/${provider}\\?order=\\d+&token=[0-9a-f]{32}$`),
+      );
       const payPage = await app.inject({ method: 'GET', url: new URL(data).pathname + new URL(data).search });
       const success = /href="([^"]*-payment\/success[^"]*)"/.exec(payPage.body)?.[1].replaceAll('&amp;', '&');
       expect(success).toMatch(new RegExp(`^/api/${provider}-payment/success\\?order=\\d+&token=`));
@@ -199,11 +201,110 @@ describe('the demo checkout', () => {
     expect(await count()).toBe(before);
   });
 
-  it('leaves an order unpaid after "Cancel payment"', async () => {
-    const { data } = (await checkout(orderBody({ paymentMethod: 3 }))).json();
-    const orderId = new URL(data).searchParams.get('order');
-    const cancelled = await app.inject({ method: 'GET', url: `/api/paypal-payment/cancel?order=${orderId}` });
+  it('leaves an order unpaid after "Cancel payment", and its success address then pays nothing', async () => {
+    const pay = await payPageOf(3);
+    const cancelled = await app.inject({ method: 'GET', url: pay.cancel });
     expect(cancelled.body).toContain('Your payment was not completed');
     expect(state.placedOrders[0].payment).toBe('cancelled');
+    const late = await app.inject({ method: 'GET', url: pay.success });
+    expect(late.statusCode).toBe(409);
+    expect(state.placedOrders[0].payment).toBe('cancelled');
+  });
+});
+
+/** Places an order paid online and follows its pay page to the two ends it offers. */
+async function payPageOf(method: number, headers: Record<string, string> = {}) {
+  const { data } = (await checkout(orderBody({ paymentMethod: method }), headers)).json();
+  const address = new URL(data);
+  const payPage = await app.inject({ method: 'GET', url: address.pathname + address.search });
+  const link = (name: string) =>
+    (new RegExp(`href="([^"]*-payment/${name}[^"]*)"`).exec(payPage.body)?.[1] ?? '').replaceAll(
+      '&amp;',
+      '&',
+    );
+  return {
+    orderId: Number(address.searchParams.get('order')),
+    token: address.searchParams.get('token') ?? '',
+    success: link('success'),
+    cancel: link('cancel'),
+  };
+}
+
+describe('the demo pay pages settle only the order’s own waiting payment', () => {
+  it.each<[string, (pay: { orderId: number; token: string }) => string]>([
+    ['no token', ({ orderId }) => `/api/paypal-payment/success?order=${orderId}`],
+    [
+      'another token',
+      ({ orderId }) => `/api/paypal-payment/success?order=${orderId}&token=${'0'.repeat(32)}`,
+    ],
+    [
+      'another provider’s address',
+      ({ orderId, token }) => `/api/stripe-payment/success?order=${orderId}&token=${token}`,
+    ],
+  ])('refuses a success address with %s, the order still waiting', async (_case, address) => {
+    const pay = await payPageOf(3);
+    const reply = await app.inject({ method: 'GET', url: address(pay) });
+    expect(reply.statusCode).toBe(403);
+    expect(reply.body).not.toContain('Payment received');
+    expect(state.placedOrders[0].payment).toBe('awaitingPayment');
+    const cancel = await app.inject({ method: 'GET', url: address(pay).replace('success', 'cancel') });
+    expect(cancel.statusCode).toBe(403);
+    expect(state.placedOrders[0].payment).toBe('awaitingPayment');
+  });
+
+  it('refuses a cash order’s success address: it has no payment to settle', async () => {
+    const { data } = (await checkout(orderBody())).json();
+    const reply = await app.inject({
+      method: 'GET',
+      url: `/api/paypal-payment/success?order=${data.orderId}&token=x`,
+    });
+    expect(reply.statusCode).toBe(403);
+    expect(state.placedOrders[0].payment).toBe('cashOnDelivery');
+  });
+
+  it('keeps a paid order paid: cancel is refused, the pay page no longer offers to pay', async () => {
+    const pay = await payPageOf(2);
+    expect((await app.inject({ method: 'GET', url: pay.success })).statusCode).toBe(200);
+    expect((await app.inject({ method: 'GET', url: pay.cancel })).statusCode).toBe(409);
+    const again = await app.inject({
+      method: 'GET',
+      url: `/pay/stripe?order=${pay.orderId}&token=${pay.token}`,
+    });
+    expect(again.statusCode).toBe(409);
+    expect(state.placedOrders[0].payment).toBe('paid');
+  });
+
+  it('lists a customer’s order paid online in My Orders once it is paid, and only once', async () => {
+    const token = await signIn();
+    const bearer = { authorization: `Bearer ${token}` };
+    const myOrderIds = async () =>
+      (
+        (await api({ method: 'GET', url: 'orders/order-list?limit=0&offset=0', headers: bearer })).json()
+          .data as {
+          orderId: number;
+        }[]
+      ).map((row) => row.orderId);
+    const pay = await payPageOf(4, bearer);
+    expect(await myOrderIds()).not.toContain(pay.orderId);
+    await app.inject({ method: 'GET', url: pay.success });
+    await app.inject({ method: 'GET', url: pay.success });
+    const listed = (await myOrderIds()).filter((id) => id === pay.orderId);
+    expect(listed).toHaveLength(2);
+    expect((await myOrderIds()).slice(0, 2)).toEqual([pay.orderId, pay.orderId]);
+  });
+
+  it('tells the page that framed it, from a script of its own origin, that the payment is confirmed', async () => {
+    const pay = await payPageOf(3);
+    const landed = await app.inject({ method: 'GET', url: pay.success });
+    const script = /<script src="([^"]+)"><\/script>/.exec(landed.body)?.[1];
+    expect(script).toBe('/pay/signal.js');
+    const signal = await app.inject({ method: 'GET', url: script as string });
+    expect(signal.headers['content-type']).toMatch(/^text\/javascript/);
+    expect(signal.body).toContain("kind: 'payment-confirmed'");
+  });
+
+  it('never shows a payment token in the test state', async () => {
+    const pay = await payPageOf(3);
+    expect(JSON.stringify(state.placedOrders)).not.toContain(pay.token);
   });
 });

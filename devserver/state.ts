@@ -26,6 +26,19 @@ export interface Delay {
   times: number;
 }
 
+/** The next matching API calls get no answer until a test releases them. */
+export interface Hold {
+  method: string;
+  path: string;
+  times: number;
+}
+
+/** A call being held, waiting for its release. */
+export interface HeldCall {
+  path: string;
+  release: () => void;
+}
+
 /** One API call as the request log keeps it (see requestLog.ts): no password, no credential. */
 export interface LoggedRequest {
   method: string;
@@ -55,11 +68,15 @@ export interface DemoState {
   tokens: Map<string, number>;
   faults: Fault[];
   delays: Delay[];
+  holds: Hold[];
+  heldCalls: HeldCall[];
   requests: LoggedRequest[];
   /** Pictures sent with a profile edit, by "folder/name". */
   uploads: Map<string, Upload>;
   /** Orders taken by the checkout. */
   placedOrders: PlacedOrder[];
+  /** Order id → the token of its pay page; only an order paid online has one. Never in the state route. */
+  paymentTokens: Map<number, string>;
   nextId: number;
   /** Quotations and contact messages (devserver/routes/content.ts). */
   content: ContentState;
@@ -75,17 +92,30 @@ export function createState(): DemoState {
     tokens: new Map(),
     faults: [],
     delays: [],
+    holds: [],
+    heldCalls: [],
     requests: [],
     uploads: new Map(),
     placedOrders: [],
+    paymentTokens: new Map(),
     nextId: 1000,
     content: createContentState(customers),
     backOrders: [],
   };
 }
 
+/** Lets the held calls on `path` (every held call when none is named) go on; returns how many. */
+export function releaseHeldCalls(state: DemoState, path?: string): number {
+  const released = state.heldCalls.filter((call) => path === undefined || call.path === path);
+  state.heldCalls = state.heldCalls.filter((call) => !released.includes(call));
+  for (const call of released) call.release();
+  return released.length;
+}
+
 /** Puts everything back to the seed, in place, so handlers holding the object see the reset. */
 export function resetState(state: DemoState): void {
+  // A call still held would otherwise never be answered.
+  releaseHeldCalls(state);
   Object.assign(state, createState());
 }
 

@@ -181,6 +181,54 @@ describe('the request log', () => {
     expect(plain.heldBackMs).toBe(0);
   });
 
+  it('holds a call unanswered until it is released, logged meanwhile, and marks it once answered', async () => {
+    await testRoute({
+      method: 'POST',
+      url: '/__test/hold',
+      payload: { method: 'GET', path: 'list/get-addons' },
+    });
+    let answered = false;
+    const held = app
+      .inject({ method: 'GET', url: '/api/list/get-addons', headers: { key: KEY } })
+      .then((reply) => {
+        answered = true;
+        return reply;
+      });
+    const log = async () =>
+      (await testRoute({ method: 'GET', url: '/__test/requests' })).json() as LoggedRequest[];
+    await expect.poll(async () => (await log()).length).toBe(1);
+    const quick = await app.inject({ method: 'GET', url: '/api/list/get-addons', headers: { key: KEY } });
+    expect(quick.statusCode).toBe(200);
+    expect(answered).toBe(false);
+    expect((await log())[0]).toMatchObject({ path: 'list/get-addons', repliedAt: null });
+
+    const release = await testRoute({
+      method: 'POST',
+      url: '/__test/release',
+      payload: { path: 'list/get-addons' },
+    });
+    expect(release.json()).toEqual({ ok: true, released: 1 });
+    const reply = await held;
+    expect(reply.statusCode).toBe(200);
+    expect(Number(reply.headers['x-demo-held-back-ms'])).toBeGreaterThan(0);
+    const [entry] = await log();
+    expect(entry.heldBackMs).toBeGreaterThan(0);
+    expect(entry.repliedAt).not.toBeNull();
+  });
+
+  it('answers a call still held when the marketplace is reset', async () => {
+    await testRoute({ method: 'POST', url: '/__test/hold', payload: { path: 'list/get-addons' } });
+    const held = app.inject({ method: 'GET', url: '/api/list/get-addons', headers: { key: KEY } });
+    await expect
+      .poll(
+        async () =>
+          ((await testRoute({ method: 'GET', url: '/__test/requests' })).json() as unknown[]).length,
+      )
+      .toBe(1);
+    await testRoute({ method: 'POST', url: '/__test/reset', payload: {} });
+    expect((await held).statusCode).toBe(200);
+  });
+
   it('times a slow fault answered without a content-type too', async () => {
     await testRoute({
       method: 'POST',

@@ -171,6 +171,41 @@ describe('a customer back order', () => {
   });
 });
 
+describe('one back order at a time', () => {
+  it('a billing page opened again while the order is on its way shows Continue busy, sends nothing, and the reply ends on the success page once', async () => {
+    const session = await openAsCustomer();
+    const { page, market } = session;
+    await orderNow(session);
+    const billing = () => topPage(page).getByTestId('billing-page');
+    const chooseFirstAddress = async () => {
+      const rows = billing().getByTestId('shipping-list').locator('.backorder-row');
+      await rows.first().waitFor();
+      await rows.first().click();
+    };
+    await chooseFirstAddress();
+    await market.hold({ method: 'POST', path: BACK_ORDER });
+    await billing().getByRole('button', { name: 'Continue' }).click();
+    await eventually(async () => assert.equal((await backOrderCalls(session)).length, 1));
+
+    // The held call keeps the page from ever being quiet: wait for what is drawn instead.
+    await pressBack(page);
+    await page.clock.runFor(400);
+    await topPage(page).getByRole('button', { name: 'Order now' }).click();
+    await page.clock.runFor(400);
+    await chooseFirstAddress();
+    const continueButton = billing().getByRole('button', { name: 'Continue' });
+    assert.equal(await continueButton.getAttribute('aria-busy'), 'true');
+    await continueButton.click();
+
+    await market.release(BACK_ORDER);
+    await settle(page);
+    await topPage(page).getByTestId('order-success').waitFor();
+    assert.equal(await page.getByTestId('order-success').count(), 1);
+    assert.equal((await backOrderCalls(session)).length, 1);
+    assert.equal((await storedOrders(session)).length, 1);
+  });
+});
+
 describe('a guest back order', () => {
   it('checks the form, sends what was typed with the chosen quantity and goes home on the back key', async () => {
     const session = await openAsGuest();

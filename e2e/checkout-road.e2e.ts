@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { findProduct } from '../devserver/data/products';
 import {
   REDACTED_PASSWORD,
   eventually,
@@ -17,51 +16,24 @@ import {
   waitForApiQuiet,
 } from './fixture';
 import { payFrameShows } from './checkoutSteps';
+import { ROAD_PRODUCT, addFromHomeAndOpenCart, placeWith } from './orderRoad';
 
 // Journeys that walk the whole road: home, a product, Add to cart, the cart page, Place Order and
 // what follows it.
 
 const { open } = useMarketplace();
 
-const product = findProduct(101);
-if (!product) throw new Error('the demo has no product 101');
-const PRODUCT_NAME = product.name;
-
-async function settlePage(page: Page): Promise<void> {
-  await page.clock.runFor(400);
-  await waitForApiQuiet(page);
-}
-
-/** From Home: the product's page, Add to cart, back, and the cart tab. */
-async function addFromHomeAndOpenCart(page: Page): Promise<void> {
-  await topPage(page).locator('.product-card-name', { hasText: PRODUCT_NAME }).first().click();
-  await settlePage(page);
-  await topPage(page).getByTestId('details-page').waitFor();
-  await topPage(page).getByRole('button', { name: 'Add to cart' }).click();
-  await settlePage(page);
-  await topPage(page).getByRole('button', { name: 'Go Back' }).click();
-  await settlePage(page);
-  await topPage(page).getByTestId('tab-Cart').click();
-  await settlePage(page);
-  await topPage(page).getByTestId('cart-page').waitFor();
-  await topPage(page).getByTestId('cart-row').filter({ hasText: PRODUCT_NAME }).waitFor();
-}
-
-/** On the cart page: the saved address loaded, the payment method chosen, then Place Order. */
-async function placeWith(page: Page, method: string): Promise<void> {
-  await topPage(page).getByTestId('address-box').getByText('India').first().waitFor();
-  await topPage(page).getByTestId('cart-payment').click();
-  await topPage(page).getByTestId('payment-page').getByRole('button', { name: method }).click();
-  await topPage(page).getByRole('button', { name: 'Place Order' }).click();
-}
+const PRODUCT_NAME = ROAD_PRODUCT.name;
 
 /** A guest on the cart page: Place Order's two refusals, the address through both pickers, the details. */
 async function guestFillsTheCart(page: Page, password?: string): Promise<void> {
   const cart = topPage(page).getByTestId('cart-page');
   await cart.getByRole('button', { name: 'Place Order' }).click();
-  await eventually(async () =>
-    assert.ok((await toastsSeen(page)).includes('Please fill  your shipping address')),
-  );
+  // The toast waits behind the one showing: the clock moves it on.
+  await eventually(async () => {
+    await page.clock.runFor(500);
+    assert.ok((await toastsSeen(page)).includes('Please fill  your shipping address'));
+  });
   assert.match(String(await cart.getByTestId('address-box').getAttribute('class')), /cart-box--missing/);
   await cart.getByTestId('address-box').getByRole('button', { name: 'ADD' }).click();
   const form = topPage(page).getByTestId('guest-address-form');
@@ -77,9 +49,11 @@ async function guestFillsTheCart(page: Page, password?: string): Promise<void> {
   await cart.getByTestId('address-box').getByText('Tamil Nadu-India').waitFor();
 
   await cart.getByRole('button', { name: 'Place Order' }).click();
-  await eventually(async () =>
-    assert.ok((await toastsSeen(page)).includes('Please fill  your personal details')),
-  );
+  // The toast waits behind the one showing: the clock moves it on.
+  await eventually(async () => {
+    await page.clock.runFor(500);
+    assert.ok((await toastsSeen(page)).includes('Please fill  your personal details'));
+  });
   await cart.getByTestId('details-box').getByRole('button', { name: 'ADD' }).click();
   const details = topPage(page).getByTestId('contact-form');
   await details.getByPlaceholder('First name').fill('Ann');

@@ -44,6 +44,10 @@ export interface Marketplace {
   fault(fault: Fault): Promise<void>;
   /** Holds back the real answer of the next matching calls. */
   delay(delay: Delay): Promise<void>;
+  /** Leaves the next matching calls unanswered until `release`. */
+  hold(call: { method: string; path: string; times?: number }): Promise<void>;
+  /** Lets the held calls on `path` (every held call without one) be answered. */
+  release(path?: string): Promise<void>;
   requests(): Promise<LoggedRequest[]>;
   clearRequests(): Promise<void>;
   state(): Promise<Record<string, unknown>>;
@@ -108,6 +112,9 @@ export function useMarketplace(serverOptions: { benchCategoryProducts?: number }
       reset: async () => void (await call('POST', '/__test/reset', {})),
       fault: async (fault) => void (await call('POST', '/__test/fault', fault)),
       delay: async (delay) => void (await call('POST', '/__test/delay', delay)),
+      hold: async (held) => void (await call('POST', '/__test/hold', held)),
+      release: async (path) =>
+        void (await call('POST', '/__test/release', path === undefined ? {} : { path })),
       requests: async () => (await call('GET', '/__test/requests')) as LoggedRequest[],
       clearRequests: async () => void (await call('DELETE', '/__test/requests')),
       state: async () => (await call('GET', '/__test/state')) as Record<string, unknown>,

@@ -1,4 +1,5 @@
 import { loadCart, setCartCount } from './core/providers/cart';
+import { retryServerCartEmptying } from './core/providers/serverCartEmptying';
 import { isGuest } from './core/providers/session';
 import { loadPalette, loadStoreSettings } from './core/providers/storeSettings';
 import { loadWishlist, setWishCount } from './core/providers/wishlist';
@@ -78,6 +79,7 @@ export function startFrame(frame: FrameUpdates): void {
   void loadStoreSettings();
   void check(frame);
   void loadCart(abandonedCartSwitch);
+  void retryServerCartEmptying();
   checkLanguage(frame);
   void loadWishlist();
   pageInit(frame);

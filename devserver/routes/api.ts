@@ -80,6 +80,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
     // Faults and delays are taken on arrival, so concurrent calls use them up in order.
     const fault = claim(state.faults, request.method, path);
     const delay = claim(state.delays, request.method, path);
+    const hold = claim(state.holds, request.method, path);
     const entry: LoggedRequest = {
       method: request.method,
       path,
@@ -93,7 +94,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
       repliedAt: null,
     };
     appendToLog(state.requests, entry);
-    request.demoCall = { path, entry, fault, delay, customer: null, token: null };
+    request.demoCall = { path, entry, fault, delay, hold, customer: null, token: null };
   });
 
   app.addHook('onSend', async (request, reply) => {
@@ -110,6 +111,11 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
     const call = request.demoCall;
     if (!call) return;
     call.entry.body = redactBody(request.body ?? null);
+    if (call.hold) {
+      const heldFrom = Date.now();
+      await new Promise<void>((release) => state.heldCalls.push({ path: call.path, release }));
+      call.entry.heldBackMs = Math.max(1, Date.now() - heldFrom);
+    }
     if (call.fault) return sendFault(reply, call.fault, call.entry);
     if (call.delay) await sleep(call.delay.delayMs);
     if (header(request, 'key') !== apiKey) return refuse(reply, 401, 'Invalid API key');

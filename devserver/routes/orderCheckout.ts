@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   PAYMENT_METHODS,
@@ -45,8 +46,13 @@ function createAccount(state: DemoState, body: Record<string, unknown>): void {
   state.customers.push(customer);
 }
 
-// A customer's cash order heads their order list, one row per product, each row an id of its own.
-function listInMyOrders(state: DemoState, customer: Customer, orderId: number, lines: unknown[]): void {
+/** A customer's order heads their order list, one row per product, each row an id of its own. */
+export function listInMyOrders(
+  state: DemoState,
+  customer: Customer,
+  orderId: number,
+  lines: unknown[],
+): void {
   const placed = (lines as Record<string, unknown>[]).map((line) => ({
     productId: Number(line.productId),
     quantity: Number.parseInt(text(line.quantity), 10) || 1,
@@ -77,10 +83,13 @@ export function orderCheckoutRoutes(app: FastifyInstance, state: DemoState): voi
     if (!customer) state.guestCart.length = 0;
     const payPage = PAYMENT_METHODS[order.paymentMethod]?.payPage;
     if (payPage) {
+      // The pay page and its ends take this token: nobody else settles the order's payment.
+      const token = randomBytes(16).toString('hex');
+      state.paymentTokens.set(order.orderId, token);
       return {
         status: 0,
         message: 'Please complete the payment',
-        data: `${requestOrigin(request)}/pay/${payPage}?order=${order.orderId}`,
+        data: `${requestOrigin(request)}/pay/${payPage}?order=${order.orderId}&token=${token}`,
       };
     }
     if (customer) listInMyOrders(state, customer, order.orderId, lines);

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Json, JsonObject } from '../data/types';
 import { bodyOf } from '../http';
 import { addressRecord, wishlistEntry } from '../records';
-import { resetState, type DemoState, type Fault } from '../state';
+import { releaseHeldCalls, resetState, type DemoState, type Fault } from '../state';
 import { testRouteRefusal } from '../testGuard';
 
 class BadRequest extends Error {}
@@ -89,6 +89,20 @@ export function testRoutes(app: FastifyInstance, state: DemoState): void {
   app.delete('/delay', async () => {
     state.delays.length = 0;
     return { ok: true };
+  });
+
+  // A held call waits until the test has seen what it needs, however long that takes.
+  app.post('/hold', async (request) => {
+    const body = bodyOf(request);
+    state.holds.push({ ...readCall(body), times: readTimes(body.times) });
+    return { ok: true };
+  });
+
+  app.post('/release', async (request) => {
+    const path = bodyOf(request).path;
+    if (path !== undefined && typeof path !== 'string') throw new BadRequest('"path" must be a text');
+    const released = releaseHeldCalls(state, path === undefined ? undefined : readCall({ path }).path);
+    return { ok: true, released };
   });
 
   app.get('/requests', async () => state.requests);

@@ -16,3 +16,8 @@ export function guestabandonedcart(body: CartSyncBody | CartRemovalBody): Promis
 export function guestusercartcount(): Promise<ReplyEnvelope> {
   return request({ method: 'GET', path: 'guest-cart', query: [['count', 0]] });
 }
+
+/** Empties the signed-in customer's server cart; the cart page sends {"cartId": ""}. */
+export function deleteallitem(body: { cartId: string }): Promise<ReplyEnvelope> {
+  return request({ method: 'POST', path: 'customer-cart/delete-cart-item', bearer: 'required', json: body });
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isPaymentSuccess } from './paymentSuccess';
+import { isPaymentSuccess, payPageOutcome } from './paymentSuccess';
 
 const API = 'https://shop.example.com/api/';
 
@@ -7,7 +7,10 @@ describe('the payment success test', () => {
   it.each<[string, string, boolean]>([
     ['the Paypal success address with a query', `${API}paypal-payment/success?token=T1&PayerID=P1`, true],
     ['the Stripe success address with a query', `${API}stripe-payment/success?session_id=S1`, true],
+    ['the Razorpay success address with a query', `${API}razorpay-payment/success?order=7&token=T`, true],
     ['a success address with no "?"', `${API}stripe-payment/success`, false],
+    ['a Razorpay success address with no "?"', `${API}razorpay-payment/success`, false],
+    ['an unknown provider’s success address', `${API}acme-payment/success?order=7`, false],
     ['a success address with an empty query', `${API}paypal-payment/success?`, false],
     ['the cancel address', `${API}paypal-payment/cancel?token=T1`, false],
     ['the same path on another origin', 'https://pay.example.net/api/paypal-payment/success?token=T1', false],
@@ -38,5 +41,18 @@ describe('the payment success test', () => {
   ])('%s', (_case, apiBase, origin, expected) => {
     const address = 'http://127.0.0.1:8100/api/stripe-payment/success?order=1001';
     expect(isPaymentSuccess(address, apiBase, origin)).toBe(expected);
+  });
+});
+
+describe('what a finished pay page means', () => {
+  const success = `${API}paypal-payment/success?order=7&token=T`;
+  it.each<[string, string, boolean | undefined, string]>([
+    ['a success page that loaded', success, true, 'paid'],
+    ['a success address answered with an error', success, false, 'unconfirmed'],
+    ['a success page whose load the view cannot tell', success, undefined, 'other'],
+    ['the provider’s own page', 'https://pay.example.net/checkout?o=7', true, 'other'],
+    ['a failed page that is no success address', `${API}paypal-payment/cancel?order=7`, false, 'other'],
+  ])('%s: %s', (_case, address, loaded, expected) => {
+    expect(payPageOutcome({ address, loaded }, API)).toBe(expected);
   });
 });

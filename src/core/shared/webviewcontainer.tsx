@@ -7,14 +7,16 @@ import { showToast } from '../../platform/toast';
 import {
   FRAME_SANDBOX,
   closeDeviceWebView,
-  frameAddress,
+  framePage,
+  listenForConfirmation,
   openDeviceWebView,
   usesDeviceWebView,
+  type LoadedPage,
 } from '../../platform/webview';
 import { setCartCount } from '../providers/cart';
 import { isRightToLeft, lang, textDirection } from './Languages/language';
 import { ConnectivityWrapper } from './offline';
-import { isPaymentSuccess } from './paymentSuccess';
+import { payPageOutcome } from './paymentSuccess';
 import { openDashboard } from './routes';
 import { openAppStore } from '../../platform/storage';
 import './webviewcontainer.css';
@@ -25,15 +27,31 @@ export interface WebViewContainerProps {
 }
 
 const TITLE = 'Payment Gateway';
+const UNCONFIRMED = 'We could not confirm your payment';
 
-/** The payment page in an in-app web view; a loaded success address empties the cart and starts over. */
+/** The origin of the API, whose pages may confirm a payment themselves; "" when it has none. */
+function apiOrigin(): string {
+  try {
+    return new URL(config.apiBase, window.location.origin).origin;
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The payment page in an in-app web view. A success address that loaded empties the cart and
+ * starts over; one that failed to load says so and keeps the cart, and the shopper stays.
+ */
 export function WebViewContainer({ address }: WebViewContainerProps) {
   const navigator = useNavigator();
   const handled = useRef(false);
   const device = usesDeviceWebView();
 
-  const onPageLoaded = (loaded: string) => {
-    if (handled.current || !isPaymentSuccess(loaded, config.apiBase, window.location.origin)) return;
+  const onPageLoaded = (page: LoadedPage) => {
+    if (handled.current) return;
+    const outcome = payPageOutcome(page, config.apiBase, window.location.origin);
+    if (outcome === 'unconfirmed') showToast(UNCONFIRMED);
+    if (outcome !== 'paid') return;
     handled.current = true;
     void openAppStore().set('cart', []);
     setCartCount(0);
@@ -74,7 +92,11 @@ export function WebViewContainer({ address }: WebViewContainerProps) {
             onClosed={() => !handled.current && navigator.pop()}
           />
         ) : (
-          <FrameWebView address={address} onPageLoaded={(loaded) => latest.current(loaded)} />
+          <FrameWebView
+            address={address}
+            signalOrigin={apiOrigin()}
+            onPageLoaded={(loaded) => latest.current(loaded)}
+          />
         )}
       </ConnectivityWrapper>
     </div>
@@ -84,12 +106,29 @@ export function WebViewContainer({ address }: WebViewContainerProps) {
 // Each opening mounts a new frame, so no page of an earlier payment is shown again.
 function FrameWebView({
   address,
+  signalOrigin,
   onPageLoaded,
 }: {
   address: string;
-  onPageLoaded: (address: string) => void;
+  signalOrigin: string;
+  onPageLoaded: (page: LoadedPage) => void;
 }) {
   const [loading, setLoading] = useState(true);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const latest = useRef(onPageLoaded);
+  useEffect(() => {
+    latest.current = onPageLoaded;
+  });
+  useEffect(() => {
+    const element = frame.current;
+    if (!element || signalOrigin === '') return;
+    return listenForConfirmation(element, signalOrigin, (signalled) => {
+      // A page the app can read is judged by its own load, whatever it posts.
+      void framePage(element).then((readable) => {
+        if (readable?.loaded === undefined) latest.current(signalled);
+      });
+    });
+  }, [signalOrigin]);
   return (
     <div className="web-view-body">
       {loading && (
@@ -98,6 +137,7 @@ function FrameWebView({
         </div>
       )}
       <iframe
+        ref={frame}
         className="web-view-frame"
         title={TITLE}
         src={address}
@@ -105,8 +145,7 @@ function FrameWebView({
         referrerPolicy="no-referrer"
         onLoad={(event) => {
           setLoading(false);
-          const loaded = frameAddress(event.currentTarget);
-          if (loaded) onPageLoaded(loaded);
+          void framePage(event.currentTarget).then((page) => page && latest.current(page));
         }}
       />
     </div>
@@ -119,7 +158,7 @@ function DeviceWebView({
   onClosed,
 }: {
   address: string;
-  onPageLoaded: (address: string) => void;
+  onPageLoaded: (page: LoadedPage) => void;
   onClosed: () => void;
 }) {
   const handlers = useRef({ onPageLoaded, onClosed });

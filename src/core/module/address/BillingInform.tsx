@@ -6,6 +6,7 @@ import { showToast } from '../../../platform/toast';
 import { country, countriesOf } from '../../shared/countryList';
 import { failureText } from '../../shared/failureText';
 import { FailureView } from '../../shared/failureview';
+import { isOrderOnItsWay, startOrder, useOrderOnItsWay } from '../../providers/ordering';
 import { lang, useCheckLang } from '../../shared/Languages/language';
 import { isRefusal, messageText, refusalText } from '../../shared/replyStatus';
 import { openAddAddress, openOrderSuccess } from '../../shared/routes';
@@ -77,10 +78,10 @@ export function Billing({ product }: BillingProps) {
   const [shippingAddress, setShippingAddress] = useState<Address>({});
   const [billingChoice, setBillingChoice] = useState<number | undefined>();
   const [sameAddress, setSameAddress] = useState(true);
-  const [busy, setBusy] = useState(false);
+  // Busy while any order is on its way: one order at a time in the whole app.
+  const busy = useOrderOnItsWay();
   const payments = useRef<unknown[] | undefined>(undefined);
   const profile = useRef<ContactValues | undefined>(cachedContact());
-  const sending = useRef(false);
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
@@ -181,19 +182,14 @@ export function Billing({ product }: BillingProps) {
   };
 
   const onContinue = () => {
-    if (sending.current) return;
+    if (isOrderOnItsWay()) return;
     const step = billingContinue(fields, sameAddress, shippingChoice, billingChoice);
     setErrors(step.errors);
     if (step.kind !== 'send') {
       showToast(step.toast);
       return;
     }
-    sending.current = true;
-    setBusy(true);
-    void ordernow().finally(() => {
-      sending.current = false;
-      setBusy(false);
-    });
+    void startOrder(ordernow);
   };
 
   const input = (

@@ -6,6 +6,7 @@ import { pushPage, slideFromRight } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast';
 import { zonesOf } from '../../shared/countryList';
 import { failureText } from '../../shared/failureText';
+import { isOrderOnItsWay, startOrder, useOrderOnItsWay } from '../../providers/ordering';
 import { lang, useCheckLang } from '../../shared/Languages/language';
 import { isRefusal, messageText, refusalText } from '../../shared/replyStatus';
 import { openCountryPicker, openOrderSuccess, openZonePicker } from '../../shared/routes';
@@ -69,9 +70,9 @@ export function OrderNowAddressAdd({ product }: OrderNowAddressAddProps) {
   const [countryId, setCountryId] = useState<unknown>(undefined);
   const [zonesAvailable, setZonesAvailable] = useState(true);
   const [sameAddress, setSameAddress] = useState(true);
-  const [busy, setBusy] = useState(false);
+  // Busy while any order is on its way: one order at a time in the whole app.
+  const busy = useOrderOnItsWay();
   const live = useRef(false);
-  const sending = useRef(false);
   const payments = useRef<unknown[] | undefined>(undefined);
   const zoneTicket = useRef(0);
   const chosenCountry = useRef<unknown>(undefined);
@@ -172,19 +173,14 @@ export function OrderNowAddressAdd({ product }: OrderNowAddressAddProps) {
   };
 
   const onContinue = () => {
-    if (sending.current) return;
+    if (isOrderOnItsWay()) return;
     const errors = guestErrors(form);
     setShown(errors);
     if (Object.keys(errors).length > 0 || !sameAddress) {
       showToast('Please fill the required fields');
       return;
     }
-    sending.current = true;
-    setBusy(true);
-    void send().finally(() => {
-      sending.current = false;
-      setBusy(false);
-    });
+    void startOrder(send);
   };
 
   const field = (

@@ -11,6 +11,7 @@ import {
 } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast';
 import { networkFailureText } from '../../providers/network_utils';
+import { takeOverPendingEmptying, withoutOrderedLines } from '../../providers/serverCartEmptying';
 import { signIn, tokenOfReply } from '../../providers/session';
 import { checklang, lang } from '../../shared/Languages/language';
 import { openDashboard, openForgot, openSignup } from '../../shared/routes';
@@ -106,10 +107,13 @@ export function LoginPage() {
         return;
       }
       void signIn(token);
+      void takeOverPendingEmptying(form.email);
       cartlistcount().then(
-        (cartReply) => {
+        async (cartReply) => {
           const list = (cartReply.data as { cartList?: unknown } | null | undefined)?.cartList;
-          if (Array.isArray(list) && list.length > 0) void store.set('cart', list);
+          // Lines ordered while the server cart could not be emptied are not the cart's any more.
+          const kept = Array.isArray(list) ? await withoutOrderedLines(list, form.email) : [];
+          if (kept.length > 0) void store.set('cart', kept);
           startOver();
         },
         // Signed in all the same: the token is stored, so the new frame shows the customer.

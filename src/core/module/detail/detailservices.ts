@@ -6,7 +6,7 @@ import { openAppStore } from '../../../platform/storage';
 // productservices.ts; the wishlist's, the cart's and the comparison check belong to their
 // resource modules.
 
-export { addtocart } from '../../providers/cartCalls';
+export { addtocart, deleteallitem } from '../../providers/cartCalls';
 
 // The questions-and-answers calls. Votes, questions, reasons and reports need a stored token;
 // the question search sends it when there is one.
@@ -88,11 +88,6 @@ export function Postreport(body: ReportBody): Promise<ReplyEnvelope> {
     bearer: 'required',
     json: { answerId: body.answerId, reasonId: body.reasonId, remark: body.remark },
   });
-}
-
-/** Empties the signed-in customer's server cart; the cart page sends {"cartId": ""}. */
-export function deleteallitem(body: { cartId: string }): Promise<ReplyEnvelope> {
-  return request({ method: 'POST', path: 'customer-cart/delete-cart-item', bearer: 'required', json: body });
 }
 
 /** "data": the product records of the ids, for the comparison page. */

@@ -5,6 +5,7 @@ import { Counter, getIt, registerStateHolders } from '../../shared/stateHolders'
 import { closeAllStores, openAppStore } from '../../../platform/storage';
 import { makeCartLine, settle, storeDisk } from '../../../test/helpers';
 import { CheckoutPage } from './checkout';
+import type { SentOrder } from './orderPlacedRules';
 
 vi.mock('../../../platform/storeFile', async () => (await import('../../../test/helpers')).storeFileOnDisk());
 vi.mock('../../shared/routes', () => ({
@@ -39,7 +40,7 @@ const order = {
   ],
 };
 
-async function showOrder(placed: unknown, stored: Record<string, unknown> = {}) {
+async function showOrder(placed: unknown, stored: Record<string, unknown> = {}, sent?: SentOrder) {
   const store = openAppStore();
   await store.ready;
   await store.set('cart', [makeCartLine()]);
@@ -48,7 +49,7 @@ async function showOrder(placed: unknown, stored: Record<string, unknown> = {}) 
   navigatorKeys.removeAllAndPush(<p>frame</p>);
   navigatorKeys.push(<p>cart</p>);
   navigatorKeys.push(<p>order placed</p>);
-  render(<CheckoutPage order={placed} />);
+  render(<CheckoutPage order={placed} sent={sent} />);
   await act(settle);
 }
 
@@ -68,6 +69,18 @@ describe('the order-placed page', () => {
     expect(screen.getByTestId('order-total').textContent).toBe('$ 500');
     expect(screen.getByTestId('order-discount').textContent).toBe('$ 50');
     expect(screen.getByTestId('order-to-pay').textContent).toBe('$ 450');
+  });
+
+  it('shows what was sent when the reply carries no order', async () => {
+    const sent: SentOrder = {
+      lines: [{ name: 'Steel Kettle', price: '499', selectedProductCount: '2' }],
+      paymentType: 'CashOnDelivery',
+      discount: 0,
+    };
+    await showOrder(null, {}, sent);
+    expect(document.querySelector('.order-placed-payment')?.textContent).toBe('Payment:CashOnDelivery');
+    expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual(['Steel Kettle$ 998']);
+    expect(screen.getByTestId('order-to-pay').textContent).toBe('$ 998');
   });
 
   it('shows no rows and no failure for an order without "productDetail"', async () => {

@@ -10,12 +10,14 @@ import { lang, textDirection, useCheckLang } from '../../shared/Languages/langua
 import { ConnectivityWrapper } from '../../shared/offline';
 import { openDashboard } from '../../shared/routes';
 import { openAppStore } from '../../../platform/storage';
-import { placedAmounts, type PlacedRow } from './orderPlacedRules';
+import { placedAmounts, shownOrder, type PlacedRow, type SentOrder } from './orderPlacedRules';
 import './checkout.css';
 
 export interface CheckoutPageProps {
   /** The placed order: the "data" of the checkout reply. */
   order: unknown;
+  /** What Place Order sent; shown when the reply carries no order. */
+  sent?: SentOrder;
 }
 
 const PRODUCT_FALLBACK = 'assets/Load icon Products.png';
@@ -34,9 +36,9 @@ function startOver(): void {
 }
 
 /** The order-placed page: the order's products and amounts; both ways out start over at Home. */
-export function CheckoutPage({ order }: CheckoutPageProps) {
+export function CheckoutPage({ order, sent }: CheckoutPageProps) {
   const { currencySymbol } = useStoreSettings();
-  const [amounts] = useState(() => placedAmounts(order));
+  const [amounts] = useState(() => placedAmounts(shownOrder(order, sent)));
   // Ionic looks the content up by its id, which must be a plain name.
   const idSuffix = useId().replace(/[^a-zA-Z0-9_-]/g, '');
   const menuId = `order-menu-${idSuffix}`;

@@ -27,6 +27,8 @@ export interface CheckoutInput {
   selectedPayment: Record<string, unknown>;
   orderLines: readonly unknown[];
   coupon: AppliedCoupon | null;
+  /** The cart's lines the order lines were made of: the order-placed page falls back on them. */
+  cartLines?: readonly Record<string, unknown>[];
 }
 
 /** A value sent "as text": a missing one becomes the text "null". */

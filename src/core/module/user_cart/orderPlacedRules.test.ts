@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { placedAmounts } from './orderPlacedRules';
+import { placedAmounts, shownOrder, type SentOrder } from './orderPlacedRules';
 
 const product = (fields: Record<string, unknown>) => ({
   name: 'Stand Mixer',
@@ -81,5 +81,53 @@ describe('the order-placed amounts', () => {
     expect(
       placedAmounts({ productDetail: [{ name: 'Kettle', productPrice: '5', quantity: 1 }] }).rows[0].picture,
     ).toBeNull();
+  });
+});
+
+describe('the order the page shows when the reply carries none', () => {
+  // Prices that round per line as the cart does: 4.10 × 15 is 61.5, shown as 62.
+  const sent: SentOrder = {
+    lines: [
+      {
+        name: 'Filter Coffee',
+        price: '4.10',
+        selectedProductCount: '15',
+        variantNames: '[250 g]',
+        productImage: [{ containerName: 'products/', image: 'coffee.png' }],
+      },
+      { name: 'Steel Kettle', price: '499', selectedProductCount: '1' },
+    ],
+    paymentType: 'CashOnDelivery',
+    discount: 56,
+  };
+
+  it.each<[string, unknown]>([
+    ['"data" null', null],
+    ['"data" a text', 'Order placed'],
+    ['"data" an empty map', {}],
+    ['"data" with an empty product list', { productDetail: [], paymentType: 'Cash On Delivery' }],
+  ])('shows the cart’s own lines, amounts and payment type for %s', (_case, data) => {
+    const amounts = placedAmounts(shownOrder(data, sent));
+    expect(amounts.paymentType).toBe('CashOnDelivery');
+    expect(amounts.rows).toEqual([
+      { name: 'Filter Coffee250 g', picture: { folder: 'products/', name: 'coffee.png' }, amount: 62 },
+      { name: 'Steel Kettle', picture: null, amount: 499 },
+    ]);
+    expect([amounts.total, amounts.discount, amounts.amountToPay]).toEqual([561, 56, 505]);
+  });
+
+  it('keeps an order the reply carries, naming the chosen method only where the reply names none', () => {
+    const order = { paymentType: '', productDetail: [product({ productPrice: '200', quantity: 2 })] };
+    const amounts = placedAmounts(shownOrder(order, sent));
+    expect(amounts.paymentType).toBe('CashOnDelivery');
+    expect(amounts.total).toBe(400);
+    expect(placedAmounts(shownOrder({ ...order, paymentType: 'Cash On Delivery' }, sent)).paymentType).toBe(
+      'Cash On Delivery',
+    );
+  });
+
+  it('without a coupon shows no discount', () => {
+    const amounts = placedAmounts(shownOrder(null, { ...sent, discount: 0 }));
+    expect([amounts.discount, amounts.amountToPay]).toEqual([0, 561]);
   });
 });

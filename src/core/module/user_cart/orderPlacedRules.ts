@@ -1,4 +1,6 @@
 import { lineAmount } from '../../providers/cartAmounts';
+import { lineUnits, type CartLine } from '../../providers/cartRules';
+import { orderLineOf, rowPicture } from '../tabs/cart/cartPageRules';
 
 // The amounts of the order-placed page. Every product amount follows the cart's own line rule,
 // so the page never shows another total than the cart did.
@@ -68,5 +70,45 @@ export function placedAmounts(order: unknown): PlacedAmounts {
     total,
     discount,
     amountToPay: total - discount,
+  };
+}
+
+/** What Place Order sent: the cart's lines, the chosen payment method's name and the coupon's discount. */
+export interface SentOrder {
+  lines: readonly CartLine[];
+  paymentType: string;
+  discount: number;
+}
+
+/** Whether a placed-order reply's "data" is an order to show: a map listing its products. */
+export function isPlacedOrder(order: unknown): boolean {
+  const products = record(order).productDetail;
+  return Array.isArray(products) && products.length > 0;
+}
+
+/**
+ * The order the page shows: the reply's own; when the reply carries none (null, a text, {}),
+ * one made of what was sent, so its amounts are the cart's. A blank payment type of the reply
+ * is the chosen method's name.
+ */
+export function shownOrder(order: unknown, sent: SentOrder | undefined): unknown {
+  if (!sent) return order;
+  if (isPlacedOrder(order)) {
+    const placed = record(order);
+    return isBlank(placed.paymentType) ? { ...placed, paymentType: sent.paymentType } : placed;
+  }
+  return {
+    paymentType: sent.paymentType,
+    discountAmount: sent.discount === 0 ? '' : String(sent.discount),
+    productDetail: sent.lines.map((line) => {
+      const picture = rowPicture(line);
+      return {
+        name: orderLineOf(line).name,
+        image: picture ? { containerName: picture.folder, image: picture.name } : {},
+        productPrice: line.price,
+        quantity: lineUnits({ ...line }).units,
+        total: String(lineAmount({ ...line })),
+      };
+    }),
   };
 }

@@ -24,7 +24,7 @@ const input = (changes: Partial<CheckoutInput> = {}): CheckoutInput => ({
   guestDetails: [{ firstName: 'Ann', email: 'ann@example.com', mobileNumber: '9876543210' }],
   profile: {},
   selectedPayment: { id: 1 },
-  orderLines: [{ productId: 101, quantity: 1 }],
+  orderLines: [{ productId: 110, quantity: 1, skuName: 'TVM-KET-110' }],
   coupon: null,
   ...changes,
 });
@@ -36,9 +36,10 @@ function services(
   const fake = {
     cusCheckout: vi.fn((_body: unknown) => reply()),
     guestCheckout: vi.fn((_body: unknown) => reply()),
-    deleteallitem: vi.fn(async () => ({ status: 1 })),
+    emptyServerCart: vi.fn(async () => undefined),
     profileRecord: vi.fn(profile),
     toast: vi.fn(),
+    report: vi.fn(),
     openPlacedOrder: vi.fn(),
     openPayPage: vi.fn(),
   } satisfies OrderPlacerServices;
@@ -62,6 +63,20 @@ describe('Place Order', () => {
     expect(fake.guestCheckout).toHaveBeenCalledTimes(2);
   });
 
+  it('takes no order on another placer, as on another cart page, until the first has its reply', async () => {
+    let answer: (reply: ReplyEnvelope) => void = () => undefined;
+    const fake = services(() => new Promise((resolve) => (answer = resolve)));
+    const first = new OrderPlacer(fake).place(input(), true);
+    const later = new OrderPlacer(fake);
+    expect(later.isPlacing).toBe(true);
+    expect(await later.place(input(), true)).toEqual({ sent: false, reason: 'busy' });
+    answer({ status: 1, data: { orderId: 1 } });
+    await first;
+    expect(fake.guestCheckout).toHaveBeenCalledTimes(1);
+    expect(fake.openPlacedOrder).toHaveBeenCalledTimes(1);
+    expect(later.isPlacing).toBe(false);
+  });
+
   it.each<[string, Partial<CheckoutInput>, boolean]>([
     ['a guest without an address', { guestShipping: [] }, true],
     ['a guest without details', { guestDetails: [] }, true],
@@ -83,7 +98,8 @@ describe('Place Order', () => {
     const placer = new OrderPlacer(fake);
     expect(await placer.place(input(), false)).toEqual({ sent: false, reason: 'noProfile' });
     expect(fake.cusCheckout).not.toHaveBeenCalled();
-    expect(fake.toast).toHaveBeenCalledWith('Oops No Internet');
+    expect(fake.report).toHaveBeenCalledExactlyOnceWith('Oops No Internet');
+    expect(fake.toast).not.toHaveBeenCalled();
     expect(placer.isPlacing).toBe(false);
   });
 
@@ -131,24 +147,68 @@ describe('Place Order', () => {
     expect({
       placed: fake.openPlacedOrder.mock.calls.length,
       payPage: fake.openPayPage.mock.calls.length,
-      emptied: fake.deleteallitem.mock.calls.length,
+      emptied: fake.emptyServerCart.mock.calls.length,
     }).toEqual(counts);
-    if (counts.emptied) expect(fake.deleteallitem).toHaveBeenCalledWith({ cartId: '' });
+    if (counts.emptied) {
+      expect(fake.emptyServerCart).toHaveBeenCalledWith({
+        email: 'meera@example.com',
+        skuNames: ['TVM-KET-110'],
+      });
+    }
+  });
+
+  it('hands the order-placed page what was sent, for a reply that carries no order', async () => {
+    const fake = services(async () => ({ status: 1, message: 'Order placed', data: null }));
+    const lines = [{ name: 'Kettle', price: '499', selectedProductCount: '1' }];
+    const coupon = { code: 'SAVE10', data: {}, discount: 50 };
+    await new OrderPlacer(fake).place(
+      input({ cartLines: lines, coupon, selectedPayment: { id: 1, pluginName: 'CashOnDelivery' } }),
+      true,
+    );
+    expect(fake.openPlacedOrder).toHaveBeenCalledExactlyOnceWith(null, {
+      lines,
+      paymentType: 'CashOnDelivery',
+      discount: 50,
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['a failure without a reply', 'Please Try Again'],
+    ['a reply the request layer has shown', { status: 0, message: 'Server down' }],
+    ['a reply with a message of its own (409, 503)', { status: 0, message: 'The cart changed' }],
+  ])('hands %s to the one failure report, and takes the next tap', async (_case, failure) => {
+    const fake = services(() => Promise.reject(failure));
+    const placer = new OrderPlacer(fake);
+    expect(await placer.place(input(), false)).toEqual({ sent: true, outcome: 'failed' });
+    expect(fake.report).toHaveBeenCalledExactlyOnceWith(failure);
+    expect(fake.toast).not.toHaveBeenCalled();
+    expect(fake.openPlacedOrder).not.toHaveBeenCalled();
+    expect(fake.emptyServerCart).not.toHaveBeenCalled();
+    expect(placer.isPlacing).toBe(false);
   });
 
   it.each<[string, unknown, string]>([
-    ['shows the text of a failure without a reply', 'Please Try Again', 'Please Try Again'],
     [
-      'leaves a reply’s message to the request layer, which has shown it',
-      { status: 0, message: 'Server down' },
-      '',
+      'a refusal with its message',
+      { status: 0, message: 'Kettle is out of stock' },
+      'Kettle is out of stock',
     ],
-  ])('%s, and takes the next tap', async (_case, failure, shown) => {
-    const fake = services(() => Promise.reject(failure));
-    const placer = new OrderPlacer(fake);
-    expect(await placer.place(input(), true)).toEqual({ sent: true, outcome: 'failed' });
-    expect(fake.toast).toHaveBeenCalledWith(shown);
-    expect(fake.openPlacedOrder).not.toHaveBeenCalled();
-    expect(placer.isPlacing).toBe(false);
-  });
+    ['a refusal without a message', { status: 0, message: '' }, 'Please Try Again'],
+    ['a JSON null', null, 'Please Try Again'],
+    ['a JSON list', [], 'Please Try Again'],
+    ['a JSON text', 'ok', 'Please Try Again'],
+  ])(
+    'takes %s as a refusal that says why, opens nothing and keeps the server cart',
+    async (_case, reply, text) => {
+      const fake = services(async () => reply as ReplyEnvelope);
+      expect(await new OrderPlacer(fake).place(input(), false)).toEqual({
+        sent: true,
+        outcome: { kind: 'refused' },
+      });
+      expect(fake.toast).toHaveBeenCalledExactlyOnceWith(text);
+      expect(fake.openPlacedOrder).not.toHaveBeenCalled();
+      expect(fake.openPayPage).not.toHaveBeenCalled();
+      expect(fake.emptyServerCart).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -1,10 +1,13 @@
 import { globals } from '../../../globals';
 import { pushPage, slideFromRight } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast';
+import { reportFailure } from '../../providers/failures';
 import type { ReplyEnvelope } from '../../providers/network_utils';
+import { isOrderOnItsWay, startOrder } from '../../providers/ordering';
+import { emptyServerCartAfterOrder, type OrderedLines } from '../../providers/serverCartEmptying';
 import { openCheckoutPage, openWebViewContainer } from '../../shared/routes';
+import { refusalText } from '../../shared/replyStatus';
 import { getProfile } from '../../shared/sharedservices';
-import { deleteallitem } from '../detail/detailservices';
 import { cusCheckout, guestCheckout } from '../payment/paymentservices';
 import {
   checkoutBody,
@@ -16,18 +19,24 @@ import {
   type DetailsRecord,
   type MissingPart,
 } from './checkoutRules';
+import type { SentOrder } from './orderPlacedRules';
 
-// Place Order: checks what the order needs, sends it and acts on the reply. The cart page keeps
-// one `OrderPlacer` and shows its spinner while `place` runs.
+// Place Order: checks what the order needs, sends it and acts on the reply. One order is on its
+// way at a time in the whole app (ordering.ts), whichever cart page started it; the reply ends
+// the order even when that page has gone.
 
 export interface OrderPlacerServices {
   cusCheckout: (body: unknown) => Promise<ReplyEnvelope>;
   guestCheckout: (body: unknown) => Promise<ReplyEnvelope>;
-  deleteallitem: (body: { cartId: string }) => Promise<ReplyEnvelope>;
+  /** Empties the customer's server cart of an order that went, trying again later when it fails. */
+  emptyServerCart: (ordered: OrderedLines) => Promise<void>;
   /** The customer's profile record, loaded when none is cached yet. */
   profileRecord: () => Promise<DetailsRecord>;
   toast: (text: unknown) => void;
-  openPlacedOrder: (order: unknown) => void;
+  /** Tells the shopper how a failed call ended, unless the request layer already has. */
+  report: (failure: unknown) => void;
+  /** Opens the order-placed page with the reply's order and what was sent, for a reply without one. */
+  openPlacedOrder: (order: unknown, sent: SentOrder) => void;
   openPayPage: (address: string) => void;
 }
 
@@ -49,38 +58,42 @@ async function cachedProfileRecord(): Promise<DetailsRecord> {
 const appServices: OrderPlacerServices = {
   cusCheckout,
   guestCheckout,
-  deleteallitem,
+  emptyServerCart: emptyServerCartAfterOrder,
   profileRecord: cachedProfileRecord,
   toast: showToast,
-  openPlacedOrder: (order) => pushPage(openCheckoutPage({ order }), slideFromRight),
+  report: reportFailure,
+  openPlacedOrder: (order, sent) => pushPage(openCheckoutPage({ order, sent }), slideFromRight),
   openPayPage: (address) => pushPage(openWebViewContainer({ address }), slideFromRight),
 };
 
 function ignore(): void {}
 
-/** Places orders one at a time: every call from the first until its reply does nothing. */
-export class OrderPlacer {
-  private busy = false;
+function sentOrderOf(input: CheckoutInput): SentOrder {
+  const name = input.selectedPayment.pluginName;
+  const discount = Number(input.coupon?.discount ?? 0);
+  return {
+    lines: input.cartLines ?? [],
+    paymentType: typeof name === 'string' ? name : '',
+    discount: Number.isFinite(discount) ? discount : 0,
+  };
+}
 
+/** Places orders: every call while an order is on its way, from here or elsewhere, does nothing. */
+export class OrderPlacer {
   constructor(private readonly services: OrderPlacerServices = appServices) {}
 
   get isPlacing(): boolean {
-    return this.busy;
+    return isOrderOnItsWay();
   }
 
   async place(input: CheckoutInput, isGuest: boolean): Promise<PlaceOrderResult> {
-    if (this.busy) return { sent: false, reason: 'busy' };
+    if (isOrderOnItsWay()) return { sent: false, reason: 'busy' };
     const missing = missingPart(input, isGuest);
     if (missing) {
       this.services.toast(missing.toast);
       return { sent: false, reason: 'missing', missing };
     }
-    this.busy = true;
-    try {
-      return await this.send(input, isGuest);
-    } finally {
-      this.busy = false;
-    }
+    return (await startOrder(() => this.send(input, isGuest))) ?? { sent: false, reason: 'busy' };
   }
 
   private async send(input: CheckoutInput, isGuest: boolean): Promise<PlaceOrderResult> {
@@ -91,33 +104,36 @@ export class OrderPlacer {
       try {
         ordered = { ...input, profile: await services.profileRecord() };
       } catch (failure) {
-        services.toast(reportedText(failure));
+        services.report(failure);
         return { sent: false, reason: 'noProfile' };
       }
     }
     const body = checkoutBody(ordered, isGuest);
     let reply: ReplyEnvelope;
     try {
-      reply = await (isGuest ? services.guestCheckout(body) : services.cusCheckout(body));
+      const answer: unknown = await (isGuest ? services.guestCheckout(body) : services.cusCheckout(body));
+      // Any JSON may come back; what is not an envelope holds no order.
+      reply =
+        answer !== null && typeof answer === 'object' && !Array.isArray(answer)
+          ? (answer as ReplyEnvelope)
+          : {};
     } catch (failure) {
-      services.toast(reportedText(failure));
+      services.report(failure);
       return { sent: true, outcome: 'failed' };
     }
-    services.toast(reply.message === undefined || reply.message === null ? '' : String(reply.message));
     const outcome = checkoutOutcome(reply);
-    if (outcome.kind === 'placed') services.openPlacedOrder(outcome.order);
+    // A refusal always says why; an order that went says what the server says of it, if anything.
+    if (outcome.kind === 'refused') services.toast(refusalText(reply));
+    else services.toast(reply.message === undefined || reply.message === null ? '' : String(reply.message));
+    if (outcome.kind === 'placed') services.openPlacedOrder(outcome.order, sentOrderOf(ordered));
     else if (outcome.kind === 'payPage') services.openPayPage(outcome.address);
     // The server cart goes once the order has gone; a refusal leaves it for the next try.
-    if (!isGuest && outcome.kind !== 'refused') services.deleteallitem({ cartId: '' }).then(ignore, ignore);
+    if (!isGuest && outcome.kind !== 'refused') {
+      const skuNames = ordered.orderLines.map((line) =>
+        line !== null && typeof line === 'object' ? (line as { skuName?: unknown }).skuName : undefined,
+      );
+      services.emptyServerCart({ email: ordered.profile.email, skuNames }).then(ignore, ignore);
+    }
     return { sent: true, outcome };
   }
-}
-
-/**
- * The text a failed call still needs shown: the request layer has already shown the server's own
- * messages (400, 422, 500), so only a failure without a reply ("Please Try Again", "Oops No
- * Internet") is shown here. A guest's missing token never reaches here.
- */
-function reportedText(failure: unknown): string {
-  return typeof failure === 'string' ? failure : '';
 }

@@ -10,6 +10,7 @@ import { colors, globals, paletteColor } from '../../../../globals';
 import { platformDefault, useNavigator } from '../../../../platform/navigation';
 import { useCart, type CartLine } from '../../../providers/cart';
 import { readCartForPage, useCartLines } from '../../../providers/cartChanges';
+import { isOrderOnItsWay, useOrderOnItsWay } from '../../../providers/ordering';
 import { useSession } from '../../../providers/session';
 import { lang, textDirection, useCheckLang } from '../../../shared/Languages/language';
 import { ConnectivityWrapper, OfflineDecoration } from '../../../shared/offline';
@@ -40,7 +41,8 @@ export function Checkout() {
   const totalsValue = useStream(couponTotals.isstream);
   const [pageLoading, setPageLoading] = useState(true);
   const payment = usePaymentSettings();
-  const [placingOrder, setPlacingOrder] = useState(0);
+  // Busy while any order is on its way, also one sent from a cart page that has closed since.
+  const placingOrder = useOrderOnItsWay();
   const [placer] = useState(() => new OrderPlacer());
   const sections = useCheckoutSections();
   const { takeAddressBook } = sections;
@@ -158,25 +160,26 @@ export function Checkout() {
             <button
               type="button"
               className="cart-place-order"
-              aria-busy={placingOrder !== 0}
+              aria-busy={placingOrder}
+              // The spinner that stands in for the label while busy has no name of its own.
+              aria-label={lang('Place_Order')}
               // Every tap from the first until the reply does nothing, so an order never goes twice.
               onClick={() => {
-                if (placingOrder !== 0) return;
-                setPlacingOrder(1);
+                if (isOrderOnItsWay()) return;
                 const order = {
                   ...sections.state,
                   profile: customerRecord(),
                   selectedPayment: payment.load.kind === 'loaded' ? payment.load.selected : {},
                   orderLines: shown.map(orderLineOf),
                   coupon: couponOfTotals(totalsValue),
+                  cartLines: shown,
                 };
                 void placer.place(order, token === '').then((result) => {
-                  setPlacingOrder(0);
                   if (!result.sent && result.reason === 'missing') sections.markMissing(result.missing);
                 });
               }}
             >
-              {placingOrder !== 0 ? <IonSpinner name="circles" /> : lang('Place_Order')}
+              {placingOrder ? <IonSpinner name="circles" /> : lang('Place_Order')}
             </button>
           </footer>
         )}
