@@ -85,7 +85,7 @@ export function BlogDetail({ blogSlug }: { blogSlug: string }) {
             <h1 className="blog-detail-title">
               <bdi>{blogTitle(load.post)}</bdi>
             </h1>
-            <div className="blog-detail-body" dir="auto">
+            <div className="blog-detail-body server-html" dir="auto">
               {parse(blogHtml(load.post.description))}
             </div>
           </article>

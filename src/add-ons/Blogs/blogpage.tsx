@@ -107,7 +107,7 @@ function BlogCard({ post }: { post: BlogPost }) {
         <span className="blog-card-title">
           <bdi>{blogTitle(post)}</bdi>
         </span>
-        <span className="blog-card-description" dir="auto">
+        <span className="blog-card-description server-html" dir="auto">
           {parse(blogHtml(post.description))}
         </span>
         <span className="blog-card-date">{blogDateText(post.createdDate)}</span>

@@ -276,7 +276,7 @@ function Summary({ description }: { description: unknown }) {
   const html = summaryHtml(description);
   if (html === null) return <p className="compare-summary">-</p>;
   return (
-    <div className="compare-summary" data-testid="compare-summary" dir="auto">
+    <div className="compare-summary server-html" data-testid="compare-summary" dir="auto">
       {parse(html)}
     </div>
   );

@@ -156,7 +156,7 @@ export function VendorDetail({ displayNameUrl, vendorId, reviewed }: VendorDetai
           </div>
           {rows.aboutHeading && <h2 className="vendor-about">{`${lang('About')} ${name}`}</h2>}
           {rows.description && (
-            <div className="vendor-description" data-testid="vendor-description" dir="auto">
+            <div className="vendor-description server-html" data-testid="vendor-description" dir="auto">
               {parse(description ?? '')}
             </div>
           )}
