@@ -282,7 +282,7 @@ export function CategoryList({ slug, name }: CategoryListProps) {
         <footer className="category-list-actions">
           <button type="button" className="category-list-action" onClick={() => request('priceAscending')}>
             <img src="assets/ssprogress.png" alt="" width={24} height={24} />
-            <span className="category-list-action-lines">
+            <span className="category-list-action-lines" dir="auto">
               <span>Sort by</span>
               <small>Price Low To High</small>
             </span>

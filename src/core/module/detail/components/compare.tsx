@@ -21,6 +21,7 @@ import { FailureView } from '../../../shared/failureview';
 import { lang, textDirection, useCheckLang } from '../../../shared/Languages/language';
 import { ConnectivityWrapper, OfflineDecoration } from '../../../shared/offline';
 import { openDashboard, openDetailview } from '../../../shared/routes';
+import { shownText } from '../../../shared/shownValue';
 import { comparedProduct } from '../detailservices';
 import { comparePriceText, filledStars, summaryHtml } from './comparePageRules';
 import './compare.css';
@@ -163,6 +164,7 @@ export function CompareProduct({
                   type="button"
                   className="compare-home"
                   style={{ background: paletteColor(colors) }}
+                  dir="auto"
                   onClick={() => navigatorKeys.removeAllAndPush(openDashboard(), platformDefault)}
                 >
                   HOME
@@ -226,7 +228,9 @@ function CompareTable({
       <CompareRow label="">
         {cells((record) => (
           <>
-            <p className="compare-slug">{String(record.productSlug ?? '')}</p>
+            <p className="compare-slug" dir="auto">
+              {shownText(record.productSlug)}
+            </p>
             <button
               type="button"
               className="compare-view"
