@@ -56,6 +56,11 @@ export function PageFrame({
       <img slot="icon-only" src="assets/side_menu.svg" alt="" width={25} height={18} />
     </IonButton>
   );
+  const backButton = (
+    <IonButton aria-label={lang('Go_Back')} onClick={() => navigator.pop()}>
+      <IonIcon slot="icon-only" icon={arrowBack} className="flip-rtl" />
+    </IonButton>
+  );
   const body = (
     <>
       <IonHeader>
@@ -63,13 +68,7 @@ export function PageFrame({
           className="account-toolbar"
           style={{ '--background': barColor ?? paletteColor(colors), '--color': '#fff' } as CSSProperties}
         >
-          <IonButtons slot="start">
-            {start ?? (withDrawer ? menuButton : undefined) ?? (
-              <IonButton aria-label={lang('Go_Back')} onClick={() => navigator.pop()}>
-                <IonIcon slot="icon-only" icon={arrowBack} className="flip-rtl" />
-              </IonButton>
-            )}
-          </IonButtons>
+          <IonButtons slot="start">{start ?? (withDrawer ? menuButton : backButton)}</IonButtons>
           <IonTitle role="heading" aria-level={1}>
             {title}
           </IonTitle>
