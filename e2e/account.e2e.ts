@@ -101,7 +101,7 @@ describe('the Account tab', () => {
     await tab.getByText('9876543210').waitFor();
     const languageRow = tab.locator('[data-route="language"]');
     await languageRow.getByText('English').waitFor();
-    assert.equal(await languageRow.locator('img').count(), 1, 'the flag');
+    assert.equal(await languageRow.locator('.set-tile-language img').count(), 1, 'the flag');
 
     await tab.getByRole('button', { name: 'Edit', exact: true }).click();
     const profile = topPage(page);

@@ -236,7 +236,7 @@ describe('an ordered product', () => {
     ]);
     assert.deepEqual(await detail.getByTestId('order-shipping').locator('p').allTextContents(), [
       '12 Anna Salai',
-      'null',
+      '',
       'Chennai',
       'Tamil Nadu',
       '600001',

@@ -82,7 +82,7 @@ describe('My Quotation', () => {
     const cards = topPage(page).getByTestId('quotation-card');
     await cards.first().waitFor();
     assert.deepEqual(await cards.allTextContents(), [
-      'AeroBook 14 Laptop i5 16 GBQuantity  ::40Quantity Unit  ::nullTotal Order Value::₹ More than 1 CroreCreated Date :20 Dec 2026',
+      'AeroBook 14 Laptop i5 16 GBQuantity  ::40Quantity Unit  ::Total Order Value::₹ More than 1 CroreCreated Date :20 Dec 2026',
       'Classic Oxford Cotton ShirtQuantity  ::300Quantity Unit  ::PieceTotal Order Value::₹ 2 Lakh to 5 LakhCreated Date :1 Nov 2026',
     ]);
   });

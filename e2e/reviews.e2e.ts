@@ -45,6 +45,13 @@ describe('reviews', () => {
         .evaluateAll((fills) => fills.map((fill) => (fill as HTMLElement).style.width)),
       ['50%', '25%', '8.33%', '16.67%', '0%'],
     );
+    // Each bar's track is 232 wide on a phone, whatever its share.
+    assert.deepEqual(
+      await summary
+        .locator('.rv-bar-track')
+        .evaluateAll((tracks) => tracks.map((track) => track.clientWidth)),
+      [232, 232, 232, 232, 232],
+    );
     assert.equal(await topPage(page).getByTestId('review-item').count(), 4);
 
     // A guest's heart opens the chooser; the cart opens for anyone.

@@ -24,7 +24,7 @@ export function FrameAppBar({ pageFlag, deliverTo }: { pageFlag: PageFlag; deliv
         <div className="frame-deliver" data-testid="deliver-to">
           <img src="assets/location.png" alt="" width={16} height={16} />
           <span>{label('Deliver_to', 'Deliver to') + ' '}</span>
-          <strong>
+          <strong dir="auto">
             {deliverTo.city} {deliverTo.postcode}
           </strong>
         </div>

@@ -40,6 +40,7 @@ const targets = [
   { src: 'arrow-forward-small.svg', out: 'forwardicon.png', width: 48, height: 48, transparent: true },
   { src: 'close.svg', out: 'close.png', width: 48, height: 48, transparent: true },
   { src: 'arrow-drop-down.svg', out: 'Icon material-arrow-drop-down@3x.png', width: 36, height: 36, transparent: true },
+  { src: 'awesome-check.svg', out: 'Icon awesome-check.png', width: 90, height: 90, transparent: true },
 ];
 
 function findChromium() {

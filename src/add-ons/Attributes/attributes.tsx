@@ -72,14 +72,16 @@ export function TavroAttribute() {
       ) : (
         load.sections.map((section, index) => (
           <div className="specifications-section" key={index}>
-            <h3 className="specifications-section-title">{section.title}</h3>
+            <h3 className="specifications-section-title" dir="auto">
+              {section.title}
+            </h3>
             <dl className="specifications-rows">
               {section.rows.map((row, rowIndex) => (
                 <div className="specifications-row" key={rowIndex}>
-                  <dt className="specifications-name" title={row.name}>
+                  <dt className="specifications-name" title={row.name} dir="auto">
                     {row.name}
                   </dt>
-                  <dd className="specifications-value" title={row.value}>
+                  <dd className="specifications-value" title={row.value} dir="auto">
                     {row.value}
                   </dd>
                 </div>

@@ -86,11 +86,13 @@ export function BlogDetail({ blogSlug }: { blogSlug: string }) {
             <div className="blog-featured-shade" />
           </div>
           <article className="blog-detail-card">
-            <p className="blog-detail-date">{blogDateText(load.post.createdDate)}</p>
-            <h1 className="blog-detail-title">
-              <bdi>{blogTitle(load.post)}</bdi>
+            <p className="blog-detail-date" dir="auto">
+              {blogDateText(load.post.createdDate)}
+            </p>
+            <h1 className="blog-detail-title" dir="auto">
+              {blogTitle(load.post)}
             </h1>
-            <div className="blog-detail-body" dir="auto">
+            <div className="blog-detail-body server-html" dir="auto">
               <ServerHtml html={blogHtml(load.post.description)} />
             </div>
           </article>

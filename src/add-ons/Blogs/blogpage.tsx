@@ -64,7 +64,9 @@ export function BlogPage() {
             {load.featured !== null && <FeaturedPost post={load.featured} />}
             <h2 className="blog-heading">{lang('Recent_Posts')}</h2>
             {load.results.length === 0 ? (
-              <p className="blog-none">No blog posts found</p>
+              <p className="blog-none" dir="auto">
+                No blog posts found
+              </p>
             ) : (
               <div className="blog-grid" data-testid="blog-grid">
                 {load.results.map((post, index) => (
@@ -89,8 +91,9 @@ function FeaturedPost({ post }: { post: BlogPost }) {
       />
       <div className="blog-featured-shade" />
       <div className="blog-featured-text">
-        <p className="blog-featured-title">
-          <bdi>{blogTitle(post)}</bdi>
+        {/* Cut at the title's own end, whatever the page's direction. */}
+        <p className="blog-featured-title" dir="auto">
+          {blogTitle(post)}
         </p>
         <span className="blog-dot" style={{ background: paletteColor(colors) }} />
       </div>
@@ -104,14 +107,16 @@ function BlogCard({ post }: { post: BlogPost }) {
     <button type="button" className="blog-card" onClick={open} data-testid="blog-card">
       <img className="blog-card-picture" src={imageAddress(post.imagePath, post.image, 2000, 700)} alt="" />
       <span className="blog-card-box">
-        <span className="blog-card-title">
-          <bdi>{blogTitle(post)}</bdi>
+        <span className="blog-card-title" dir="auto">
+          {blogTitle(post)}
         </span>
-        <span className="blog-card-description" dir="auto">
+        <span className="blog-card-description server-html" dir="auto">
           {/* The card is one button: a link inside it would be a control within a control. */}
           <ServerHtml html={blogHtml(post.description)} links="text" />
         </span>
-        <span className="blog-card-date">{blogDateText(post.createdDate)}</span>
+        <span className="blog-card-date" dir="auto">
+          {blogDateText(post.createdDate)}
+        </span>
       </span>
     </button>
   );

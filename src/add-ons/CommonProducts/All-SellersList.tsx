@@ -4,13 +4,15 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { colors, imageAddress, paletteColor } from '../../globals';
 import { countCartLines, setCartCount, storedCartLines } from '../../core/providers/cart';
 import { isGuest } from '../../core/providers/session';
-import { useStoreSettings } from '../../core/providers/storeSettings';
+import { useStoreSettings, withCurrency } from '../../core/providers/storeSettings';
 import { PRODUCT_FALLBACK } from '../../core/shared/cardcontainer';
 import { failureText } from '../../core/shared/failureText';
+import { Price } from '../../core/shared/isolated';
 import { lang, textDirection } from '../../core/shared/Languages/language';
 import { ConnectivityWrapper, OfflineDecoration } from '../../core/shared/offline';
 import { isRefusal, messageText } from '../../core/shared/replyStatus';
 import { openCheckout } from '../../core/shared/routes';
+import { shownText } from '../../core/shared/shownValue';
 import { SheenList } from '../../core/shared/skeletonContainer';
 import { openAppStore } from '../../platform/storage';
 import { pushPage, slideFromRight, useNavigator } from '../../platform/navigation';
@@ -151,8 +153,12 @@ export function AllSellersList({ name, categoryName, pictures, slug, details }: 
             onError={() => setPictureFailed(true)}
           />
           <div className="sellers-product-names">
-            <p className="sellers-category">{categoryName}</p>
-            <p className="sellers-name">{name === undefined || name === null ? '' : String(name)}</p>
+            <p className="sellers-category" dir="auto">
+              {categoryName}
+            </p>
+            <p className="sellers-name" dir="auto">
+              {shownText(name)}
+            </p>
           </div>
         </div>
         <div className="sellers-scroll">
@@ -178,10 +184,13 @@ export function AllSellersList({ name, categoryName, pictures, slug, details }: 
               {load.sellers.map((row, index) => (
                 <label key={index} className="sellers-row" data-testid="seller-row">
                   <span className="sellers-row-text">
-                    <span className="sellers-row-name">{sellerName(row)}</span>
-                    <span className="sellers-row-price" dir="ltr">
-                      {`${currencySymbol} ${String(row.price ?? '')}`}
+                    <span className="sellers-row-name" dir="auto">
+                      {sellerName(row)}
                     </span>
+                    <Price
+                      className="sellers-row-price"
+                      text={withCurrency(currencySymbol, shownText(row.price))}
+                    />
                   </span>
                   <input
                     type="radio"

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useStoreSettings } from '../../core/providers/storeSettings';
+import { Price } from '../../core/shared/isolated';
 import { openAllSellersList } from '../../core/shared/routes';
 import { textDirection } from '../../core/shared/Languages/language';
 import { pushPage, slideFromRight } from '../../platform/navigation';
@@ -70,12 +71,13 @@ export function TavroCommonProduct() {
       data-testid="sellers-link"
       onClick={open}
     >
-      <span className="sellers-link-grey">View </span>
-      <span className="sellers-link-blue">{link.count} More Sellers</span>
-      <span className="sellers-link-grey"> starting from </span>
-      <span className="sellers-link-grey" dir="ltr">
-        {link.price}
-      </span>
+      {/* One English sentence: it keeps its own order on a right-to-left page. */}
+      <bdi>
+        <span className="sellers-link-grey">View </span>
+        <span className="sellers-link-blue">{link.count} More Sellers</span>
+        <span className="sellers-link-grey"> starting from </span>
+        <Price className="sellers-link-grey" text={link.price} />
+      </bdi>
     </button>
   );
 }

@@ -29,7 +29,8 @@ export function QuestionItem({
   return (
     <li className="qa-item" data-testid="question-item">
       <p className="qa-question" dir="auto">
-        <span className="qa-mark">Q :</span>{' '}
+        {/* Isolated, so the question's own words set its direction. */}
+        <bdi className="qa-mark">Q :</bdi>{' '}
         {highlight === undefined
           ? question
           : highlightRuns(question, highlight).map((run, index) =>
@@ -45,10 +46,10 @@ export function QuestionItem({
       {answer !== null && (
         <>
           <p className="qa-answer" dir="auto">
-            <span className="qa-mark">A :</span> {shownText(answer.answer)}
+            <bdi className="qa-mark">A :</bdi> {shownText(answer.answer)}
           </p>
           <div className="qa-answer-row">
-            <span className="qa-credit" data-testid="question-credit">
+            <span className="qa-credit" data-testid="question-credit" dir="auto">
               {creditLine(entry, answer)}
             </span>
             <span className="qa-votes">
@@ -60,7 +61,7 @@ export function QuestionItem({
               <span className="qa-count" data-testid="dislikes">
                 {shownText(answer.dislikes)}
               </span>
-              <button type="button" className="qa-report" onClick={() => onReport(entry)}>
+              <button type="button" className="qa-report" dir="auto" onClick={() => onReport(entry)}>
                 Report Abuse
               </button>
             </span>

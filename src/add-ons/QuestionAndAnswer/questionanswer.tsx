@@ -163,6 +163,7 @@ export function TavroQuestions() {
         <button
           type="button"
           className="qa-read-all"
+          dir="auto"
           onClick={() => pushPage(openQuestionSeeAll({ questions: list, productId }), slideFromRight)}
         >
           Read All

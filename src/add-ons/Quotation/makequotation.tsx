@@ -24,7 +24,7 @@ export function TavroQuotation() {
     else pushPage(openQuotation({ productId: details?.productId }), slideFromRight);
   };
   return (
-    <button type="button" className="make-quotation" onClick={open} data-testid="make-quotation">
+    <button type="button" className="make-quotation" dir="auto" onClick={open} data-testid="make-quotation">
       Make Quotation
     </button>
   );

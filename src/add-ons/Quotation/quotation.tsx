@@ -160,7 +160,7 @@ export function Quotation({ productId }: { productId: unknown }) {
           {draft.orderValueError && <p className="quotation-error">{lang('Please_Enter_Your_OrderValue')}</p>}
 
           <span className="quotation-label" id="quotation-purpose-label">
-            {lang('Why_do_you_need_this')} (Select Only one)
+            {lang('Why_do_you_need_this')} <bdi>(Select Only one)</bdi>
           </span>
           <div className="quotation-purposes" role="radiogroup" aria-labelledby="quotation-purpose-label">
             {reasons.map((reason) => (
@@ -174,7 +174,7 @@ export function Quotation({ productId }: { productId: unknown }) {
                     setErrors({ ...errors, purpose: false });
                   }}
                 />
-                <span>{reason}</span>
+                <span dir="auto">{reason}</span>
               </label>
             ))}
           </div>

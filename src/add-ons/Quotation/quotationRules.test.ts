@@ -13,7 +13,6 @@ import {
   quotationErrors,
   readQuantity,
   unitOkay,
-  valueText,
   type QuotationDraft,
 } from './quotationRules';
 
@@ -141,13 +140,12 @@ describe('what leaving the form clears', () => {
 });
 
 describe('a listed quotation', () => {
-  it('writes the order value in the store currency with a blank', () => {
-    expect(orderValueText('More than 1 Crore', '₹')).toBe('₹ More than 1 Crore');
-  });
-
-  it('shows a missing value as "null"', () => {
-    expect(valueText(undefined)).toBe('null');
-    expect(valueText(40)).toBe('40');
+  it.each([
+    ['More than 1 Crore', '₹ More than 1 Crore'],
+    [undefined, ''],
+    [null, ''],
+  ])('writes the order value %j in the store currency with a blank, as %j', (orderValue, text) => {
+    expect(orderValueText(orderValue, '₹')).toBe(text);
   });
 
   it.each([

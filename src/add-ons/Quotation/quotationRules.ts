@@ -1,4 +1,6 @@
+import { withCurrency } from '../../core/providers/money';
 import { displayServerDate } from '../../core/shared/serverTime';
+import { shownText } from '../../core/shared/shownValue';
 
 // The quotation form's options, its draft kept between openings, its checks and body, and the
 // texts of a listed quotation. No React here.
@@ -128,14 +130,9 @@ export function quotationBody(draft: QuotationDraft, productId: unknown): Record
   };
 }
 
-/** A listed value as its text form; a missing key shows "null". */
-export function valueText(value: unknown): string {
-  return value === undefined || value === null ? 'null' : String(value);
-}
-
-/** The order value as an amount: the store's currency symbol, a blank and the range. */
+/** The order value as an amount: the store's currency symbol, a blank and the range; nothing when missing. */
 export function orderValueText(orderValue: unknown, currencySymbol: string): string {
-  return `${currencySymbol} ${valueText(orderValue)}`;
+  return withCurrency(currencySymbol, shownText(orderValue));
 }
 
 /** The request's date, "14 Mar 2026", as the server wrote it. */

@@ -9,12 +9,13 @@ import { ConnectivityWrapper, OfflineDecoration } from '../../core/shared/offlin
 import { PageBar } from '../../core/shared/pagebar';
 import { openQuotationList, openSignInChooser } from '../../core/shared/routes';
 import { SheenList, Skquotation } from '../../core/shared/skeletonContainer';
+import { shownText } from '../../core/shared/shownValue';
 import { pushPage, slideFromRight } from '../../platform/navigation';
 import { useAddonSwitch } from '../addonSwitch';
 import { MenuTile } from '../menuTile';
 import { useAddonArgument } from '../registry';
 import { quotationList } from './qutotationlistservices';
-import { orderValueText, quotationDateText, valueText } from './quotationRules';
+import { orderValueText, quotationDateText } from './quotationRules';
 import './quotation.css';
 
 /** The "My Quotation" row of the account tab and the drawer. */
@@ -93,15 +94,15 @@ export function QuotationList() {
 function QuotationCard({ quotation }: { quotation: QuotationRecord }) {
   const { currencySymbol } = useStoreSettings();
   const rows: Array<[string, string]> = [
-    [`${lang('Quantity')}  :`, valueText(quotation.quantity)],
-    [`${lang('Quantity_Unit')}  :`, valueText(quotation.quantityUnit)],
+    [`${lang('Quantity')}  :`, shownText(quotation.quantity)],
+    [`${lang('Quantity_Unit')}  :`, shownText(quotation.quantityUnit)],
     [`${lang('Total_Order_Value')}:`, orderValueText(quotation.orderValue, currencySymbol)],
     [`${lang('Created_Date')} `, quotationDateText(quotation.createdDate)],
   ];
   return (
     <article className="quotation-card" data-testid="quotation-card">
-      <h2 className="quotation-card-name">
-        <bdi>{valueText(quotation.name)}</bdi>
+      <h2 className="quotation-card-name" dir="auto">
+        {shownText(quotation.name)}
       </h2>
       <dl className="quotation-card-rows">
         {rows.map(([label, value]) => (

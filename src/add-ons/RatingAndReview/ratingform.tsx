@@ -103,7 +103,11 @@ export function ProductReview({ orderdetail }: ProductReviewProps) {
             aria-label={lang('Let_us_know_your_likes_&_dislikes_about_this_product')}
             onChange={(event) => edit(event.target.value)}
           />
-          {feedback && <p className="rv-form-feedback">Please give your feedback</p>}
+          {feedback && (
+            <p className="rv-form-feedback" dir="auto">
+              Please give your feedback
+            </p>
+          )}
           <button
             type="button"
             className="rv-form-submit"

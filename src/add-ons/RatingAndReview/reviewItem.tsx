@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { useState } from 'react';
 import { imageAddress } from '../../globals';
+import { shownText } from '../../core/shared/shownValue';
 import { filledStars, hasAvatar, initials, nameLine, reviewTime, type ReviewEntry } from './reviewRules';
 
 /** Five stars, the first `filled` of them coloured. */
@@ -37,7 +38,7 @@ export function ReviewItem({ entry, lineAfter }: { entry: ReviewEntry; lineAfter
             onError={() => setPictureFailed(true)}
           />
         ) : (
-          <span className="rv-avatar rv-initials" aria-hidden="true">
+          <span className="rv-avatar rv-initials" aria-hidden="true" dir="auto">
             {initials(entry)}
           </span>
         )}
@@ -47,9 +48,11 @@ export function ReviewItem({ entry, lineAfter }: { entry: ReviewEntry; lineAfter
       </div>
       <Stars filled={filled} size={13} label={`${filled} / 5`} />
       <p className="rv-text" dir="auto">
-        {entry.review === undefined || entry.review === null ? '' : String(entry.review)}
+        {shownText(entry.review)}
       </p>
-      <p className="rv-time">{reviewTime(entry)}</p>
+      <p className="rv-time" dir="auto">
+        {reviewTime(entry)}
+      </p>
     </li>
   );
 }

@@ -75,7 +75,7 @@ describe('the related-products strip', () => {
     expect(sent.searchParams.get('productId')).toBe('कुर्ता/1');
     const cards = screen.getAllByTestId('related-card');
     expect(cards.map((card) => card.textContent)).toEqual(['Product 1$ 900$ 1,00010 %', 'Product 2$ 0']);
-    expect(within(cards[0]).getByText('$ 1,000').tagName).toBe('S');
+    expect(within(cards[0]).getByText('$ 1,000').closest('s')).not.toBeNull();
     expect(screen.getByTestId('related-products').style.height).toBe('290px');
   });
 

@@ -5,6 +5,8 @@ import { failureText } from '../../core/shared/failureText';
 import { lang, textDirection } from '../../core/shared/Languages/language';
 import { openDetailview } from '../../core/shared/routes';
 import { SheenList } from '../../core/shared/skeletonContainer';
+import { Price } from '../../core/shared/isolated';
+import { shownText } from '../../core/shared/shownValue';
 import { useStoreSettings } from '../../core/providers/storeSettings';
 import { useWishlist } from '../../core/providers/wishlist';
 import { platformDefault, pushPage } from '../../platform/navigation';
@@ -168,11 +170,17 @@ function RelatedCard({ product }: { product: RelatedProduct }) {
         alt=""
         onError={() => setFailed(true)}
       />
-      <span className="related-card-name">{String(product.name ?? '')}</span>
+      <span className="related-card-name" dir="auto">
+        {shownText(product.name)}
+      </span>
       <span className="related-card-prices">
-        <span className="related-card-price">{relatedPriceText(product, currencySymbol)}</span>
-        {oldPrice === '' ? null : <s className="related-card-old-price">{oldPrice}</s>}
-        {badge === '' ? null : <span className="related-card-badge">{badge}</span>}
+        <Price className="related-card-price" text={relatedPriceText(product, currencySymbol)} />
+        {oldPrice === '' ? null : (
+          <s className="related-card-old-price">
+            <Price text={oldPrice} />
+          </s>
+        )}
+        {badge === '' ? null : <Price className="related-card-badge" text={badge} />}
       </span>
     </button>
   );

@@ -1,5 +1,6 @@
 import { imageAddress } from '../../globals';
 import { TintedIcon } from '../../core/shared/cardcontainer';
+import { shownText } from '../../core/shared/shownValue';
 import {
   filledStars,
   hasAvatar,
@@ -27,7 +28,7 @@ export function ReviewItem({ entry, divider }: { entry: VendorReviewEntry; divid
             height={32}
           />
         ) : (
-          <span className="vendor-review-avatar vendor-review-initials" aria-hidden="true">
+          <span className="vendor-review-avatar vendor-review-initials" aria-hidden="true" dir="auto">
             {initials(entry)}
           </span>
         )}
@@ -41,9 +42,11 @@ export function ReviewItem({ entry, divider }: { entry: VendorReviewEntry; divid
         ))}
       </div>
       <p className="vendor-review-text" dir="auto">
-        {String(entry.review ?? '')}
+        {shownText(entry.review)}
       </p>
-      <p className="vendor-review-date">{reviewDateText(entry.createdDate)}</p>
+      <p className="vendor-review-date" dir="auto">
+        {reviewDateText(entry.createdDate)}
+      </p>
       {divider && <hr className="vendor-review-divider" />}
     </div>
   );

@@ -7,6 +7,7 @@ import { openSeeAll } from '../../core/shared/routes';
 import { lang } from '../../core/shared/Languages/language';
 import { productCardPrice } from '../../core/shared/productCardPrice';
 import type { SetPalet } from '../../core/shared/stateHolders';
+import { Price } from '../../core/shared/isolated';
 import {
   hasSeeAll,
   paletFrom,
@@ -42,7 +43,9 @@ export function HomeSectionView({
     >
       {tinted && <img className="home-section-art" src="assets/sixproduct.svg" alt="" />}
       <div className="home-section-head">
-        <h2 className="home-section-title">{sectionTitle(section.widgetTitle)}</h2>
+        <h2 className="home-section-title" dir="auto">
+          {sectionTitle(section.widgetTitle)}
+        </h2>
         {hasSeeAll(items.length) && <SeeAllLink section={section} setPalet={setPalet} />}
       </div>
       <div className={`home-section-grid home-section-grid--${layout}`}>
@@ -100,7 +103,7 @@ function CellCaption({ item }: { item: ProductListItem }) {
       <span className="home-cell-caption-name" dir="auto">
         {String(item.name ?? '')}
       </span>
-      <span className="home-cell-caption-price">{withCurrency(currencySymbol, price)}</span>
+      <Price className="home-cell-caption-price" text={withCurrency(currencySymbol, price)} />
     </div>
   );
 }

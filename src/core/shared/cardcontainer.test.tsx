@@ -111,7 +111,7 @@ describe('what the card shows', () => {
     expect(picture.src).toContain('?path=product/&name=basspods.jpg&width=460&height=460');
     expect(screen.getByText('BassPods Wireless Earbuds')).toBeTruthy();
     expect(screen.getByText('₹ 2,359')).toBeTruthy();
-    expect(screen.getByText('₹ 2949').tagName).toBe('S');
+    expect(screen.getByText('₹ 2949').closest('s')).not.toBeNull();
   });
 
   it('shows no old price and no currency sign at the row end for an empty old price', () => {

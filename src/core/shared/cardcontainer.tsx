@@ -5,7 +5,9 @@ import { isGuest } from '../providers/session';
 import { useStoreSettings, withCurrency } from '../providers/storeSettings';
 import { isOnWishlist, toggleLike, useWishlist, wishlist } from '../providers/wishlist';
 import { isRightToLeft, lang } from './Languages/language';
+import { Price } from './isolated';
 import { openSignInChooser } from './routes';
+import { shownText } from './shownValue';
 import './cardcontainer.css';
 
 export interface CardContainerProps {
@@ -108,16 +110,20 @@ export function CardContainer(props: CardContainerProps) {
           }}
         >
           <LikeHeart productId={productId} />
-          <span className="like-chip-label">{likedAtRebuild ? 'Like' : lang('Like')}</span>
+          <span className="like-chip-label" dir="auto">
+            {likedAtRebuild ? 'Like' : lang('Like')}
+          </span>
         </button>
       </div>
       <p className="product-card-name" dir="auto">
-        {String(name ?? '')}
+        {shownText(name)}
       </p>
       <div className="product-card-prices">
-        <span className="product-card-price">{withCurrency(currencySymbol, price)}</span>
+        <Price className="product-card-price" text={withCurrency(currencySymbol, price)} />
         {strikePrice !== '' && (
-          <s className="product-card-strike">{withCurrency(currencySymbol, strikePrice)}</s>
+          <s className="product-card-strike">
+            <Price text={withCurrency(currencySymbol, strikePrice)} />
+          </s>
         )}
       </div>
     </div>

@@ -89,7 +89,9 @@ function DrawerContent({ onClose }: { onClose: () => void }) {
         <DrawerRowView key={'entry' in row ? row.entry : row.addon} row={row} onOpen={openEntry} />
       ))}
       <div className="my-drawer-rest" />
-      <p className="my-drawer-version">version - 4.8.4</p>
+      <p className="my-drawer-version" dir="auto">
+        version - 4.8.4
+      </p>
     </nav>
   );
 }

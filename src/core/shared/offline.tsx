@@ -6,7 +6,7 @@ export function OfflineDecoration() {
   return (
     <div className="offline-bar" role="alert">
       <img src="assets/wifi.png" alt="" width={20} height={20} />
-      <span>No Internet connection</span>
+      <span dir="auto">No Internet connection</span>
     </div>
   );
 }

@@ -90,7 +90,9 @@ class LoadFailure extends Component<{ screen: () => ReactNode }, LoadFailureStat
     if (!(error instanceof ScreenLoadError)) throw error;
     return (
       <div className="status-view" dir={textDirection()} role="alert" data-testid="screen-load-failure">
-        <p className="status-text">Please Try Again</p>
+        <p className="status-text" dir="auto">
+          Please Try Again
+        </p>
         <button type="button" className="status-button" onClick={() => this.setState({ error: null })}>
           {lang('Try_again')}
         </button>

@@ -34,7 +34,11 @@ export function PageBar({
         </button>
       )}
       <div className="page-bar-title">
-        {title !== undefined && <h1 className="page-bar-name">{title}</h1>}
+        {title !== undefined && (
+          <h1 className="page-bar-name" dir="auto">
+            {title}
+          </h1>
+        )}
         {subtitle !== undefined && (
           <span className="page-bar-subtitle" data-testid="page-bar-subtitle">
             <bdi>{subtitle}</bdi>

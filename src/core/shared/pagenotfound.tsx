@@ -22,6 +22,7 @@ export function PageNotFound() {
             <button
               type="button"
               className="status-button"
+              dir="auto"
               onClick={() => navigatorKeys.push(openDashboard(), slideFromRight)}
             >
               Go Home

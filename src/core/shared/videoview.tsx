@@ -130,7 +130,7 @@ export function PlayerError({ onRetry }: { onRetry?: () => void }) {
   return (
     <div className="player-box player-error" role="alert" data-testid="video-error">
       <IonIcon icon={alertCircleOutline} className="player-error-mark" aria-hidden="true" />
-      <p>Please Try Again</p>
+      <p dir="auto">Please Try Again</p>
       {onRetry && (
         <button type="button" className="player-retry" onClick={onRetry}>
           {lang('Try_again')}

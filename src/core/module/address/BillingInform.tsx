@@ -11,6 +11,7 @@ import { lang, useCheckLang } from '../../shared/Languages/language';
 import { isRefusal, messageText, refusalText } from '../../shared/replyStatus';
 import { openAddAddress, openOrderSuccess } from '../../shared/routes';
 import { getAddress, getCountry, getProfile } from '../../shared/sharedservices';
+import { shownText } from '../../shared/shownValue';
 import { BackButton, OrderPage } from '../order/components/orderPage';
 import { getPayment } from '../payment/paymentservices';
 import { profileFields } from '../tabs/profile/accountRules';
@@ -249,9 +250,11 @@ export function Billing({ product }: BillingProps) {
           <label className="backorder-row" key={index}>
             <input type="radio" name={name} checked={chosen === index} onChange={() => choose(index)} />
             <span className="backorder-row-text">
-              <span className="backorder-row-type">{addressTypeText(entry)}</span>
-              <span>{`${entry.company === undefined || entry.company === null ? '' : String(entry.company)},`}</span>
-              <span>{addressLine(entry, name)}</span>
+              <span className="backorder-row-type" dir="auto">
+                {addressTypeText(entry)}
+              </span>
+              <span dir="auto">{`${shownText(entry.company)},`}</span>
+              <span dir="auto">{addressLine(entry, name)}</span>
             </span>
           </label>
         ))
@@ -289,7 +292,7 @@ export function Billing({ product }: BillingProps) {
             checked={sameAddress}
             onChange={(event) => setSameAddress(event.target.checked)}
           />
-          Bill to same Address
+          <span dir="auto">Bill to same Address</span>
         </label>
         {!sameAddress && (
           <>

@@ -135,11 +135,11 @@ export function ChooseLogin({ mode }: { mode?: number }) {
       </div>
       <button type="button" className="auth-social" onClick={() => void signIn()}>
         <img src="assets/google.svg" alt="" width={30} height={30} />
-        <span>Sign in with Google</span>
+        <span dir="auto">Sign in with Google</span>
       </button>
       <button type="button" className="auth-social" onClick={() => void fbsignIn()}>
         <img src="assets/facebook.png" alt="" width={30} height={30} />
-        <span>Sign in with Facebook</span>
+        <span dir="auto">Sign in with Facebook</span>
       </button>
     </AuthScreen>
   );

@@ -210,7 +210,7 @@ export function CategoryList({ slug, name }: CategoryListProps) {
             <IonIcon icon={arrowBack} className="flip-rtl" />
           </button>
           <div className="category-list-title">
-            <h1>{title}</h1>
+            <h1 dir="auto">{title}</h1>
             <span data-testid="category-count">{`${products.length} ${lang('Products')}`}</span>
           </div>
           <AppbarActions />
@@ -232,6 +232,7 @@ export function CategoryList({ slug, name }: CategoryListProps) {
                   type="button"
                   className={`category-chip${selectedChip === index ? ' category-chip--selected' : ''}`}
                   aria-pressed={selectedChip === index}
+                  dir="auto"
                   onClick={() => onChip(index)}
                 >
                   {label}
@@ -282,7 +283,7 @@ export function CategoryList({ slug, name }: CategoryListProps) {
         <footer className="category-list-actions">
           <button type="button" className="category-list-action" onClick={() => request('priceAscending')}>
             <img src="assets/ssprogress.png" alt="" width={24} height={24} />
-            <span className="category-list-action-lines">
+            <span className="category-list-action-lines" dir="auto">
               <span>Sort by</span>
               <small>Price Low To High</small>
             </span>

@@ -13,6 +13,7 @@ import { openDetailview } from '../../shared/routes';
 import { failureText } from '../../shared/failureText';
 import { overscanRows } from '../../shared/gridRows';
 import { searchlist } from '../../shared/sharedservices';
+import { shownText } from '../../shared/shownValue';
 import {
   applyFirstPage,
   applyNextPage,
@@ -238,7 +239,9 @@ function ResultRow({
         <span className="search-thumb">
           {thumbnail && <Thumbnail src={imageAddress(thumbnail.folder, thumbnail.name, 100, 100)} />}
         </span>
-        <span className="search-name">{String(result.name ?? '')}</span>
+        <span className="search-name" dir="auto">
+          {shownText(result.name)}
+        </span>
       </button>
     </li>
   );

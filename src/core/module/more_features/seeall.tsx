@@ -86,7 +86,9 @@ export function SeeAll({ widgetTitle, widgetSlugName }: SeeAllProps) {
           <div className="seeall-bar-title" data-testid="seeall-bar-title" aria-hidden={!showTitle}>
             {showTitle && (
               <>
-                <span className="seeall-bar-name">{title}</span>
+                <span className="seeall-bar-name" dir="auto">
+                  {title}
+                </span>
                 <span className="seeall-bar-count" dir="ltr">
                   {count}
                 </span>
@@ -122,7 +124,9 @@ export function SeeAll({ widgetTitle, widgetSlugName }: SeeAllProps) {
             ) : (
               <>
                 <div className="seeall-heading">
-                  <h1 className="seeall-title">{title}</h1>
+                  <h1 className="seeall-title" dir="auto">
+                    {title}
+                  </h1>
                   <p className="seeall-count" data-testid="seeall-count">
                     {/* A fixed English text: kept "8 products" in right-to-left pages too. */}
                     <bdi dir="ltr">{count}</bdi>

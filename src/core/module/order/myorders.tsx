@@ -12,6 +12,7 @@ import { openMydetail } from '../../shared/routes';
 import { orderDateText } from './orderTimes';
 import { SheenList, Skorder } from '../../shared/skeletonContainer';
 import { VirtualGrid } from '../../shared/virtualGrid';
+import { shownText } from '../../shared/shownValue';
 import { BackButton, OrderPage } from './components/orderPage';
 import { listCancelLabel } from './orderLabels';
 import {
@@ -147,10 +148,11 @@ function OrderRow({ item }: { item: OrderListItem }) {
         onError={() => setFailed(true)}
       />
       <span className="order-row-text">
-        <span className="order-row-name">
-          <bdi>{String(item.productName)}</bdi>
+        {/* Cut at the name's own end, whatever the page's direction. */}
+        <span className="order-row-name" dir="auto">
+          {shownText(item.productName)}
         </span>
-        <span className={`cancel-label cancel-label--${label.tone}`} data-testid="order-row-label">
+        <span className={`cancel-label cancel-label--${label.tone}`} data-testid="order-row-label" dir="auto">
           {label.text}
         </span>
         <span className="order-row-date" data-testid="order-row-date">

@@ -50,13 +50,14 @@ describe('the summary rows', () => {
     ['an unreadable base price shows no amount', { productPrice: '', basePrice: 'n/a' }, 2, ''],
     ['a missing product price shows no amount', { productPrice: undefined }, 2, ''],
     ['tax is written unformatted', { taxValue: 1234.5 }, 3, '₹ 1234.5'],
-    ['a missing tax reads null', { taxValue: undefined }, 3, '₹ null'],
+    ['a missing tax shows nothing, not even the symbol', { taxValue: undefined }, 3, ''],
+    ['a null tax shows nothing', { taxValue: null }, 3, ''],
     ['a discount that is not a number shows none, never NaN', { discountAmount: 'abc' }, 4, ''],
     ['an empty gift card discount reads 0.00', { couponDiscountAmount: '' }, 5, '₹ 0.00'],
     ['a null gift card discount reads 0.00', { couponDiscountAmount: null }, 5, '₹ 0.00'],
     ['a missing gift card discount reads 0.00', { couponDiscountAmount: undefined }, 5, '₹ 0.00'],
     ['an unreadable total shows no amount', { total: '12,500' }, 6, ''],
-    ['a missing quantity reads null', { productQuantity: undefined }, 0, 'null'],
+    ['a missing quantity shows nothing', { productQuantity: undefined }, 0, ''],
   ])('%s', (_case, fields, row, value) => {
     expect(summaryRows(makeDetail(fields), '₹', keyText)[row].value).toBe(value);
   });
@@ -86,7 +87,7 @@ describe('amountText', () => {
 });
 
 describe('the address lines', () => {
-  it('write a missing shipping value as "null" and a missing or null billing value as an empty line', () => {
+  it('write a missing or null value, shipping or billing, as an empty line', () => {
     const detail = {
       shippingAddress1: '12 Anna Salai',
       shippingCity: 'Chennai',
@@ -98,7 +99,7 @@ describe('the address lines', () => {
       paymentZone: null,
       paymentPostcode: '600001',
     };
-    expect(shippingLines(detail)).toEqual(['12 Anna Salai', 'null', 'Chennai', 'null', '600001']);
+    expect(shippingLines(detail)).toEqual(['12 Anna Salai', '', 'Chennai', '', '600001']);
     expect(billingLines(detail)).toEqual(['12 Anna Salai', 'Teynampet', 'Chennai', '', '', '600001']);
   });
 });

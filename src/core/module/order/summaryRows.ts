@@ -1,4 +1,5 @@
 import { formatAmount } from '../../providers/money';
+import { shownText } from '../../shared/shownValue';
 
 // The amounts and address lines of an ordered product, as its detail and summary show them.
 
@@ -14,11 +15,6 @@ export function amountText(value: unknown): string {
   return formatAmount(Number(value));
 }
 
-/** A value as the screens write it: a missing one reads "null". */
-export function textForm(value: unknown): string {
-  return value === undefined || value === null ? 'null' : String(value);
-}
-
 function priced(symbol: string, value: unknown): string {
   const amount = amountText(value);
   return amount === '' ? '' : `${symbol} ${amount}`;
@@ -29,10 +25,10 @@ export function orderValueText(detail: OrderDetailRecord, symbol: string): strin
   return priced(symbol, detail.total);
 }
 
-/** The shipping lines: address 1 and 2, city, zone and post code, "null" where missing. */
+/** The shipping lines: address 1 and 2, city, zone and post code; an empty line where a value is missing. */
 export function shippingLines(detail: OrderDetailRecord): string[] {
   return ['shippingAddress1', 'shippingAddress2', 'shippingCity', 'shippingZone', 'shippingPostcode'].map(
-    (key) => textForm(detail[key]),
+    (key) => shownText(detail[key]),
   );
 }
 
@@ -45,7 +41,7 @@ export function billingLines(detail: OrderDetailRecord): string[] {
     'paymentZone',
     'paymentCountry',
     'paymentPostcode',
-  ].map((key) => (detail[key] === undefined || detail[key] === null ? '' : String(detail[key])));
+  ].map((key) => shownText(detail[key]));
 }
 
 export interface SummaryRow {
@@ -70,11 +66,12 @@ export function summaryRows(
     ? `${symbol} 0.00`
     : priced(symbol, detail.couponDiscountAmount);
   const total = priced(symbol, detail.total);
+  const tax = shownText(detail.taxValue);
   const rows: Array<[string, string]> = [
-    [`${lang('Items')}:`, textForm(detail.productQuantity)],
+    [`${lang('Items')}:`, shownText(detail.productQuantity)],
     [`${lang('Postage_Packing')} :`, `${symbol} 0.00`],
     [`${lang('Total_before_Tax')} : `, priced(symbol, productPrice)],
-    [`${lang('Tax')}:`, `${symbol} ${textForm(detail.taxValue)}`],
+    [`${lang('Tax')}:`, tax === '' ? '' : `${symbol} ${tax}`],
     // The discount is written without the currency symbol, as the other apps of the store do.
     [`${lang('Discount')} :`, discount === '' ? '' : ` ${discount}`],
     [`${lang('Gift_card_discount')} : `, coupon],

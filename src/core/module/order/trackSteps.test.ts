@@ -23,7 +23,14 @@ describe('the delivery steps', () => {
     expect(trackSteps([])).toEqual([]);
   });
 
-  it('leave an unreadable date without lines, and a missing title as "null"', () => {
-    expect(trackSteps([{ createdDate: 'soon' }])[0]).toMatchObject({ title: 'null', date: '', time: '' });
+  it('leave an unreadable date without lines, and a missing title empty', () => {
+    expect(trackSteps([{ createdDate: 'soon' }])[0]).toMatchObject({ title: '', date: '', time: '' });
+  });
+
+  it('count a step without any date as not reached', () => {
+    expect(trackSteps([{ name: 'Shipped' }, { name: 'Delivered', createdDate: null }])).toMatchObject([
+      { isReached: false },
+      { isReached: false },
+    ]);
   });
 });

@@ -1,5 +1,5 @@
 import { stepDateText, stepTimeText } from './orderTimes';
-import { textForm } from './summaryRows';
+import { shownText } from '../../shared/shownValue';
 
 export interface TrackStep {
   title: string;
@@ -15,10 +15,11 @@ export interface TrackStep {
 /** The stepper's steps, one per delivery status, in the reply's order. */
 export function trackSteps(statuses: ReadonlyArray<Record<string, unknown>>): TrackStep[] {
   return statuses.map((status, index) => ({
-    title: textForm(status.name),
+    title: shownText(status.name),
     date: stepDateText(status.createdDate),
     time: stepTimeText(status.createdDate),
-    isReached: textForm(status.createdDate) !== '',
+    // A step without its date has not been reached.
+    isReached: shownText(status.createdDate) !== '',
     isCurrent: index === statuses.length - 1,
   }));
 }

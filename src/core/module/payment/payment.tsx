@@ -8,6 +8,8 @@ import { failureText } from '../../shared/failureText';
 import { FailureView } from '../../shared/failureview';
 import { isRightToLeft, lang, textDirection, useCheckLang } from '../../shared/Languages/language';
 import { ConnectivityWrapper } from '../../shared/offline';
+import { Price } from '../../shared/isolated';
+import { shownText } from '../../shared/shownValue';
 import { billTotal, offeredMethods, type PaymentSetting } from './paymentRules';
 import { getPayment } from './paymentservices';
 import './payment.css';
@@ -82,13 +84,15 @@ export function Payment({ onChoose }: PaymentProps) {
               style={isRightToLeft() ? { transform: 'scaleX(-1)' } : undefined}
             />
           </button>
-          <span className="payment-total" data-testid="bill-total">
+          <span className="payment-total" data-testid="bill-total" dir="auto">
             {'Bill total : '}
-            <bdi dir="ltr">{formatPrice(total, currencySymbol)}</bdi>
+            <Price text={formatPrice(total, currencySymbol)} />
           </span>
         </header>
         <main className="payment-body">
-          <h1 className="payment-heading">Payment Method</h1>
+          <h1 className="payment-heading" dir="auto">
+            Payment Method
+          </h1>
           {methods.state === 'loading' ? (
             <div className="payment-loading" data-testid="payment-loading">
               <IonSpinner name="crescent" />
@@ -118,7 +122,9 @@ export function Payment({ onChoose }: PaymentProps) {
                       width={20}
                       height={20}
                     />
-                    <span className="payment-name">{String(setting.pluginName ?? '')}</span>
+                    <span className="payment-name" dir="auto">
+                      {shownText(setting.pluginName)}
+                    </span>
                     <img className="payment-arrow" src="assets/row-arrow.svg" alt="" width={12} height={12} />
                   </button>
                 </li>

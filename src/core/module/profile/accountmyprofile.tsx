@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { camera, closeOutline, image } from 'ionicons/icons';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { arrowBack, camera, closeOutline, image } from 'ionicons/icons';
 import { globals, type ProfileReply } from '../../../globals';
 import { compressToJpeg, pickPicture, type PictureSource } from '../../../platform/camera';
+import { useNavigator } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast';
 import { lang, useCheckLang } from '../../shared/Languages/language';
 import { PageFrame } from '../../shared/pageFrame';
@@ -34,6 +35,7 @@ interface Flags {
 /** The profile of the account-settings hub: read-only until Edit, checked while typing, with a picture. */
 export function AccountMyProfile() {
   useCheckLang();
+  const navigator = useNavigator();
   const checked = useTokenCheck();
   const [form, setForm] = useState<ProfileForm>(formOfProfile);
   const [flags, setFlags] = useState<Flags>({ firstName: false, mail: false, mobile: undefined });
@@ -115,7 +117,15 @@ export function AccountMyProfile() {
 
   const fields = profileFields(globals.profile);
   return (
-    <PageFrame title={lang('Profile')}>
+    <PageFrame
+      title={lang('Profile')}
+      withDrawer
+      end={
+        <IonButton aria-label={lang('Go_Back')} onClick={() => navigator.pop()}>
+          <IonIcon slot="icon-only" icon={arrowBack} className="flip-rtl" />
+        </IonButton>
+      }
+    >
       <PullToRefresh />
       {!checked || loading ? (
         <div className="profile-loader" data-testid="profile-loader">
@@ -163,7 +173,9 @@ export function AccountMyProfile() {
       {sheet === 'picture' && (
         <BottomSheet onClose={() => setSheet(undefined)} label="Update Profile Image">
           <div className="picture-sheet">
-            <p className="picture-sheet-title">Update Profile Image</p>
+            <p className="picture-sheet-title" dir="auto">
+              Update Profile Image
+            </p>
             <button type="button" className="picture-sheet-row" onClick={() => takePicture('camera')}>
               <IonIcon icon={camera} aria-hidden="true" /> Camera
             </button>

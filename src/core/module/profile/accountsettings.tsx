@@ -1,8 +1,8 @@
 import { useReducer, type ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward, pencil } from 'ionicons/icons';
 import { colors, globals, paletteColor } from '../../../globals';
-import { pushPage, slideFromRight } from '../../../platform/navigation';
+import { pushPage, slideFromRight, useNavigator } from '../../../platform/navigation';
 import { isRightToLeft, lang, useCheckLang } from '../../shared/Languages/language';
 import { PageFrame } from '../../shared/pageFrame';
 import {
@@ -38,7 +38,7 @@ export function AccountSettings() {
   const open = (page: () => ReactElement) => () => pushPage(page(), slideFromRight);
 
   return (
-    <PageFrame title={lang('Account_Settings')}>
+    <PageFrame title={lang('Account_Settings')} withDrawer end={<CloseButton />}>
       <div className="hub">
         <button type="button" className="hub-card hub-row" onClick={open(openAccountMyProfile)}>
           <span style={{ color: theme }}>{lang('My_Profile')}</span>
@@ -67,11 +67,15 @@ export function AccountSettings() {
           </button>
           <div className="hub-detail">
             <strong>{lang('Name')}</strong>
-            <span data-testid="hub-name">{fields ? nameLine(fields.firstName, fields.lastName) : '—'}</span>
+            <span data-testid="hub-name" dir="auto">
+              {fields ? nameLine(fields.firstName, fields.lastName) : '—'}
+            </span>
           </div>
           <div className="hub-detail hub-detail--ruled">
             <strong>{lang('Email')}</strong>
-            <span data-testid="hub-email">{fields && fields.email !== '' ? fields.email : '—'}</span>
+            <span data-testid="hub-email" dir="auto">
+              {fields && fields.email !== '' ? fields.email : '—'}
+            </span>
           </div>
           <button type="button" className="hub-row" onClick={open(openChangePass)}>
             <span style={{ color: theme }}>{lang('Change_Password')}</span>
@@ -91,5 +95,22 @@ export function AccountSettings() {
         </button>
       </div>
     </PageFrame>
+  );
+}
+
+/** The hub's only action: the back picture, which closes it. */
+function CloseButton() {
+  const navigator = useNavigator();
+  return (
+    <IonButton aria-label={lang('Go_Back')} onClick={() => navigator.pop()}>
+      <img
+        slot="icon-only"
+        src="assets/Mask Group 22@3x.png"
+        alt=""
+        width={20}
+        height={20}
+        className="flip-rtl"
+      />
+    </IonButton>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { briefcaseOutline, caretDown, homeOutline } from 'ionicons/icons';
+import { briefcaseOutline, homeOutline } from 'ionicons/icons';
 import { btColors, globals, paletteColor } from '../../../globals';
 import { pushPage, slideFromRight, useNavigator } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast';
@@ -274,7 +274,7 @@ export function AddAddress({ entry, isEdit = false, mode, marker, callback }: Ad
             <span className={countryName === '' ? 'account-hint-text' : ''}>
               {countryName === '' ? lang('Country') : countryName}
             </span>
-            <IonIcon icon={caretDown} aria-hidden="true" />
+            <img src="assets/Icon material-arrow-drop-down@3x.png" alt="" width={12} height={12} />
           </button>
           {errors.country && <p className="account-error">{lang('Country_is_required')}</p>}
         </div>
@@ -293,7 +293,7 @@ export function AddAddress({ entry, isEdit = false, mode, marker, callback }: Ad
               <span className={values.state === '' ? 'account-hint-text' : ''}>
                 {values.state === '' ? lang('State') : values.state}
               </span>
-              <IonIcon icon={caretDown} aria-hidden="true" />
+              <img src="assets/Icon material-arrow-drop-down@3x.png" alt="" width={12} height={12} />
             </button>
           ) : (
             <input

@@ -3,7 +3,6 @@ import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import {
   add,
   arrowBack,
-  bookOutline,
   chevronBack,
   chevronForward,
   closeOutline,
@@ -133,7 +132,7 @@ export function Addressshow() {
         />
       ) : load.entries.length === 0 ? (
         <div className="address-empty">
-          <IonIcon icon={bookOutline} className="address-empty-icon" aria-hidden="true" />
+          <img src="assets/book-outline.svg" alt="" height={60} className="address-empty-icon" />
           <p>{lang('No_Address_Found')}</p>
           <button
             type="button"
@@ -150,7 +149,9 @@ export function Addressshow() {
             <li key={String(entry.addressId ?? index)}>
               <button type="button" className="address-box" onClick={() => setActing(index)}>
                 <span className="address-badge">{lang(addressTypeKey(entry.addressType))}</span>
-                <span className="address-line">{addressLine(entry)}</span>
+                <span className="address-line" dir="auto">
+                  {addressLine(entry)}
+                </span>
                 <IonIcon icon={isRightToLeft() ? chevronBack : chevronForward} aria-hidden="true" />
               </button>
             </li>

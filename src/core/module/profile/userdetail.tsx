@@ -94,7 +94,9 @@ export function ProfileDetail({ callback, mode, details }: ProfileDetailProps) {
               style={rtl ? { transform: 'scaleX(-1)' } : undefined}
             />
           </button>
-          <h1 className="checkout-form-title">Details</h1>
+          <h1 className="checkout-form-title" dir="auto">
+            Details
+          </h1>
           <span className="checkout-form-bar-end" aria-hidden="true" />
         </header>
         <form
@@ -105,7 +107,9 @@ export function ProfileDetail({ callback, mode, details }: ProfileDetailProps) {
             saveDetails();
           }}
         >
-          <h2 className="checkout-form-heading">Details</h2>
+          <h2 className="checkout-form-heading" dir="auto">
+            Details
+          </h2>
           <Field
             id="first-name"
             label={lang('First_name')}

@@ -67,7 +67,9 @@ function Lines({ lines }: { lines: string[] }) {
   return (
     <div className="cart-box-lines">
       {lines.map((line, index) => (
-        <span key={index}>{line}</span>
+        <span key={index} dir="auto">
+          {line}
+        </span>
       ))}
     </div>
   );

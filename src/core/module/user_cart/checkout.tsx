@@ -96,7 +96,7 @@ export function CheckoutPage({ order, sent }: CheckoutPageProps) {
                 </dd>
               </div>
               <div>
-                <dt>Discount</dt>
+                <dt dir="auto">Discount</dt>
                 <dd>
                   <bdi dir="ltr" data-testid="order-discount">
                     {formatPrice(amounts.discount, currencySymbol)}
@@ -137,7 +137,9 @@ function ProductRow({ row, amount }: { row: PlacedRow; amount: string }) {
     <li className="order-placed-row">
       <img src={picture} alt="" width={64} height={64} onError={() => setFailed(true)} />
       <div className="order-placed-row-text">
-        <span className="order-placed-name">{row.name}</span>
+        <span className="order-placed-name" dir="auto">
+          {row.name}
+        </span>
         <bdi className="order-placed-amount" dir="ltr">
           {amount}
         </bdi>

@@ -335,15 +335,15 @@ describe('lang', () => {
     ['french', fr],
     ['hindi', hi],
     ['spanish', es],
-  ])('shows "null" for "Searched_products" in %s', (_name, lookup) => {
+  ])('shows the English "Searched_products" in %s, whose table lacks it', (_name, lookup) => {
     setLang(lookup);
-    expect(lang('Searched_products')).toBe('null');
+    expect(lang('Searched_products')).toBe('Searched Products');
   });
 
-  it.each(tables)('shows "null" in %s for a key that no table holds', (_name, _pairs, lookup) => {
+  it.each(tables)('shows nothing in %s for a key that no table holds', (_name, _pairs, lookup) => {
     setLang(lookup);
-    expect(lang('No_Such_Key')).toBe('null');
-    expect(lang('login')).toBe('null');
+    expect(lang('No_Such_Key')).toBe('');
+    expect(lang('login')).toBe('');
   });
 
   it('keeps the French spare coupon key apart from the one all tables share', () => {

@@ -42,9 +42,12 @@ export function loadLookup(code: LanguageCode): Promise<Lookup> {
   return table;
 }
 
-/** The text of a key in the current language; "null" for a key the table lacks. */
+/**
+ * The text of a key in the current language. A key the table lacks reads in English, and one no
+ * table holds reads as nothing: a screen never shows the word "null".
+ */
 export function lang(key: string): string {
-  return String((current ?? en)(key) ?? null);
+  return (current ?? en)(key) ?? en(key) ?? '';
 }
 
 /** False until the first language choice of the run has been made. */

@@ -180,7 +180,9 @@ function LanguageRow({
     <li className={`language-row${marked ? ' language-row--marked' : ''}`}>
       <button type="button" className="language-row-button" aria-pressed={marked} onClick={onChoose}>
         <img className="language-flag" src={flag} alt="" width={16} onError={() => setFlagFailed(true)} />
-        <span className="language-name">{entry.name}</span>
+        <span className="language-name" dir="auto">
+          {entry.name}
+        </span>
         {marked && (
           <img className="language-check" src="assets/flag-checked.svg" alt="" width={20} height={20} />
         )}

@@ -126,7 +126,9 @@ export function ActionBar({
   if (form === 'out-of-stock') {
     return (
       <footer className="details-actions">
-        <div className="details-out-of-stock">Out of stock</div>
+        <div className="details-out-of-stock" dir="auto">
+          Out of stock
+        </div>
       </footer>
     );
   }

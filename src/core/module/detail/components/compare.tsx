@@ -21,6 +21,7 @@ import { lang, textDirection, useCheckLang } from '../../../shared/Languages/lan
 import { ConnectivityWrapper, OfflineDecoration } from '../../../shared/offline';
 import { openDashboard, openDetailview } from '../../../shared/routes';
 import { ServerHtml } from '../../../shared/serverHtmlView';
+import { shownText } from '../../../shared/shownValue';
 import { comparedProduct } from '../detailservices';
 import { comparePriceText, filledStars, summaryHtml } from './comparePageRules';
 import './compare.css';
@@ -163,6 +164,7 @@ export function CompareProduct({
                   type="button"
                   className="compare-home"
                   style={{ background: paletteColor(colors) }}
+                  dir="auto"
                   onClick={() => navigatorKeys.removeAllAndPush(openDashboard(), platformDefault)}
                 >
                   HOME
@@ -226,7 +228,9 @@ function CompareTable({
       <CompareRow label="">
         {cells((record) => (
           <>
-            <p className="compare-slug">{String(record.productSlug ?? '')}</p>
+            <p className="compare-slug" dir="auto">
+              {shownText(record.productSlug)}
+            </p>
             <button
               type="button"
               className="compare-view"
@@ -276,7 +280,7 @@ function Summary({ description }: { description: unknown }) {
   const html = summaryHtml(description);
   if (html === null) return <p className="compare-summary">-</p>;
   return (
-    <div className="compare-summary" data-testid="compare-summary" dir="auto">
+    <div className="compare-summary server-html" data-testid="compare-summary" dir="auto">
       <ServerHtml html={html} />
     </div>
   );

@@ -13,7 +13,7 @@ export function Description({ html }: { html: string | null }) {
       <p className="details-description-text" data-testid="description-text" dir="auto">
         {long && !expanded ? text.slice(0, DESCRIPTION_CUT) : text}
         {long && (
-          <button type="button" className="details-more" onClick={() => setExpanded(!expanded)}>
+          <button type="button" className="details-more" dir="auto" onClick={() => setExpanded(!expanded)}>
             {expanded ? '...Read less' : '...Read more'}
           </button>
         )}

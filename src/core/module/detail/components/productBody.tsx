@@ -11,6 +11,7 @@ import { lang } from '../../../shared/Languages/language';
 import { AddonSlot } from '../../../shared/sharedmodules';
 import { useStream, type VariantSelection } from '../../../shared/stateHolders';
 import { openVendorDetail } from '../../../shared/routes';
+import { shownText } from '../../../shared/shownValue';
 import { cleanDescription } from '../loadingRules';
 import type { ProductDetail, ProductPicture } from '../detailRecord';
 import { percentOffText, priceSelection, strikePriceText, unitPriceText } from '../priceRules';
@@ -124,8 +125,12 @@ export function ProductBody({
               product={record}
               videoPending={false}
             />
-            <p className="details-category">{categoryName(record)}</p>
-            <h1 className="details-name">{typeof record.name === 'string' ? record.name : ''}</h1>
+            <p className="details-category" dir="auto">
+              {categoryName(record)}
+            </p>
+            <h1 className="details-name" dir="auto">
+              {typeof record.name === 'string' ? record.name : ''}
+            </h1>
             <div className="details-rating-row">
               {rating !== null && (
                 <span className="details-rating-chip" data-testid="rating-chip">
@@ -133,7 +138,9 @@ export function ProductBody({
                   <img src="assets/Icon ionic-ios-star.svg" alt="" width={10} height={10} />
                 </span>
               )}
-              <span className="details-counts">{countsText(counts)}</span>
+              <span className="details-counts" dir="auto">
+                {countsText(counts)}
+              </span>
               <span className="details-grow" />
               <button
                 type="button"
@@ -183,7 +190,12 @@ export function ProductBody({
               </span>
               <span className="details-grow" />
               {showsTierLink(quantityRecord) && (
-                <button type="button" className="details-tier-link" onClick={() => setSheetOpen(true)}>
+                <button
+                  type="button"
+                  className="details-tier-link"
+                  dir="auto"
+                  onClick={() => setSheetOpen(true)}
+                >
                   Tier price
                 </button>
               )}
@@ -216,10 +228,11 @@ export function ProductBody({
           <AddonSlot name="Variant" value={{ Id: { id: record.productId, video: record.productVideo } }} />
           {hasVendor && (
             <section className="details-seller" data-testid="details-seller">
-              <span>Sold By</span>
+              <span dir="auto">Sold By</span>
               <button
                 type="button"
                 className="details-seller-link"
+                dir="auto"
                 onClick={() =>
                   pushPage(
                     openVendorDetail({
@@ -230,7 +243,7 @@ export function ProductBody({
                   )
                 }
               >
-                {String(record.vendorName ?? '')}
+                {shownText(record.vendorName)}
               </button>
             </section>
           )}

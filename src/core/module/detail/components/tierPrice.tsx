@@ -1,4 +1,5 @@
 import { useStoreSettings } from '../../../providers/storeSettings';
+import { Price } from '../../../shared/isolated';
 import type { ProductDetail } from '../detailRecord';
 import { tierSheetRows } from '../quantityRules';
 
@@ -14,16 +15,22 @@ export function TierPrice({ record, onClose }: { record: ProductDetail; onClose:
         aria-label="Tier prize"
         onClick={(event) => event.stopPropagation()}
       >
-        <h2 className="tier-sheet-title">Tier prize</h2>
+        <h2 className="tier-sheet-title" dir="auto">
+          Tier prize
+        </h2>
         <div className="tier-sheet-box">
           <div className="tier-sheet-row tier-sheet-head">
-            <span className="tier-sheet-quantity">Quantity</span>
-            <span>Price</span>
+            <span className="tier-sheet-quantity" dir="auto">
+              Quantity
+            </span>
+            <span dir="auto">Price</span>
           </div>
           {rows.map((row, index) => (
             <div className="tier-sheet-row" key={index} data-testid="tier-row">
-              <span className="tier-sheet-quantity">{row.quantity}</span>
-              <span>{row.price}</span>
+              <span className="tier-sheet-quantity" dir="auto">
+                {row.quantity}
+              </span>
+              <Price text={row.price} />
             </div>
           ))}
         </div>

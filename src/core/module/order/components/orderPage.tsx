@@ -1,6 +1,6 @@
 import { IonIcon, IonMenu } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
-import { arrowBack, menu } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import { useId, type ReactNode } from 'react';
 import { colors, paletteColor } from '../../../../globals';
 import { useNavigator, usePageVisible } from '../../../../platform/navigation';
@@ -59,11 +59,13 @@ export function OrderPage({
           aria-label={lang('Open_menu')}
           onClick={() => void menuController.open(menuId)}
         >
-          <IonIcon icon={menu} aria-hidden="true" />
+          <img src="assets/side_menu.svg" alt="" width={25} height={18} />
         </button>
       ) : null}
       {start}
-      <h1 className={`order-bar-title${centredTitle ? ' order-bar-title--centred' : ''}`}>{title}</h1>
+      <h1 className={`order-bar-title${centredTitle ? ' order-bar-title--centred' : ''}`} dir="auto">
+        {title}
+      </h1>
       {end}
     </header>
   );

@@ -11,6 +11,8 @@ import { lang, useCheckLang } from '../../../shared/Languages/language';
 import { openOrderSummary, openTrack } from '../../../shared/routes';
 import { orderDateText } from '../orderTimes';
 import { AddonSlot } from '../../../shared/sharedmodules';
+import { shownText } from '../../../shared/shownValue';
+import { Price } from '../../../shared/isolated';
 import { detailCancelLabel } from '../orderLabels';
 import { ordersDetail, readOrderDetail, type OrderDetail, type OrderListItem } from '../orderservices';
 import { orderValueText, shippingLines } from '../summaryRows';
@@ -94,11 +96,11 @@ function DetailSheet({ orderItem, detail }: { orderItem: OrderListItem; detail: 
             onError={() => setFailed(true)}
           />
           <div className="order-product-text">
-            <span className="order-product-name">
-              <bdi>{String(detail.productName)}</bdi>
+            <span className="order-product-name" dir="auto">
+              {shownText(detail.productName)}
             </span>
             <span className="order-product-line" data-testid="order-status">
-              <bdi>{String(detail.orderStatus)}</bdi>
+              <bdi>{shownText(detail.orderStatus)}</bdi>
             </span>
             <span className="order-product-line" data-testid="order-date">
               <bdi>{orderDateText(detail.orderedDate)}</bdi>
@@ -128,7 +130,11 @@ function DetailSheet({ orderItem, detail }: { orderItem: OrderListItem; detail: 
           value={{ id: orderItem.cancelRequest, orderid: detail.orderProductId }}
         />
         {label ? (
-          <p className={`order-cancel-state cancel-label--${label.tone}`} data-testid="order-cancel-state">
+          <p
+            className={`order-cancel-state cancel-label--${label.tone}`}
+            data-testid="order-cancel-state"
+            dir="auto"
+          >
             {label.text}
           </p>
         ) : null}
@@ -161,11 +167,11 @@ export function OrderFacts({ detail, symbol }: { detail: OrderDetail; symbol: st
       </dd>
       <dt>{`${lang('Order')} #`}</dt>
       <dd>
-        <bdi>{String(detail.orderProductPrefixId)}</bdi>
+        <bdi>{shownText(detail.orderProductPrefixId)}</bdi>
       </dd>
       <dt>{lang('Order_Value')}</dt>
       <dd>
-        <bdi dir="ltr">{orderValueText(detail, symbol)}</bdi>
+        <Price text={orderValueText(detail, symbol)} />
       </dd>
     </dl>
   );

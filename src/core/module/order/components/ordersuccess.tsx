@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { checkmark } from 'ionicons/icons';
 import { platformDefault, useNavigator, useWillPop } from '../../../../platform/navigation';
 import { lang } from '../../../shared/Languages/language';
 import { ConnectivityWrapper, OfflineDecoration } from '../../../shared/offline';
@@ -19,9 +17,11 @@ export function OrderSucess() {
       {/* Laid out the same way in every language. */}
       <button type="button" className="order-success" dir="ltr" onClick={goHome} data-testid="order-success">
         <span className="order-success-mark">
-          <IonIcon icon={checkmark} aria-hidden="true" />
+          <img src="assets/Icon awesome-check.png" alt="" height={30} />
         </span>
-        <span className="order-success-text">{lang('Order_Successfully_Placed')}</span>
+        <span className="order-success-text" dir="auto">
+          {lang('Order_Successfully_Placed')}
+        </span>
       </button>
     </ConnectivityWrapper>
   );

@@ -92,6 +92,7 @@ export function AllCategories() {
             type="button"
             className={`category-rail-cell${index === selected ? ' category-rail-cell--selected' : ''}`}
             aria-pressed={index === selected}
+            dir="auto"
             onClick={() => setSelected(index)}
           >
             {railLabel(entry)}
@@ -99,7 +100,9 @@ export function AllCategories() {
         ))}
       </nav>
       <section className="category-panel" data-testid="category-panel">
-        <h2 className="category-heading">{panelHeading(tree, selected)}</h2>
+        <h2 className="category-heading" dir="auto">
+          {panelHeading(tree, selected)}
+        </h2>
         {level2.length === 0 ? (
           <p className="category-empty">{lang('No_Sub_categories_found')}</p>
         ) : (
@@ -134,7 +137,7 @@ function Level2Block({
   return (
     <div className={`category-block${open ? ' category-block--open' : ''}`} data-testid="category-block">
       <button type="button" className="category-block-header" aria-expanded={open} onClick={onToggle}>
-        <span>{nameOf(entry)}</span>
+        <span dir="auto">{nameOf(entry)}</span>
         <img src={open ? 'assets/uparrow.svg' : 'assets/downarrow.svg'} alt="" width={20} height={20} />
       </button>
       {open &&
@@ -151,6 +154,7 @@ function Level2Block({
                     type="button"
                     className={`category-leaf${chosen ? ' category-leaf--selected' : ''}`}
                     data-selected={chosen}
+                    dir="auto"
                     onClick={() => onOpenLeaf(leaf)}
                   >
                     {name}

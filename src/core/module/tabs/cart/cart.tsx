@@ -18,6 +18,7 @@ import { openDashboard, openPayment } from '../../../shared/routes';
 import { AddonSlot } from '../../../shared/sharedmodules';
 import { SheenList, Skcart } from '../../../shared/skeletonContainer';
 import { CouponServices, getIt, useStream } from '../../../shared/stateHolders';
+import { shownText } from '../../../shared/shownValue';
 import { AddressBox, DetailsBox, useCheckoutSections } from '../../user_cart/cartSections';
 import { couponOfTotals, hasProfileRecord } from '../../user_cart/checkoutRules';
 import { OrderPlacer } from '../../user_cart/placeOrder';
@@ -220,7 +221,10 @@ export function Dialogue({ line, callback }: CartDialogueProps) {
             <h2 id="cart-dialog-title" className="cart-dialog-title">
               {lang('Confirm')}
             </h2>
-            <p className="cart-dialog-question">{`${lang('Are_you_sure_to_remove')} ${String(line.name ?? '')}`}</p>
+            <p className="cart-dialog-question">
+              {`${lang('Are_you_sure_to_remove')} `}
+              <bdi>{shownText(line.name)}</bdi>
+            </p>
             <div className="cart-dialog-choices">
               <button type="button" className="cart-dialog-choice" onClick={() => answer(false)}>
                 {lang('Cancel')}

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { chevronBack, chevronForward, person } from 'ionicons/icons';
+import { chevronBack, person } from 'ionicons/icons';
 import { globals, imageAddress, type ProfileReply } from '../../../../globals';
 import { pushPage, slideFromRight } from '../../../../platform/navigation';
 import { useSession } from '../../../providers/session';
@@ -74,7 +74,9 @@ export function MyAccount() {
   return (
     <div className="account-tab" dir={textDirection()} data-testid="account-tab">
       <section className="account-header">
-        <p className="account-welcome">Welcome to Tavromart Store ! </p>
+        <p className="account-welcome" dir="auto">
+          {'Welcome to Tavromart Store ! '}
+        </p>
         <p className="account-welcome-content">{lang('Welcome_content')}</p>
         {isGuest ? (
           <div className="account-header-row">
@@ -101,9 +103,15 @@ export function MyAccount() {
             />
             {fields ? (
               <div className="account-lines" data-testid="account-lines">
-                <p className="account-name">{nameLine(fields.firstName, fields.lastName)}</p>
-                <p className="account-detail">{fields.email}</p>
-                <p className="account-detail">{fields.mobileNumber}</p>
+                <p className="account-name" dir="auto">
+                  {nameLine(fields.firstName, fields.lastName)}
+                </p>
+                <p className="account-detail" dir="auto">
+                  {fields.email}
+                </p>
+                <p className="account-detail" dir="auto">
+                  {fields.mobileNumber}
+                </p>
               </div>
             ) : (
               <div className="account-lines" aria-busy="true" data-testid="account-lines-loading">
@@ -145,7 +153,9 @@ function Avatar({ picture, letters }: { picture: string | undefined; letters: st
       {picture && !failed ? (
         <img src={picture} alt="" onError={() => setFailed(true)} />
       ) : letters ? (
-        <span className="account-initials">{letters}</span>
+        <span className="account-initials" dir="auto">
+          {letters}
+        </span>
       ) : (
         <IonIcon icon={person} aria-hidden="true" />
       )}
@@ -199,16 +209,18 @@ export function SetTile({
             width={16}
             onError={() => setFlagFailed(true)}
           />
-          <span className="set-tile-language-name">{language.name}</span>
+          <span className="set-tile-language-name" dir="auto">
+            {language.name}
+          </span>
         </span>
       ) : (
         <span className="set-tile-title">{title}</span>
       )}
-      <IonIcon
-        icon={isRightToLeft() ? chevronBack : chevronForward}
-        aria-hidden="true"
-        className="set-tile-mark"
-      />
+      {isRightToLeft() ? (
+        <IonIcon icon={chevronBack} aria-hidden="true" className="set-tile-mark" />
+      ) : (
+        <img src="assets/arrowright.svg" alt="" width={14} height={14} className="set-tile-mark" />
+      )}
     </button>
   );
 }

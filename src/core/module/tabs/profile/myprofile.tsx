@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton } from '@ionic/react';
 import { globals, type ProfileReply } from '../../../../globals';
 import { navigatorKeys, slideFromRight, useNavigator } from '../../../../platform/navigation';
 import { showToast } from '../../../../platform/toast';
@@ -129,7 +128,14 @@ export function MyProfile({ callback }: MyProfileProps) {
             callback(globals.profile);
           }}
         >
-          <IonIcon slot="icon-only" icon={arrowBack} className="flip-rtl" />
+          <img
+            slot="icon-only"
+            src="assets/Mask Group 22@3x.png"
+            alt=""
+            width={20}
+            height={20}
+            className="flip-rtl"
+          />
         </IonButton>
       }
     >

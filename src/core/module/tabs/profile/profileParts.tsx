@@ -37,7 +37,7 @@ export function ProfileHeader({
       {/* A picture that fails to load leaves the veil, never a broken-picture mark. */}
       {shown && <img className="profile-band-picture" src={shown} alt="" onError={() => setFailed(true)} />}
       <div className="profile-band-veil" />
-      <p className="profile-band-name">
+      <p className="profile-band-name" dir="auto">
         {fields && fields.firstName !== '' ? nameLine(fields.firstName, fields.lastName) : ''}
       </p>
       {children}
@@ -85,7 +85,7 @@ export function ProfileField({
   return (
     <div className="profile-field">
       <label className="profile-label">
-        {label}
+        <bdi>{label}</bdi>
         <span className="profile-input-row">
           <input
             ref={inputRef}

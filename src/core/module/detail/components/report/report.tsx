@@ -153,6 +153,7 @@ export function Report({ answerId }: ReportProps) {
               className="report-save"
               aria-busy={sending}
               style={{ background: paletteColor(colors) }}
+              dir="auto"
             >
               Save
             </button>

@@ -12,6 +12,8 @@ import { useStoreSettings } from '../../../../providers/storeSettings';
 import { lang } from '../../../../shared/Languages/language';
 import { openCartRemoveDialog } from '../../../../shared/routes';
 import type { CouponServices } from '../../../../shared/stateHolders';
+import { Price } from '../../../../shared/isolated';
+import { shownText } from '../../../../shared/shownValue';
 import {
   failureDataMessage,
   plainTotals,
@@ -88,7 +90,9 @@ export function CartRow({
     <li className="cart-row" data-testid="cart-row" aria-busy={isBusy}>
       <RowPicture line={line} />
       <div className="cart-row-body">
-        <p className="cart-row-name">{String(line.name ?? '')}</p>
+        <p className="cart-row-name" dir="auto">
+          {shownText(line.name)}
+        </p>
         <div className="cart-row-quantity">
           <span>{lang('Quantity')} : </span>
           <span className="cart-stepper">
@@ -113,11 +117,13 @@ export function CartRow({
             </button>
           </span>
         </div>
-        {hasVariant && <p className="cart-row-variant">{`Variant : ${String(variant)}`}</p>}
+        {hasVariant && (
+          <p className="cart-row-variant" dir="auto">
+            {`Variant : ${shownText(variant)}`}
+          </p>
+        )}
         <div className="cart-row-price">
-          <span dir="ltr" data-testid="cart-line-price">
-            {formatPrice(lineAmount(line), currencySymbol)}
-          </span>
+          <Price testId="cart-line-price" text={formatPrice(lineAmount(line), currencySymbol)} />
           <button type="button" className="cart-row-remove" aria-label={lang('Remove')} onClick={askToRemove}>
             <img src="assets/close.png" alt="" width={18} height={18} />
           </button>

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { imageAddress } from '../../../../../globals';
 import { failureText } from '../../../../shared/failureText';
 import { lang } from '../../../../shared/Languages/language';
+import { shownText } from '../../../../shared/shownValue';
 import { getPayment } from '../../../payment/paymentservices';
 import { readPaymentSettings, type PaymentSetting } from '../cartPageRules';
 
@@ -65,7 +66,9 @@ export function PaymentBlock({ payment, onOpen }: { payment: PaymentSettings; on
   if (load.kind === 'failed') {
     return (
       <div className="cart-payment cart-payment--failed" data-testid="cart-payment" role="alert">
-        <span className="cart-payment-failure">{load.text}</span>
+        <span className="cart-payment-failure" dir="auto">
+          {load.text}
+        </span>
         <button type="button" className="cart-payment-retry" onClick={payment.retry}>
           {lang('Try_again')}
         </button>
@@ -86,7 +89,9 @@ export function PaymentBlock({ payment, onOpen }: { payment: PaymentSettings; on
         <span className="cart-payment-label">{lang('Pay_Using')}</span>
         <img src="assets/Icon material-arrow-drop-down@3x.png" alt="" width={10} height={10} />
       </span>
-      <span className="cart-payment-name">{String(selected.pluginName ?? '')}</span>
+      <span className="cart-payment-name" dir="auto">
+        {shownText(selected.pluginName)}
+      </span>
     </button>
   );
 }

@@ -13,6 +13,7 @@ import { PageBar } from '../../../../shared/pagebar';
 import { openDetailview } from '../../../../shared/routes';
 import { AddonSlot } from '../../../../shared/sharedmodules';
 import { SheenList, SkvendorDetail } from '../../../../shared/skeletonContainer';
+import { shownText } from '../../../../shared/shownValue';
 import { useAddonSwitch } from '../../../../../add-ons/addonSwitch';
 import { ServerHtml } from '../../../../shared/serverHtmlView';
 import { ContactSellerSheet } from './contactseller';
@@ -118,7 +119,7 @@ export function VendorDetail({ displayNameUrl, vendorId, reviewed }: VendorDetai
   }
 
   const { vendor, products, description } = load;
-  const name = String(vendor.companyName ?? '');
+  const name = shownText(vendor.companyName);
   const rows = vendorRows(tab, hasDescription(vendor), products.length === 0);
   const tabs = reviewsOn ? TABS : TABS.slice(0, 3);
 
@@ -136,8 +137,8 @@ export function VendorDetail({ displayNameUrl, vendorId, reviewed }: VendorDetai
               </button>
             </div>
           </div>
-          <p className="vendor-page-name">
-            <bdi>{name}</bdi>
+          <p className="vendor-page-name" dir="auto">
+            {name}
           </p>
           <div className="vendor-tabs" role="tablist">
             {tabs.map(({ tab: index, key, width }) => (
@@ -154,9 +155,14 @@ export function VendorDetail({ displayNameUrl, vendorId, reviewed }: VendorDetai
               </button>
             ))}
           </div>
-          {rows.aboutHeading && <h2 className="vendor-about">{`${lang('About')} ${name}`}</h2>}
+          {rows.aboutHeading && (
+            <h2 className="vendor-about">
+              {`${lang('About')} `}
+              <bdi>{name}</bdi>
+            </h2>
+          )}
           {rows.description && (
-            <div className="vendor-description" data-testid="vendor-description" dir="auto">
+            <div className="vendor-description server-html" data-testid="vendor-description" dir="auto">
               <ServerHtml html={description ?? ''} />
             </div>
           )}

@@ -12,6 +12,7 @@ import { openVendorDetail } from '../../../../shared/routes';
 import { AddonSlot } from '../../../../shared/sharedmodules';
 import { SheenList, SkVendorList } from '../../../../shared/skeletonContainer';
 import { getIt, useStream, VendorCounter } from '../../../../shared/stateHolders';
+import { shownText } from '../../../../shared/shownValue';
 import { getvendorlist } from './vendorlistservices';
 import {
   FIRST_PAGING,
@@ -198,13 +199,13 @@ export function VendorTile({ vendor }: { vendor: VendorRecord }) {
       <VendorHeaderPictures vendor={vendor} coverHeight={96} />
       <div className="vendor-card-body">
         <SocialIcons />
-        <p className="vendor-card-name">
-          <bdi>{name}</bdi>
+        <p className="vendor-card-name" dir="auto">
+          {name}
         </p>
         <div className="vendor-card-row">
           <span className="vendor-card-products">
             <span className="vendor-card-count" data-testid="vendor-product-count">
-              {String(vendor.activeProductCount ?? '')}
+              {shownText(vendor.activeProductCount)}
             </span>
             <span className="vendor-card-label">{lang('Products')}</span>
           </span>
