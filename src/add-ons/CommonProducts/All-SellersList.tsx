@@ -3,6 +3,10 @@ import { arrowBack } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { colors, imageAddress, paletteColor } from '../../globals';
 import { countCartLines, setCartCount, storedCartLines } from '../../core/providers/cart';
+import { acceptedCartReply } from '../../core/providers/cartChanges';
+import { UNAVAILABLE_TOAST } from '../../core/providers/cartRules';
+import { reportFailure } from '../../core/providers/failures';
+import { NOT_AVAILABLE } from '../../core/providers/money';
 import { isGuest } from '../../core/providers/session';
 import { useStoreSettings } from '../../core/providers/storeSettings';
 import { PRODUCT_FALLBACK } from '../../core/shared/cardcontainer';
@@ -13,6 +17,7 @@ import { isRefusal, messageText } from '../../core/shared/replyStatus';
 import { openCheckout } from '../../core/shared/routes';
 import { SheenList } from '../../core/shared/skeletonContainer';
 import { openAppStore } from '../../core/shared/storage';
+import type { ReplyEnvelope } from '../../core/providers/network_utils';
 import { pushPage, slideFromRight, useNavigator } from '../../platform/navigation';
 import { showScreenToast } from '../../platform/toast';
 import { AddonFailure } from '../addonFailure';
@@ -20,6 +25,7 @@ import { getCommonVendor, sendSellerLine } from './commonproductservices';
 import {
   applySellerAdd,
   chooseSeller,
+  hasSellerPrice,
   readSellers,
   sellerAddBody,
   sellerAddKind,
@@ -88,6 +94,10 @@ export function AllSellersList({ name, categoryName, pictures, slug, details }: 
       showScreenToast('Please select the vendor first');
       return;
     }
+    if (!hasSellerPrice(chosen)) {
+      showScreenToast(UNAVAILABLE_TOAST);
+      return;
+    }
     if (busy.current) return;
     busy.current = true;
     setSending(true);
@@ -95,9 +105,12 @@ export function AllSellersList({ name, categoryName, pictures, slug, details }: 
     try {
       const before = await storedCartLines();
       const kind = sellerAddKind(before, chosen);
-      const reply = await sendSellerLine(sellerAddBody(before, chosen, details), guest);
-      if (isRefusal(reply)) {
-        showScreenToast(messageText(reply));
+      let reply: ReplyEnvelope;
+      try {
+        // A refusal in a 200 fails here too: it adds nothing and says why.
+        reply = acceptedCartReply(await sendSellerLine(sellerAddBody(before, chosen, details), guest));
+      } catch (failure) {
+        reportFailure(failure);
         return;
       }
       // Read again: the cart may have changed on another page while the call was out.
@@ -113,8 +126,6 @@ export function AllSellersList({ name, categoryName, pictures, slug, details }: 
             : messageText(reply);
       if (toast !== '' && !(thenOpenCart && guest && before.length === 0)) showScreenToast(toast);
       if (thenOpenCart) pushPage(openCheckout(), slideFromRight);
-    } catch {
-      // No line and no page: the common reply handling has shown what went wrong.
     } finally {
       busy.current = false;
       setSending(false);
@@ -180,7 +191,9 @@ export function AllSellersList({ name, categoryName, pictures, slug, details }: 
                   <span className="sellers-row-text">
                     <span className="sellers-row-name">{sellerName(row)}</span>
                     <span className="sellers-row-price" dir="ltr">
-                      {`${currencySymbol} ${String(row.price ?? '')}`}
+                      {hasSellerPrice(chooseSeller(row))
+                        ? `${currencySymbol} ${String(row.price ?? '')}`
+                        : NOT_AVAILABLE}
                     </span>
                   </span>
                   <input

@@ -55,8 +55,18 @@ export function multiplyRounded(left: unknown, right: unknown): number | null {
   return roundDecimal({ digits: a.digits * b.digits, scale: a.scale + b.scale });
 }
 
-/** What a line costs: its units times its unit price "price", exactly, rounded once; 0 when unreadable. */
+/**
+ * Whether a line's "price" is a price: a plain decimal not below 0. A negative amount, an
+ * exponent form ("1e309") or no number at all makes the line unavailable.
+ */
+export function hasLinePrice(line: CartLine): boolean {
+  const price = readDecimal(line.price);
+  return price !== null && price.digits >= 0n;
+}
+
+/** What a line costs: its units times its unit price "price", exactly, rounded once; 0 without a price. */
 export function lineAmount(line: CartLine): number {
+  if (!hasLinePrice(line)) return 0;
   return multiplyRounded(lineUnits(line).units, line.price) ?? 0;
 }
 

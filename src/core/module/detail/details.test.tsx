@@ -180,11 +180,25 @@ describe('prices', () => {
     ['a large price', { price: '1234567' }, '$ 1,234,567', '', ''],
     ['a price of 0', { price: '0' }, 'Not Available', '', ''],
     ['an empty tax value', { price: '800', taxType: 1, taxValue: '' }, '$ 800', '', ''],
+    ['a negative price', { price: '-1' }, 'Not Available', '', ''],
+    ['an endless offer price', { price: '1000', pricerefer: '1e309', flag: 1 }, 'Not Available', '', ''],
   ])('shows %s', async (_, fields, unit, strike, percent) => {
     fakeMarketplace({ 'steel-bottle': product(fields) });
     await openPage();
     expect([text('unit-price'), text('strike-price'), text('percent-off')]).toEqual([unit, strike, percent]);
     expect(screen.getByTestId('strike-price').tagName).toBe('S');
+  });
+});
+
+describe('a product without a price', () => {
+  it.each(['Add to cart', 'Buy now'])('says it is unavailable on %s and sends nothing', async (button) => {
+    const fetch = fakeMarketplace({ 'steel-bottle': product({ price: '-1' }) });
+    await openPage();
+    await tap(screen.getByRole('button', { name: button }));
+    expect(screen.getByText('This product is currently unavailable')).toBeTruthy();
+    const sent = fetch.requests.map(apiPath);
+    expect(sent).not.toContain('guest-cart');
+    expect(sent).not.toContain('customer-cart/add-cart');
   });
 });
 

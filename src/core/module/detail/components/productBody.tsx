@@ -13,7 +13,7 @@ import { useStream, type VariantSelection } from '../../../shared/stateHolders';
 import { openVendorDetail } from '../../../shared/routes';
 import { cleanDescription } from '../loadingRules';
 import type { ProductDetail, ProductPicture } from '../detailRecord';
-import { percentOffText, priceSelection, strikePriceText, unitPriceText } from '../priceRules';
+import { priceRowTexts, priceSelection } from '../priceRules';
 import { addquantity, maximumToast, priceForQuantity, remove, type QuantityStep } from '../quantityRules';
 import { Description } from './description';
 import { ActionBar, TopBar } from './bars';
@@ -101,6 +101,7 @@ export function ProductBody({
     if (selection) holders.variant.Assign(selection);
   };
   const quantityRecord = recordForQuantity(record, shown);
+  const prices = priceRowTexts(shown, currencySymbol);
   const rating = ratingFigure(record);
   const hasVendor = record.vendorId !== '' && record.vendorId !== null && record.vendorId !== undefined;
 
@@ -173,13 +174,13 @@ export function ProductBody({
             {/* The row follows the page's direction; each figure reads left to right. */}
             <div className="details-price-row">
               <span className="details-price" data-testid="unit-price" dir="ltr">
-                {shown.selection ? unitPriceText(shown.unitPrice, currencySymbol) : ''}
+                {shown.selection ? prices.unit : ''}
               </span>
               <s className="details-strike" data-testid="strike-price" dir="ltr">
-                {strikePriceText(shown.strikePrice, currencySymbol)}
+                {prices.strike}
               </s>
               <span className="details-off" data-testid="percent-off" dir="ltr">
-                {percentOffText(shown.percentOff)}
+                {prices.percent}
               </span>
               <span className="details-grow" />
               {showsTierLink(quantityRecord) && (

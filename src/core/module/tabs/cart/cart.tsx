@@ -8,8 +8,11 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { colors, globals, paletteColor } from '../../../../globals';
 import { platformDefault, useNavigator } from '../../../../platform/navigation';
+import { showScreenToast } from '../../../../platform/toast';
 import { useCart, type CartLine } from '../../../providers/cart';
+import { hasLinePrice } from '../../../providers/cartAmounts';
 import { readCartForPage, useCartLines } from '../../../providers/cartChanges';
+import { UNAVAILABLE_TOAST } from '../../../providers/cartRules';
 import { useSession } from '../../../providers/session';
 import { lang, textDirection, useCheckLang } from '../../../shared/Languages/language';
 import { ConnectivityWrapper, OfflineDecoration } from '../../../shared/offline';
@@ -162,6 +165,11 @@ export function Checkout() {
               // Every tap from the first until the reply does nothing, so an order never goes twice.
               onClick={() => {
                 if (placingOrder !== 0) return;
+                // A line without a price can't be ordered: the shopper takes it out first.
+                if (!shown.every(hasLinePrice)) {
+                  showScreenToast(UNAVAILABLE_TOAST);
+                  return;
+                }
                 setPlacingOrder(1);
                 const order = {
                   ...sections.state,

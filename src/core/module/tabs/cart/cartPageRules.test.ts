@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeCartLine } from '../../../../test/helpers';
 import {
-  failureDataMessage,
   MAXIMUM_TOAST,
   MINIMUM_TOAST,
   nameAddresses,
@@ -244,16 +243,5 @@ describe('rowPicture', () => {
     ['a null file', [{ containerName: 'product/', image: null }], null],
   ])('%s', (_case, productImage, picture) => {
     expect(rowPicture(makeCartLine({ productImage }))).toEqual(picture);
-  });
-});
-
-describe('failureDataMessage', () => {
-  it.each<[string, unknown, string]>([
-    ['a decoded reply with a data message', { status: 0, data: { message: 'Out of stock' } }, 'Out of stock'],
-    ['a reply without data', { status: 0, message: 'Refused' }, ''],
-    ['a failure text', 'Please Try Again', ''],
-    ['an exception, whatever it says', Object.assign(new Error('boom'), { data: { message: 'boom' } }), ''],
-  ])('reads %s', (_case, failure, message) => {
-    expect(failureDataMessage(failure)).toBe(message);
   });
 });

@@ -174,15 +174,6 @@ export function shownTotals(lines: readonly CartLine[], value: unknown): ShownTo
   };
 }
 
-/** The "message" inside a decoded failure's "data"; "" when there is none. */
-export function failureDataMessage(failure: unknown): string {
-  if (failure === null || typeof failure !== 'object' || failure instanceof Error) return '';
-  const data = (failure as { data?: unknown }).data;
-  if (data === null || typeof data !== 'object') return '';
-  const message = (data as { message?: unknown }).message;
-  return typeof message === 'string' ? message : '';
-}
-
 /** The folder and file of a row's first picture; null when there is no usable one. */
 export function rowPicture(line: CartLine): { folder: string; name: string } | null {
   const pictures = line.productImage;

@@ -1,25 +1,19 @@
 import { useState } from 'react';
 import { imageAddress } from '../../../../../globals';
 import { useNavigator } from '../../../../../platform/navigation';
-import { showScreenToast, showToast } from '../../../../../platform/toast';
+import { showScreenToast } from '../../../../../platform/toast';
 import type { CartLine } from '../../../../providers/cart';
 import { changeLine, removeLine, type LineTap } from '../../../../providers/cartChanges';
-import { decimalText, lineAmount } from '../../../../providers/cartAmounts';
+import { decimalText, hasLinePrice, lineAmount } from '../../../../providers/cartAmounts';
 import { removalBody } from '../../../../providers/cartSyncRules';
-import { formatPrice } from '../../../../providers/money';
+import { reportFailure } from '../../../../providers/failures';
+import { formatPrice, NOT_AVAILABLE } from '../../../../providers/money';
 import { isGuest } from '../../../../providers/session';
 import { useStoreSettings } from '../../../../providers/storeSettings';
 import { lang } from '../../../../shared/Languages/language';
 import { openCartRemoveDialog } from '../../../../shared/routes';
 import type { CouponServices } from '../../../../shared/stateHolders';
-import {
-  failureDataMessage,
-  plainTotals,
-  rowPicture,
-  stepDown,
-  stepUp,
-  type QuantityStep,
-} from '../cartPageRules';
+import { plainTotals, rowPicture, stepDown, stepUp, type QuantityStep } from '../cartPageRules';
 
 const PLACEHOLDER = 'assets/Load icon Products.png';
 
@@ -48,26 +42,19 @@ export function CartRow({
     if (refusal.toast !== null) showScreenToast(refusal.toast);
     // Any change of the cart drops an applied coupon: the totals go out without one.
     couponTotals.Assign(plainTotals(tap.lines));
-    const guest = isGuest();
-    tap.reply.then(ignore, (failure: unknown) => {
-      if (!guest) showToast(failureDataMessage(failure));
-    });
+    // The change stays; the next tap sends the line's whole count again.
+    tap.reply.then(ignore, reportFailure);
   };
 
   const remove = () => {
     const guest = isGuest();
-    removeLine(skuName, removalBody(line)).then(
-      (removed) => {
-        if (removed === null) return;
-        couponTotals.Assign(plainTotals(removed.lines));
-        showScreenToast(
-          guest ? 'Product removed succesfully from the cart' : 'Product successfully removed from the cart',
-        );
-      },
-      (failure: unknown) => {
-        if (!guest) showToast(failureDataMessage(failure));
-      },
-    );
+    removeLine(skuName, removalBody(line)).then((removed) => {
+      if (removed === null) return;
+      couponTotals.Assign(plainTotals(removed.lines));
+      showScreenToast(
+        guest ? 'Product removed succesfully from the cart' : 'Product successfully removed from the cart',
+      );
+    }, reportFailure);
   };
 
   const askToRemove = () => {
@@ -116,7 +103,7 @@ export function CartRow({
         {hasVariant && <p className="cart-row-variant">{`Variant : ${String(variant)}`}</p>}
         <div className="cart-row-price">
           <span dir="ltr" data-testid="cart-line-price">
-            {formatPrice(lineAmount(line), currencySymbol)}
+            {hasLinePrice(line) ? formatPrice(lineAmount(line), currencySymbol) : NOT_AVAILABLE}
           </span>
           <button type="button" className="cart-row-remove" aria-label={lang('Remove')} onClick={askToRemove}>
             <img src="assets/close.png" alt="" width={18} height={18} />
