@@ -1,3 +1,4 @@
+import type { CouponTotals } from '../shared/stateHolders';
 import { lineUnits, type CartLine } from './cartRules';
 
 // What cart lines cost, by one rule everywhere (rows, totals, removal, the coupon's line totals):
@@ -70,9 +71,28 @@ export function lineAmount(line: CartLine): number {
   return multiplyRounded(lineUnits(line).units, line.price) ?? 0;
 }
 
+/**
+ * What a coupon is priced on: each line's product, SKU, unit price and units, in cart order. Two
+ * carts with the same key cost the same, so a discount worked out for one holds for the other.
+ */
+export function cartPricingKey(lines: readonly CartLine[]): string {
+  return JSON.stringify(
+    lines.map((line) => [line.productId, line.skuName, line.price, lineUnits({ ...line }).units]),
+  );
+}
+
 /** The cart's total: the sum of its line amounts. */
 export function cartTotal(lines: readonly CartLine[]): number {
   return lines.reduce((sum, line) => sum + lineAmount(line), 0);
+}
+
+/**
+ * The cart's own totals as the totals holder carries them, without a coupon, with the key of
+ * the lines they are for.
+ */
+export function plainCartTotals(lines: readonly CartLine[]): CouponTotals {
+  const total = cartTotal(lines);
+  return { grandtotal: total, nettotal: total, pricedCart: cartPricingKey(lines) };
 }
 
 /**

@@ -23,7 +23,7 @@ import { CouponServices, getIt, useStream } from '../../../shared/stateHolders';
 import { AddressBox, DetailsBox, useCheckoutSections } from '../../user_cart/cartSections';
 import { couponOfTotals, hasProfileRecord } from '../../user_cart/checkoutRules';
 import { OrderPlacer } from '../../user_cart/placeOrder';
-import { orderLineOf, plainTotals, shownTotals, type PaymentSetting } from './cartPageRules';
+import { orderLineOf, plainTotals, shownTotals, totalsToPublish, type PaymentSetting } from './cartPageRules';
 import { loadDefaultAddresses, type DefaultAddresses } from './cartAddresses';
 import { CartRow } from './components/cartRow';
 import { PaymentBlock, usePaymentSettings } from './components/paymentBlock';
@@ -75,6 +75,14 @@ export function Checkout() {
       active = false;
     };
   }, [token, takeAddressBook]);
+
+  // A coupon holds only for the cart it was priced on: whoever changed the lines (this page, the
+  // product page below, another tab), the totals go out again without it.
+  useEffect(() => {
+    if (lines === null) return;
+    const next = totalsToPublish(lines, couponTotals.current);
+    if (next !== null) couponTotals.Assign(next);
+  }, [lines, couponTotals]);
 
   const onRefresh = (event: RefresherCustomEvent) => {
     setTimeout(() => void event.detail.complete(), REFRESH_MS);
@@ -135,7 +143,6 @@ export function Checkout() {
                       key={String(line.skuName ?? index)}
                       line={line}
                       isBusy={busy.has(line.skuName)}
-                      couponTotals={couponTotals}
                     />
                   ))}
                 </ul>
@@ -176,7 +183,8 @@ export function Checkout() {
                   profile: customerRecord(),
                   selectedPayment: payment.load.kind === 'loaded' ? payment.load.selected : {},
                   orderLines: shown.map(orderLineOf),
-                  coupon: couponOfTotals(totalsValue),
+                  // Only a coupon priced on these very lines goes with the order.
+                  coupon: totals.couponApplied ? couponOfTotals(totalsValue) : null,
                 };
                 void placer.place(order, token === '').then((result) => {
                   setPlacingOrder(0);

@@ -12,21 +12,15 @@ import { isGuest } from '../../../../providers/session';
 import { useStoreSettings } from '../../../../providers/storeSettings';
 import { lang } from '../../../../shared/Languages/language';
 import { openCartRemoveDialog } from '../../../../shared/routes';
-import type { CouponServices } from '../../../../shared/stateHolders';
-import { plainTotals, rowPicture, stepDown, stepUp, type QuantityStep } from '../cartPageRules';
+import { rowPicture, stepDown, stepUp, type QuantityStep } from '../cartPageRules';
 
 const PLACEHOLDER = 'assets/Load icon Products.png';
 
-/** One line of the cart: picture, name, quantity stepper, variant, price and the remove icon. */
-export function CartRow({
-  line,
-  isBusy,
-  couponTotals,
-}: {
-  line: CartLine;
-  isBusy: boolean;
-  couponTotals: CouponServices;
-}) {
+/**
+ * One line of the cart: picture, name, quantity stepper, variant, price and the remove icon.
+ * The cart page drops an applied coupon whenever the lines change.
+ */
+export function CartRow({ line, isBusy }: { line: CartLine; isBusy: boolean }) {
   const navigator = useNavigator();
   const { currencySymbol } = useStoreSettings();
   const skuName = line.skuName;
@@ -40,8 +34,6 @@ export function CartRow({
     });
     if (tap.kind === 'ignored') return;
     if (refusal.toast !== null) showScreenToast(refusal.toast);
-    // Any change of the cart drops an applied coupon: the totals go out without one.
-    couponTotals.Assign(plainTotals(tap.lines));
     // The change stays; the next tap sends the line's whole count again.
     tap.reply.then(ignore, reportFailure);
   };
@@ -50,7 +42,6 @@ export function CartRow({
     const guest = isGuest();
     removeLine(skuName, removalBody(line)).then((removed) => {
       if (removed === null) return;
-      couponTotals.Assign(plainTotals(removed.lines));
       showScreenToast(
         guest ? 'Product removed succesfully from the cart' : 'Product successfully removed from the cart',
       );
