@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addonEntry, useAddonArgument } from '../../../add-ons/registry';
-import { navigatorKeys } from '../../../platform/navigation';
+import { Navigator, navigatorKeys } from '../../../platform/navigation';
 import { cancelToasts, ToastHost } from '../../../platform/toast';
 import { apiPath, jsonResponse, settle, storeDisk, stubFetch } from '../../../test/helpers';
 import { resetStoreSettings } from '../../providers/storeSettings';
@@ -91,6 +91,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  cleanup();
+  while (navigatorKeys.length > 0) navigatorKeys.pop();
   act(() => cancelToasts());
   resetStoreSettings();
   vi.restoreAllMocks();
@@ -308,6 +310,39 @@ describe('quantity and tier prices', () => {
     ).toEqual(['2$ 180 (per unit = 90)', '5$ 400 (per unit = 79.6)']);
     await tap(screen.getByTestId('tier-sheet-backdrop'));
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('closes the tier sheet alone on the back key and on a swipe down, and keeps it on a short drag', async () => {
+    fakeMarketplace({ 'steel-bottle': product(tiered) });
+    render(<Navigator handle={navigatorKeys} root={<p>Home</p>} />);
+    act(() => void navigatorKeys.push(<DetailsPage slug="steel-bottle" id={108} />));
+    await act(settle);
+    const openSheet = async () => {
+      await tap(screen.getByRole('button', { name: 'Tier price' }));
+      return screen.getByRole('dialog', { name: 'Tier prize' });
+    };
+
+    await openSheet();
+    await act(() => navigatorKeys.handleBack());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(navigatorKeys.length).toBe(2);
+
+    const drag = (sheet: HTMLElement, to: number) => {
+      const title = within(sheet).getByRole('heading', { name: 'Tier prize' });
+      fireEvent.pointerDown(title, { clientY: 500, pointerId: 1 });
+      fireEvent.pointerMove(title, { clientY: to, pointerId: 1 });
+      fireEvent.pointerUp(title, { clientY: to, pointerId: 1 });
+    };
+    const sheet = await openSheet();
+    act(() => drag(sheet, 510));
+    expect(screen.getByRole('dialog', { name: 'Tier prize' })).toBeTruthy();
+    act(() => drag(screen.getByRole('dialog'), 700));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(navigatorKeys.length).toBe(2);
+
+    // With the sheet closed, the back key closes the page.
+    await act(() => navigatorKeys.handleBack());
+    expect(navigatorKeys.length).toBe(1);
   });
 
   it.each([
