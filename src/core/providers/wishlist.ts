@@ -4,7 +4,7 @@ import { getWishlist } from '../shared/sharedservices';
 import { PushHolder } from '../shared/pushHolder';
 import { getIt } from '../shared/serviceLocator';
 import { cancelToasts, showScreenToast, showToast } from '../../platform/toast';
-import { onSessionCleared } from './session';
+import { isGuest, onSessionCleared } from './session';
 
 // The customer's wishlist: its entries (`IsLike`, which the hearts follow), its count (`Wish`,
 // which the badges follow) and the like/unlike chain of the product cards.
@@ -124,6 +124,23 @@ export function loadWishlist(): Promise<void> {
       const entries = Array.isArray(reply.data) ? reply.data : [];
       setWishCount(entries.length);
       setWishEntries(entries);
+    }),
+    ignore,
+  );
+}
+
+/**
+ * The product page's own ask for the entries, so its heart is right even when the tab frame's
+ * load failed. A guest asks nothing; a failure changes nothing, and so does a reply that comes
+ * while a like or unlike is on its way (that chain brings the list itself).
+ */
+export function loadWishlistEntries(): Promise<void> {
+  if (isGuest()) return Promise.resolve();
+  return wishlistLists().then(
+    inSession((reply) => {
+      if (!Array.isArray(reply.data) || busyProducts.size > 0) return;
+      setWishEntries(reply.data);
+      setWishCount(reply.data.length);
     }),
     ignore,
   );

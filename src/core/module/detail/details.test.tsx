@@ -184,6 +184,13 @@ describe('prices', () => {
     ['an empty tax value', { price: '800', taxType: 1, taxValue: '' }, '$ 800', '', ''],
     ['a negative price', { price: '-1' }, 'Not Available', '', ''],
     ['an endless offer price', { price: '1000', pricerefer: '1e309', flag: 1 }, 'Not Available', '', ''],
+    [
+      'a rating and a regular price that do not parse',
+      { rating: 'good', price: 'n/a', discount: '750' },
+      '$ 750',
+      '',
+      '',
+    ],
   ])('shows %s', async (_, fields, unit, strike, percent) => {
     fakeMarketplace({ 'steel-bottle': product(fields) });
     await openPage();
@@ -201,6 +208,29 @@ describe('a product without a price', () => {
     const sent = fetch.requests.map(apiPath);
     expect(sent).not.toContain('guest-cart');
     expect(sent).not.toContain('customer-cart/add-cart');
+  });
+});
+
+describe('the wishlist heart', () => {
+  it('asks for the wishlist when the page opens, so it is red for a product on it', async () => {
+    storeDisk.files.set('Tavro', JSON.stringify({ token: 'tok' }));
+    const fetch = stubFetch((request) => {
+      const path = apiPath(request);
+      if (path.startsWith('product-store/productdetail/')) return jsonResponse(product().body);
+      if (path === 'customer/wishlist-product-list')
+        return jsonResponse({ status: 1, data: [{ productId: 108 }] });
+      return jsonResponse({ status: 1, data: [] });
+    });
+    await openPage();
+    expect(fetch.requests.map(apiPath)).toContain('customer/wishlist-product-list');
+    expect(screen.getByTestId('heart').getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('asks nothing for a guest', async () => {
+    const fetch = fakeMarketplace({ 'steel-bottle': product() });
+    await openPage();
+    expect(fetch.requests.map(apiPath)).not.toContain('customer/wishlist-product-list');
+    expect(screen.getByTestId('heart').getAttribute('aria-pressed')).toBe('false');
   });
 });
 

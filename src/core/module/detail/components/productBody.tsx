@@ -4,7 +4,7 @@ import { pushPage, slideFromRight, useNavigator } from '../../../../platform/nav
 import { showScreenToast } from '../../../../platform/toast';
 import { useCart } from '../../../providers/cart';
 import { isCompared, useCompare } from '../../../providers/compare';
-import { isOnWishlist, useWishlist } from '../../../providers/wishlist';
+import { isOnWishlist, loadWishlistEntries, useWishlist } from '../../../providers/wishlist';
 import { TintedIcon } from '../../../shared/cardcontainer';
 import { useStoreSettings } from '../../../providers/storeSettings';
 import { lang } from '../../../shared/Languages/language';
@@ -52,6 +52,11 @@ export function ProductBody({
   // The quantity the stepper set last; any other new quantity is re-priced as "−" prices it.
   const stepped = useRef(start.quantity);
   const latest = useRef(shown);
+
+  // The heart follows the page's own ask, not only the tab frame's load.
+  useEffect(() => {
+    void loadWishlistEntries();
+  }, []);
 
   useEffect(() => {
     const pushPrice = (price: number) => {
