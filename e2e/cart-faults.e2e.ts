@@ -358,3 +358,29 @@ describe('one cart in two tabs', () => {
       .waitFor();
   });
 });
+
+describe('a cart line whose price is no price', () => {
+  it('shows "Not Available", stays out of the totals, and keeps Place Order from sending it', async () => {
+    const [unpriced, kept] = quantityBranchLines()
+      .slice(2, 4)
+      .map((line) => ({ ...line, selectedProductCount: String(line.quantity) }));
+    const { page, market } = await openFrameAsCustomer(open, {
+      store: { cart: [{ ...unpriced, price: '-1' }, kept] },
+    });
+    await openCart(page);
+    const toasts = await recordToasts(page);
+    assert.deepEqual(await topPage(page).getByTestId('cart-line-price').allTextContents(), [
+      'Not Available',
+      '₹ 4,000',
+    ]);
+    assert.equal(await text(page, 'cart-grand-total'), '₹ 4,000');
+    await topPage(page).getByTestId('address-box').getByText('India').first().waitFor();
+    await topPage(page).getByRole('button', { name: 'Place Order' }).click();
+    await settlePage(page);
+    assert.deepEqual(await toasts(), ['This product is currently unavailable']);
+    assert.equal(
+      (await market.requests()).filter((entry) => entry.path === 'orders/customer-checkout').length,
+      0,
+    );
+  });
+});
