@@ -394,7 +394,7 @@ describe('the cart page', () => {
     assert.equal((await storedCart(page)).length, 1);
   });
 
-  it('keeps a + whose customer-cart call failed, and shows the server’s message', async () => {
+  it('keeps a + whose customer-cart call failed, and says so once', async () => {
     const { page } = await openAsCartCustomer({
       store: { cart: fractionalCart() },
       faults: [
@@ -409,9 +409,8 @@ describe('the cart page', () => {
     await openCart(page);
     await tapRow(page, 0, 'Increase Quantity');
     await page.clock.runFor(2100);
-    const toasts = await toastsSeen(page);
-    assert.ok(toasts.includes('Internal Server Error'), toasts.join(' | '));
-    assert.ok(toasts.includes('Stock has changed'), toasts.join(' | '));
+    // The request layer has told of the 500; the row adds nothing of its own.
+    assert.deepEqual(await toastsSeen(page), ['Internal Server Error']);
     assert.equal(await row(page, 0).getByTestId('cart-count').textContent(), '4');
     assert.equal((await storedCart(page))[0].selectedProductCount, '4');
   });

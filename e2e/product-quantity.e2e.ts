@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { openFrame, toastsSeen, useMarketplace, waitForApiQuiet } from './fixture';
-import { openProductPage, sampleSlug } from './productPage';
+import { openFrame, pressBack, toastsSeen, useMarketplace, waitForApiQuiet } from './fixture';
+import { openProductPage, productPage, sampleSlug } from './productPage';
 
 const { open } = useMarketplace();
 
@@ -75,6 +75,32 @@ describe('the quantity stepper', () => {
     ]);
     await view.getByTestId('tier-sheet-backdrop').click({ position: { x: 20, y: 20 } });
     await sheet.waitFor({ state: 'detached' });
+  });
+
+  it('the back key and a swipe down close the tier sheet alone; the next back key closes the page', async () => {
+    const { page, market } = await openFrame(open);
+    const view = await openProductPage(page, market, sampleSlug(519));
+    const sheet = view.getByRole('dialog', { name: 'Tier prize' });
+    await view.getByRole('button', { name: 'Tier price' }).click();
+    await sheet.waitFor();
+    await pressBack(page);
+    await sheet.waitFor({ state: 'detached' });
+    await page.clock.runFor(400);
+    assert.equal(await productPage(page).count(), 1);
+
+    await view.getByRole('button', { name: 'Tier price' }).click();
+    const title = await sheet.getByRole('heading', { name: 'Tier prize' }).boundingBox();
+    if (!title) throw new Error('the sheet has no title on screen');
+    await page.mouse.move(title.x + 10, title.y + 5);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(title.x + 10, title.y + 5 + step * 25);
+    await page.mouse.up();
+    await sheet.waitFor({ state: 'detached' });
+    assert.equal(await productPage(page).count(), 1);
+
+    await pressBack(page);
+    await page.clock.runFor(400);
+    await productPage(page).waitFor({ state: 'detached' });
   });
 
   it('shows no "Tier price" link on an out-of-stock product', async () => {

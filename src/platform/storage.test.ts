@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeAllStores, KeyValueStore, openAppStore, openStore } from './storage';
+import { closeAllStores, KeyValueStore, openAppStore, openStore, type StoreFileAccess } from './storage';
 import { storage } from '../globals';
 import { MemoryFile, settle, storeDisk } from '../test/helpers';
 
@@ -292,5 +292,92 @@ describe('store handles', () => {
     const before = openAppStore();
     closeAllStores();
     expect(openAppStore()).not.toBe(before);
+  });
+});
+
+describe('two tabs on one file', () => {
+  const other = { ...line, productId: 110, skuName: 'TVM-RIC-110' };
+
+  /** Each tab's access to the one file; a tab's notices wait until `deliver` hands them over. */
+  function twoTabs(file: MemoryFile) {
+    const inbox: Array<Array<() => void>> = [[], []];
+    const receivers: Array<(text: string) => void> = [() => undefined, () => undefined];
+    const access = (tab: 0 | 1): StoreFileAccess => ({
+      read: file.read,
+      write: file.write,
+      watch: (_name, onWritten) => {
+        receivers[tab] = onWritten;
+        return {
+          announce: (text) => inbox[1 - tab].push(() => receivers[1 - tab](text)),
+          close: () => {
+            receivers[tab] = () => undefined;
+          },
+        };
+      },
+    });
+    const deliver = (tab: 0 | 1) => inbox[tab].splice(0).forEach((take) => take());
+    const notify = (tab: 0 | 1, text: string) => receivers[tab](text);
+    return { access, deliver, notify };
+  }
+
+  async function openTabs(content: Record<string, unknown>) {
+    const file = new MemoryFile();
+    file.files.set('Tavro', JSON.stringify(content));
+    const tabs = twoTabs(file);
+    const a = new KeyValueStore('Tavro', tabs.access(0));
+    const b = new KeyValueStore('Tavro', tabs.access(1));
+    await Promise.all([a.ready, b.ready]);
+    return { file, a, b, deliver: tabs.deliver, notify: tabs.notify };
+  }
+
+  it('take in what the other wrote, so a later write does not bring a removed line back', async () => {
+    const { file, a, b, deliver } = await openTabs({ token: 'abc', cart: [line, other] });
+    const changes: Array<readonly string[]> = [];
+    b.onExternalChange((keys) => changes.push(keys));
+    await a.set('cart', [other]);
+    deliver(1);
+    expect(b.get('cart')).toEqual([other]);
+    expect(changes).toEqual([['cart']]);
+    await b.set('palet', 2);
+    expect(file.json('Tavro')).toEqual({ token: 'abc', cart: [other], palet: 2 });
+  });
+
+  it('follow a key the other deleted or cleared', async () => {
+    const { a, b, deliver } = await openTabs({ token: 'abc', cart: [line] });
+    await a.delete('cart');
+    deliver(1);
+    expect(b.has('cart')).toBe(false);
+    await a.clear();
+    deliver(1);
+    expect(b.get('token')).toBeNull();
+  });
+
+  it('keep a change of their own whose write was still on its way, and end the file with both', async () => {
+    const { file, b, notify } = await openTabs({ cart: [line] });
+    file.holdWrites();
+    const ownWrite = b.set('palet', 3);
+    await settle();
+    // Tab A's write lands, and its notice arrives, while B's own write is still on its way.
+    const theirs = JSON.stringify({ cart: [line, other] });
+    file.files.set('Tavro', theirs);
+    notify(1, theirs);
+    expect(b.get('palet')).toBe(3);
+    expect(b.get('cart')).toEqual([line, other]);
+    await file.releaseNewestFirst();
+    await ownWrite;
+    await settle();
+    expect(file.json('Tavro')).toEqual({ cart: [line, other], palet: 3 });
+  });
+
+  it('tell nothing for a notice that changes nothing here', async () => {
+    const { a, b, deliver } = await openTabs({ cart: [line] });
+    const changes: Array<readonly string[]> = [];
+    a.onExternalChange((keys) => changes.push(keys));
+    await b.set('cart', [line]);
+    await b.set('Language', 'fr');
+    await b.delete('Language');
+    deliver(0);
+    expect(changes).toEqual([['Language'], ['Language']]);
+    expect(a.has('Language')).toBe(false);
   });
 });

@@ -1,17 +1,40 @@
 import { readStoreFile, writeStoreFile } from './storeFile';
+import { watchStoreFile, type StoreFileWatch } from './storeSync';
 
 // The app's key-value store: one JSON object in memory mirrored to one file. Changes apply in
 // memory at once; file writes are queued so the file always ends with the last state, and a
-// write that would leave the file as it is is skipped.
+// write that would leave the file as it is is skipped. In a browser several tabs share the file:
+// each takes in what another one wrote, key by key, so no tab writes back a stale copy.
 
 export type StoreValue = unknown;
 
 export interface StoreFileAccess {
   read(name: string): Promise<string | null>;
   write(name: string, text: string): Promise<void>;
+  /** Hands over the file's text whenever another copy of the app has written it. */
+  watch?(name: string, onWritten: (text: string) => void): StoreFileWatch;
 }
 
-const platformFile: StoreFileAccess = { read: readStoreFile, write: writeStoreFile };
+const platformFile: StoreFileAccess = { read: readStoreFile, write: writeStoreFile, watch: watchStoreFile };
+
+function parseMap(text: string | null | undefined): Record<string, StoreValue> | null {
+  if (text === null || text === undefined || text.trim() === '') return {};
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
+      ? (parsed as Record<string, StoreValue>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+const ABSENT = Symbol('absent');
+
+/** A key's value as the file would hold it, or ABSENT. */
+function entryText(map: Record<string, StoreValue>, key: string): string | undefined | typeof ABSENT {
+  return Object.prototype.hasOwnProperty.call(map, key) ? JSON.stringify(map[key]) : ABSENT;
+}
 
 export class KeyValueStore {
   readonly ready: Promise<void>;
@@ -23,6 +46,11 @@ export class KeyValueStore {
   private isRead = false;
   private clearedBeforeRead = false;
   private readonly deletedBeforeRead = new Set<string>();
+  /** The map as the file last held it to this store's knowledge: what another copy's write is compared with. */
+  private synced: Record<string, StoreValue> = {};
+  private watcher: StoreFileWatch | undefined;
+  private closed = false;
+  private readonly changeListeners = new Set<(keys: readonly string[]) => void>();
 
   constructor(
     readonly name: string,
@@ -58,7 +86,56 @@ export class KeyValueStore {
     return this.write();
   }
 
+  /** Calls the listener with the keys another copy of the app changed; returns the unsubscribe. */
+  onExternalChange(listener: (keys: readonly string[]) => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  /** Stops following the file; later writes are not announced. */
+  close(): void {
+    this.closed = true;
+    this.watcher?.close();
+    this.watcher = undefined;
+    this.changeListeners.clear();
+  }
+
   private async open(): Promise<void> {
+    await this.readFile();
+    if (!this.closed && this.file.watch) {
+      this.watcher = this.file.watch(this.name, (text) => this.takeWritten(text));
+    }
+  }
+
+  /**
+   * Takes in a text another copy wrote: each key it changed since this store last knew the file
+   * takes the other's value; keys only this store changed keep this store's.
+   */
+  private takeWritten(text: string): void {
+    if (this.closed || text === this.fileContent) return;
+    const theirs = parseMap(text);
+    if (theirs === null) return;
+    const changed: string[] = [];
+    for (const key of new Set([...Object.keys(theirs), ...Object.keys(this.synced)])) {
+      const next = entryText(theirs, key);
+      // Left as it was by the other copy, or already so here.
+      if (next === entryText(this.synced, key) || next === entryText(this.map, key)) continue;
+      if (next === ABSENT) delete this.map[key];
+      else this.map[key] = theirs[key];
+      changed.push(key);
+    }
+    this.synced = theirs;
+    if (this.fileContent === undefined) {
+      // A write of this store is in flight with the map as it was: the file must end with the merge.
+      if (changed.length > 0) void this.write().catch(() => undefined);
+    } else {
+      this.fileContent = text;
+    }
+    if (changed.length === 0) return;
+    for (const listener of [...this.changeListeners]) listener(changed);
+  }
+
+  private async readFile(): Promise<void> {
     const text = await this.file.read(this.name);
     this.isRead = true;
     if (text === null || text.trim() === '') {
@@ -71,6 +148,7 @@ export class KeyValueStore {
       return;
     }
     this.fileContent = text;
+    this.synced = parseMap(text) ?? {};
     try {
       const parsed: unknown = JSON.parse(text);
       // A file that is not a JSON object is taken as an empty store; the next write replaces it.
@@ -94,6 +172,8 @@ export class KeyValueStore {
       this.fileContent = undefined;
       await this.file.write(this.name, text);
       this.fileContent = text;
+      this.synced = JSON.parse(text) as Record<string, StoreValue>;
+      if (!this.closed) this.watcher?.announce(text);
     });
     this.writing = next.catch(() => undefined);
     return next;
@@ -119,7 +199,8 @@ export function openAppStore(): KeyValueStore {
   return openStore(STORE_NAME);
 }
 
-/** For tests: forget the open stores. */
+/** For tests: close and forget the open stores. */
 export function closeAllStores(): void {
+  for (const store of openStores.values()) store.close();
   openStores.clear();
 }

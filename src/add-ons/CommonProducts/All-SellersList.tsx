@@ -3,6 +3,10 @@ import { arrowBack } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { colors, imageAddress, paletteColor } from '../../globals';
 import { countCartLines, setCartCount, storedCartLines } from '../../core/providers/cart';
+import { acceptedCartReply } from '../../core/providers/cartChanges';
+import { UNAVAILABLE_TOAST } from '../../core/providers/cartRules';
+import { reportFailure } from '../../core/providers/failures';
+import { NOT_AVAILABLE } from '../../core/providers/money';
 import { isGuest } from '../../core/providers/session';
 import { useStoreSettings, withCurrency } from '../../core/providers/storeSettings';
 import { PRODUCT_FALLBACK } from '../../core/shared/cardcontainer';
@@ -10,11 +14,12 @@ import { failureText } from '../../core/shared/failureText';
 import { Price } from '../../core/shared/isolated';
 import { lang, textDirection } from '../../core/shared/Languages/language';
 import { ConnectivityWrapper, OfflineDecoration } from '../../core/shared/offline';
-import { isRefusal, messageText } from '../../core/shared/replyStatus';
+import { isRefusal, messageText } from '../../core/providers/replyStatus';
 import { openCheckout } from '../../core/shared/routes';
 import { shownText } from '../../core/shared/shownValue';
 import { SheenList } from '../../core/shared/skeletonContainer';
 import { openAppStore } from '../../platform/storage';
+import type { ReplyEnvelope } from '../../core/providers/network_utils';
 import { pushPage, slideFromRight, useNavigator } from '../../platform/navigation';
 import { showScreenToast } from '../../platform/toast';
 import { AddonFailure } from '../addonFailure';
@@ -22,6 +27,7 @@ import { getCommonVendor, sendSellerLine } from './commonproductservices';
 import {
   applySellerAdd,
   chooseSeller,
+  hasSellerPrice,
   readSellers,
   sellerAddBody,
   sellerAddKind,
@@ -90,6 +96,10 @@ export function AllSellersList({ name, categoryName, pictures, slug, details }: 
       showScreenToast('Please select the vendor first');
       return;
     }
+    if (!hasSellerPrice(chosen)) {
+      showScreenToast(UNAVAILABLE_TOAST);
+      return;
+    }
     if (busy.current) return;
     busy.current = true;
     setSending(true);
@@ -97,9 +107,12 @@ export function AllSellersList({ name, categoryName, pictures, slug, details }: 
     try {
       const before = await storedCartLines();
       const kind = sellerAddKind(before, chosen);
-      const reply = await sendSellerLine(sellerAddBody(before, chosen, details), guest);
-      if (isRefusal(reply)) {
-        showScreenToast(messageText(reply));
+      let reply: ReplyEnvelope;
+      try {
+        // A refusal in a 200 fails here too: it adds nothing and says why.
+        reply = acceptedCartReply(await sendSellerLine(sellerAddBody(before, chosen, details), guest));
+      } catch (failure) {
+        reportFailure(failure);
         return;
       }
       // Read again: the cart may have changed on another page while the call was out.
@@ -115,8 +128,6 @@ export function AllSellersList({ name, categoryName, pictures, slug, details }: 
             : messageText(reply);
       if (toast !== '' && !(thenOpenCart && guest && before.length === 0)) showScreenToast(toast);
       if (thenOpenCart) pushPage(openCheckout(), slideFromRight);
-    } catch {
-      // No line and no page: the common reply handling has shown what went wrong.
     } finally {
       busy.current = false;
       setSending(false);
@@ -189,7 +200,11 @@ export function AllSellersList({ name, categoryName, pictures, slug, details }: 
                     </span>
                     <Price
                       className="sellers-row-price"
-                      text={withCurrency(currencySymbol, shownText(row.price))}
+                      text={
+                        hasSellerPrice(chooseSeller(row))
+                          ? withCurrency(currencySymbol, shownText(row.price))
+                          : NOT_AVAILABLE
+                      }
                     />
                   </span>
                   <input

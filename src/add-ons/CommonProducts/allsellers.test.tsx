@@ -192,11 +192,20 @@ describe('the all-sellers page', () => {
     expect([body.quantity, body.type]).toEqual([1, '']);
   });
 
-  it.each([
-    ['refused with "status" 0', () => jsonResponse({ status: 0, message: 'Sold out' })],
-    ['failing with 500', () => jsonResponse({ status: 0, message: 'Broken' }, 500)],
-  ])('stores nothing and opens no cart when the add is %s', async (_case, reply) => {
+  it.each<[string, Reply, string]>([
+    ['refused with "status" 0', () => jsonResponse({ status: 0, message: 'Sold out' }), 'Sold out'],
+    ['refused without a message', () => jsonResponse({ status: 0 }), 'Please Try Again'],
+    ['failing with 500', () => jsonResponse({ status: 0, message: 'Broken' }, 500), 'Internal Server Error'],
+    [
+      'failing with 503',
+      () => jsonResponse({ status: 0, message: 'Down for upkeep' }, 503),
+      'Down for upkeep',
+    ],
+    ['cut off', () => Promise.reject(new TypeError('Failed to fetch')), 'Please Try Again'],
+    ['an empty 200', () => new Response('', { status: 200 }), 'Please Try Again'],
+  ])('stores nothing, opens no cart and says so once when the add is %s', async (_case, reply, text) => {
     serve(reply);
+    const toasts = [vi.mocked(toast.showToast), vi.mocked(toast.showScreenToast)];
     start({ token: 'tok-7', cart: [makeCartLine({ skuName: 'A' })] });
     await open();
     fireEvent.click(rows()[0]);
@@ -204,6 +213,24 @@ describe('the all-sellers page', () => {
     await act(settle);
     expect(storedCart()?.map((line) => line.skuName)).toEqual(['A']);
     expect(pages()).toEqual([]);
+    expect(toasts.flatMap((spy) => spy.mock.calls)).toEqual([[text]]);
+  });
+
+  it('shows an offer without a price as unavailable and adds nothing from it', async () => {
+    const fetch = stubFetch((request) =>
+      apiPath(request) === 'store-common-product/common-product-list/bass-pods'
+        ? jsonResponse({ status: 1, data: [{ ...SELLERS[0], price: '-1' }] })
+        : jsonResponse({ status: 1, data: {} }),
+    );
+    start({ token: 'tok-7', cart: [] });
+    await open();
+    expect(screen.getByText('Not Available')).toBeTruthy();
+    fireEvent.click(rows()[0]);
+    addToCart();
+    await act(settle);
+    expect(toast.showScreenToast).toHaveBeenLastCalledWith('This product is currently unavailable');
+    expect(fetch.requests.map(apiPath)).not.toContain('customer-cart/add-cart');
+    expect(storedCart()).toEqual([]);
   });
 
   it('opens the cart once the line is stored, and ignores taps while the add is out', async () => {

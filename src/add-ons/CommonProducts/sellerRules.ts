@@ -1,4 +1,5 @@
 import { formatAmount, roundHalfAway } from '../../core/providers/money';
+import { hasLinePrice } from '../../core/providers/cartAmounts';
 import type { CartLine } from '../../core/providers/cartRules';
 
 // Pure rules of the other-sellers link and the all-sellers page: the link's text, and how a
@@ -60,6 +61,11 @@ export interface SellerChoice {
 
 export function chooseSeller(row: SellerRow): SellerChoice {
   return { skuName: row.skuName, price: row.price, vendorId: row.vendorId };
+}
+
+/** Whether the seller's price is a price (a plain decimal not below 0); an offer without one is unavailable. */
+export function hasSellerPrice(choice: SellerChoice): boolean {
+  return hasLinePrice({ price: choice.price });
 }
 
 function lineIndex(lines: readonly CartLine[], choice: SellerChoice): number {

@@ -2,11 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { makeCartLine } from '../../test/helpers';
 import {
   appliedCouponValue,
+  asEnvelope,
   couponDiscount,
   couponRequest,
+  dropsCoupon,
   isAcceptedReply,
+  pricedCart,
   productDetails,
-  takeTotals,
 } from './couponRules';
 
 describe('productDetails', () => {
@@ -15,10 +17,9 @@ describe('productDetails', () => {
       makeCartLine({ productId: 133, price: '99.5', selectedProductCount: '3', skuName: 'TEA' }),
       makeCartLine({ productId: 134, price: '4.10', selectedProductCount: '15', skuName: 'SACHET' }),
       makeCartLine({ productId: 135, price: '0.4', selectedProductCount: '5', skuName: 'PIN' }),
-      makeCartLine({ productId: 136, price: 'n/a', selectedProductCount: '2', skuName: 'ODD' }),
     ];
     const details = productDetails(lines);
-    expect(details.map((detail) => detail.total)).toEqual(['299', '62', '2', '0']);
+    expect(details.map((detail) => detail.total)).toEqual(['299', '62', '2']);
     expect(Object.entries(details[0])).toEqual([
       ['productId', 133],
       ['productPrice', '99.5'],
@@ -26,6 +27,36 @@ describe('productDetails', () => {
       ['skuName', 'TEA'],
       ['total', '299'],
     ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['no number', 'n/a'],
+    ['a negative amount', '-1'],
+    ['an endless one', '1e309'],
+  ])('leaves out a line whose price is %s', (_case, price) => {
+    const lines = [
+      makeCartLine({ price: '99.5', selectedProductCount: '3', skuName: 'TEA' }),
+      makeCartLine({ price, selectedProductCount: '2', skuName: 'ODD' }),
+    ];
+    expect(productDetails(lines).map((detail) => detail.skuName)).toEqual(['TEA']);
+  });
+});
+
+describe('pricedCart', () => {
+  const tea = makeCartLine({ productId: 133, price: '99.5', selectedProductCount: '3', skuName: 'TEA' });
+
+  it('is the same for the same lines and changes with any unit, price or line', () => {
+    const cart = pricedCart([tea]);
+    expect(cart.netTotal).toBe(299);
+    expect(pricedCart([{ ...tea }]).key).toBe(cart.key);
+    for (const changed of [
+      [{ ...tea, selectedProductCount: '4' }],
+      [{ ...tea, price: '99' }],
+      [tea, makeCartLine({ skuName: 'PIN' })],
+      [],
+    ]) {
+      expect(pricedCart(changed).key).not.toBe(cart.key);
+    }
   });
 });
 
@@ -50,6 +81,13 @@ describe('isAcceptedReply', () => {
   ])('a reply of status %s applies: %s', (status, accepted) => {
     expect(isAcceptedReply({ status, message: 'm' })).toBe(accepted);
   });
+
+  it.each<unknown>([null, [], 'Applied', 1])(
+    'takes a reply of another shape, %j, for no acceptance',
+    (reply) => {
+      expect(isAcceptedReply(asEnvelope(reply))).toBe(false);
+    },
+  );
 });
 
 describe('couponDiscount', () => {
@@ -71,8 +109,10 @@ describe('appliedCouponValue', () => {
     coupon: { couponCode: code },
   });
 
-  it('publishes the discount and the total less it, keys in order', () => {
-    const value = appliedCouponValue(result(1499.5, 'SAVE10'), 12000);
+  const cart = { key: '[[133,"TEA","4000",3]]', netTotal: 12000 };
+
+  it('publishes the discount, the total less it and the cart it is for, keys in order', () => {
+    const value = appliedCouponValue(result(1499.5, 'SAVE10'), cart);
     expect(Object.keys(value)).toEqual([
       'myvalue',
       'couponresult',
@@ -80,34 +120,29 @@ describe('appliedCouponValue', () => {
       'coupondata',
       'grandtotal',
       'couponcard',
+      'pricedCart',
     ]);
     expect(value).toMatchObject({
       couponresult: 1500,
       grandtotal: 10500,
       couponname: 'SAVE10',
       couponcard: true,
+      pricedCart: cart.key,
     });
   });
 
   it('takes a second coupon off the total before any coupon', () => {
-    const net = 12000;
-    appliedCouponValue(result(1500, 'SAVE10'), net);
-    expect(appliedCouponValue(result(500, 'FLAT500'), net).grandtotal).toBe(11500);
+    appliedCouponValue(result(1500, 'SAVE10'), cart);
+    expect(appliedCouponValue(result(500, 'FLAT500'), cart).grandtotal).toBe(11500);
   });
 });
 
-describe('takeTotals', () => {
-  const current = { net: 100, grand: 90 };
-  it.each<[string, unknown, { net: number; grand: number }, boolean]>([
-    ['the seed', 0, current, false],
-    ['the applied coupon’s own value', { grandtotal: 80, couponcard: true }, current, false],
-    [
-      'the cart’s totals, which drop the coupon',
-      { grandtotal: 120, nettotal: 120 },
-      { net: 120, grand: 120 },
-      true,
-    ],
-  ])('takes %s', (_case, value, totals, dropsCoupon) => {
-    expect(takeTotals(value, current)).toEqual({ totals, dropsCoupon });
+describe('dropsCoupon', () => {
+  it.each<[string, unknown, boolean]>([
+    ['the seed', 0, false],
+    ['the applied coupon’s own value', { grandtotal: 80, couponcard: true }, false],
+    ['the cart’s totals', { grandtotal: 120, nettotal: 120 }, true],
+  ])('%s: %s', (_case, value, drops) => {
+    expect(dropsCoupon(value)).toBe(drops);
   });
 });

@@ -1,4 +1,4 @@
-import { multiplyRounded } from '../../core/providers/cartAmounts';
+import { cartPricingKey, cartTotal, hasLinePrice, multiplyRounded } from '../../core/providers/cartAmounts';
 import type { CartLine } from '../../core/providers/cartRules';
 import type { ReplyEnvelope } from '../../core/providers/network_utils';
 import type { CouponTotals } from '../../core/shared/stateHolders';
@@ -22,9 +22,9 @@ export interface CouponApplyRequest {
   productDetail: CouponProductDetail[];
 }
 
-/** The request's entries, one per cart line in cart order. */
+/** The request's entries, one per cart line in cart order; a line without a price is in no total. */
 export function productDetails(lines: readonly CartLine[]): CouponProductDetail[] {
-  return lines.map((line) => ({
+  return lines.filter(hasLinePrice).map((line) => ({
     productId: line.productId,
     productPrice: line.price,
     quantity: line.selectedProductCount,
@@ -49,11 +49,30 @@ export function isAcceptedReply(reply: ReplyEnvelope): boolean {
   return reply.status === 1;
 }
 
+/** A reply as an envelope; one of another shape (a list, a text, null) is an envelope of nothing. */
+export function asEnvelope(reply: unknown): ReplyEnvelope {
+  return reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply as ReplyEnvelope) : {};
+}
+
 /** What an accepted coupon is kept as: the reply's "data" and its "couponData". */
 export interface CouponResult {
   data: unknown;
   coupon: unknown;
 }
+
+/** The cart a coupon is asked for: its key and its total before any coupon. */
+export interface PricedCart {
+  key: string;
+  netTotal: number;
+}
+
+/** The cart as an Apply asks for it; a reply holds only while the cart still has this key. */
+export function pricedCart(lines: readonly CartLine[]): PricedCart {
+  return { key: cartPricingKey(lines), netTotal: cartTotal(lines) };
+}
+
+/** The text shown for a reply that came back after the cart changed: it no longer applies. */
+export const CART_CHANGED_TOAST = 'Your cart has changed, please apply the coupon again';
 
 /** The discount of a coupon result: its "grandDiscountAmount" rounded, halves away from zero; 0 when unreadable. */
 export function couponDiscount(data: unknown): number {
@@ -64,8 +83,11 @@ export function couponDiscount(data: unknown): number {
   return multiplyRounded(typeof amount === 'number' ? String(amount) : amount, 1) ?? 0;
 }
 
-/** The value published for an applied coupon: the discount comes off the cart's total before any coupon. */
-export function appliedCouponValue(result: CouponResult, netTotal: number): CouponTotals {
+/**
+ * The value published for an applied coupon: the discount comes off the total, before any coupon,
+ * of the cart it was priced on, whose key it carries so it never counts for another cart.
+ */
+export function appliedCouponValue(result: CouponResult, cart: PricedCart): CouponTotals {
   const data =
     result.data !== null && typeof result.data === 'object' ? (result.data as Record<string, unknown>) : {};
   const discount = couponDiscount(data);
@@ -74,30 +96,18 @@ export function appliedCouponValue(result: CouponResult, netTotal: number): Coup
     couponresult: discount,
     couponname: data.couponcode,
     coupondata: result.coupon,
-    grandtotal: netTotal - discount,
+    grandtotal: cart.netTotal - discount,
     couponcard: true,
+    pricedCart: cart.key,
   };
-}
-
-/** The cart's totals as the coupon card follows them. */
-export interface CardTotals {
-  net: number;
-  grand: number;
 }
 
 /**
- * The totals after a value of the totals holder, and whether the value is the cart's own (no
- * coupon), which takes an applied coupon off the card. Values without "nettotal" change nothing.
+ * Whether a value of the totals holder takes an applied coupon off the card: the cart's own
+ * totals (any map without "couponcard") do; the seed and the coupon's own value do not.
  */
-export function takeTotals(
-  value: unknown,
-  current: CardTotals,
-): { totals: CardTotals; dropsCoupon: boolean } {
-  if (value === null || typeof value !== 'object') return { totals: current, dropsCoupon: false };
-  const totals = value as Record<string, unknown>;
-  if (!('nettotal' in totals)) return { totals: current, dropsCoupon: false };
-  return {
-    totals: { net: Number(totals.nettotal), grand: Number(totals.grandtotal) },
-    dropsCoupon: totals.couponcard !== true,
-  };
+export function dropsCoupon(value: unknown): boolean {
+  return (
+    value !== null && typeof value === 'object' && (value as Record<string, unknown>).couponcard !== true
+  );
 }

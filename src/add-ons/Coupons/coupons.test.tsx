@@ -3,10 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { en } from '../../core/shared/Languages/english';
 import { setLang } from '../../core/shared/Languages/language';
 import { CouponServices, getIt, registerStateHolders } from '../../core/shared/stateHolders';
-import { closeAllStores } from '../../platform/storage';
+import { plainCartTotals } from '../../core/providers/cartAmounts';
+import type { CartLine } from '../../core/providers/cartRules';
+import { closeAllStores, openAppStore } from '../../platform/storage';
 import * as toast from '../../platform/toast';
 import { apiPath, jsonResponse, makeCartLine, settle, storeDisk, stubFetch } from '../../test/helpers';
 import { TavroApplycoupon } from './coupons';
+import { CART_CHANGED_TOAST } from './couponRules';
 
 vi.mock('../../platform/storeFile', async () => (await import('../../test/helpers')).storeFileOnDisk());
 
@@ -18,7 +21,7 @@ const accepted = {
 };
 
 /** The store's answers; the apply reply may be held back until released. */
-function serve(applyReply: unknown) {
+function serve(applyReply: unknown, applyStatus = 200) {
   let release: () => void = () => undefined;
   const held = new Promise<void>((done) => (release = done));
   let holding = false;
@@ -28,7 +31,8 @@ function serve(applyReply: unknown) {
     if (path === 'customer/get-profile') return jsonResponse({ data: { email: 'asha@example.com' } });
     if (path === 'customer-coupon/apply-coupon') {
       if (holding) await held;
-      return jsonResponse(applyReply);
+      if (applyReply instanceof Error) throw applyReply;
+      return jsonResponse(applyReply, applyStatus);
     }
     return jsonResponse({ message: 'no such call' }, 404);
   });
@@ -44,12 +48,12 @@ function serve(applyReply: unknown) {
 
 const holder = () => getIt.get(CouponServices);
 
+// A cart of 3 × 4000: its total before any coupon is 12000.
+const cart: CartLine[] = [makeCartLine({ price: '4000', selectedProductCount: '3' })];
+
 async function placeCard(store: Record<string, unknown>) {
-  storeDisk.files.set(
-    'Tavro',
-    JSON.stringify({ cart: [makeCartLine({ price: '99.5', selectedProductCount: '3' })], ...store }),
-  );
-  holder().Assign({ grandtotal: 12000, nettotal: 12000 });
+  storeDisk.files.set('Tavro', JSON.stringify({ cart, ...store }));
+  holder().Assign(plainCartTotals(cart));
   render(<TavroApplycoupon />);
   await act(settle);
 }
@@ -60,6 +64,12 @@ async function apply(code: string) {
   fireEvent.change(screen.getByRole('textbox', { name: 'Enter Coupon Code' }), { target: { value: code } });
   fireEvent.click(screen.getByRole('dialog').querySelector('.coupon-apply--field') as Element);
   await act(settle);
+}
+
+/** The cart as another tap (a + on the cart page) leaves it, with its totals published. */
+function changeCart(lines: CartLine[]) {
+  void openAppStore().set('cart', lines);
+  holder().Assign(plainCartTotals(lines));
 }
 
 let screenToast: ReturnType<typeof vi.spyOn>;
@@ -87,13 +97,19 @@ describe('the coupon card', () => {
     await apply('SAVE10');
     // The coupon's figures are the shopper's business: nothing of them goes to the log.
     for (const log of logs) expect(log).not.toHaveBeenCalled();
-    expect(holder().current).toMatchObject({ couponresult: 1500, grandtotal: 10500, couponcard: true });
+    expect(holder().current).toMatchObject({
+      couponresult: 1500,
+      grandtotal: 10500,
+      couponcard: true,
+      pricedCart: plainCartTotals(cart).pricedCart,
+    });
+    expect(screenToast).toHaveBeenLastCalledWith('Coupon applied successfully');
     expect(screen.getByText('SAVE10-Coupon Applied')).toBeTruthy();
     const body = JSON.parse(await server.requests.at(-1)!.text()) as { emailId: unknown };
     expect(body.emailId).toBe('asha@example.com');
 
     // A + in the cart publishes the cart's own totals: the card goes back to Apply.
-    act(() => holder().Assign({ grandtotal: 12100, nettotal: 12100 }));
+    act(() => changeCart([{ ...cart[0], selectedProductCount: '4' }]));
     expect(screen.queryByText('SAVE10-Coupon Applied')).toBeNull();
     expect(screen.getByText('Apply')).toBeTruthy();
   });
@@ -103,20 +119,83 @@ describe('the coupon card', () => {
     await placeCard({ token: 'tok' });
     await apply('SAVE10');
     fireEvent.click(screen.getByRole('button', { name: 'Remove' }));
-    expect(holder().current).toEqual({ grandtotal: 12000, nettotal: 12000 });
+    expect(holder().current).toEqual(plainCartTotals(cart));
     expect(screen.getByText('Apply')).toBeTruthy();
   });
 
-  it('shows a refusal’s message and applies nothing', async () => {
-    serve({ status: 0, message: 'This coupon has expired' });
+  it.each<[string, unknown]>([
+    ['its message', { status: 0, message: 'This coupon has expired' }],
+    ['the failure text when it has none', { status: 0 }],
+    ['the failure text for a reply of another shape', ['SAVE10']],
+  ])('shows a refusal’s %s and applies nothing', async (_case, reply) => {
+    serve(reply);
     await placeCard({ token: 'tok' });
     await apply('OLD20');
-    expect(screenToast).toHaveBeenLastCalledWith('This coupon has expired');
-    expect(holder().current).toEqual({ grandtotal: 12000, nettotal: 12000 });
+    const text = (reply as { message?: string }).message ?? 'Please Try Again';
+    expect(screenToast.mock.calls).toEqual([[text]]);
+    expect(holder().current).toEqual(plainCartTotals(cart));
     expect(screen.queryByText(/Coupon Applied/)).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it.each<[string, unknown, number, string[]]>([
+    [
+      'a 500: the request layer’s words alone',
+      { status: 0, message: 'Server down' },
+      500,
+      ['Internal Server Error'],
+    ],
+    [
+      'a 503 with a message: that message',
+      { status: 0, message: 'Down for upkeep' },
+      503,
+      ['Down for upkeep'],
+    ],
+    ['a dropped connection: the failure text', new TypeError('Failed to fetch'), 200, ['Please Try Again']],
+  ])('tells of a failed apply once, %s, and applies nothing', async (_case, reply, status, toasts) => {
+    serve(reply, status);
+    await placeCard({ token: 'tok' });
+    await apply('SAVE10');
+    expect(generalToast.mock.calls).toEqual(toasts.map((text) => [text]));
+    expect(screenToast).not.toHaveBeenCalled();
+    expect(holder().current).toEqual(plainCartTotals(cart));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('a reply that comes while the sheet is closed', () => {
+  async function applyThenClose(code: string) {
+    const server = serve(accepted);
+    await placeCard({ token: 'tok' });
+    const release = server.hold();
+    await apply(code);
+    // A tap outside the sheet closes it while Apply runs.
+    fireEvent.click(document.querySelector('.coupon-sheet-barrier') as Element);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    return release;
+  }
+
+  it('is dropped when the cart changed meanwhile: no discount meant for the old total', async () => {
+    const release = await applyThenClose('SAVE10');
+    const smaller = [{ ...cart[0], selectedProductCount: '1' }];
+    act(() => changeCart(smaller));
+    release();
+    await act(settle);
+    expect(screenToast.mock.calls).toEqual([[CART_CHANGED_TOAST]]);
+    expect(holder().current).toEqual(plainCartTotals(smaller));
+    expect(screen.queryByText(/Coupon Applied/)).toBeNull();
+  });
+
+  it('still applies to the cart it was asked for', async () => {
+    const release = await applyThenClose('SAVE10');
+    release();
+    await act(settle);
+    expect(holder().current).toMatchObject({ couponresult: 1500, grandtotal: 10500, couponcard: true });
+    expect(screen.getByText('SAVE10-Coupon Applied')).toBeTruthy();
+  });
+});
+
+describe('the coupon sheet', () => {
   it.each<[string, Record<string, unknown>]>([
     ['no token', {}],
     ['an empty token', { token: '' }],

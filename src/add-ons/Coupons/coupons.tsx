@@ -1,25 +1,28 @@
 import { useEffect, useRef, useState } from 'react';
 import { useWillPop } from '../../platform/navigation';
-import { showScreenToast, showToast } from '../../platform/toast';
-import { readCartLines } from '../../core/providers/cartRules';
+import { showScreenToast } from '../../platform/toast';
+import { currentCartLines } from '../../core/providers/cart';
+import { plainCartTotals } from '../../core/providers/cartAmounts';
+import { reportFailure } from '../../core/providers/failures';
 import { isGuest } from '../../core/providers/session';
-import { failureText } from '../../core/shared/failureText';
 import { lang, textDirection, useCheckLang } from '../../core/shared/Languages/language';
+import { messageText, refusalText } from '../../core/providers/replyStatus';
 import { getProfile } from '../../core/shared/sharedservices';
 import { CouponServices, getIt } from '../../core/shared/stateHolders';
-import { openAppStore } from '../../platform/storage';
 import { useAddonSwitch } from '../addonSwitch';
 import { useAddonArgument } from '../registry';
 import { couponApply } from './couponservices';
 import {
   appliedCouponValue,
-  couponDiscount,
+  asEnvelope,
+  CART_CHANGED_TOAST,
   couponRequest,
+  dropsCoupon,
   isAcceptedReply,
+  pricedCart,
   productDetails,
-  takeTotals,
-  type CardTotals,
   type CouponResult,
+  type PricedCart,
 } from './couponRules';
 import './coupons.css';
 
@@ -34,16 +37,18 @@ export function TavroApplycoupon() {
   const [holder] = useState(() => getIt.get(CouponServices));
   const [applied, setApplied] = useState<Applied | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const totals = useRef<CardTotals>({ net: 0, grand: 0 });
+  const mounted = useRef(true);
 
   useEffect(() => {
+    mounted.current = true;
     const subscription = holder.isstream.subscribe((value) => {
-      const taken = takeTotals(value, totals.current);
-      totals.current = taken.totals;
       // A change of the cart publishes its own totals, which no longer count the coupon.
-      if (taken.dropsCoupon) setApplied(null);
+      if (dropsCoupon(value)) setApplied(null);
     });
-    return () => subscription.unsubscribe();
+    return () => {
+      mounted.current = false;
+      subscription.unsubscribe();
+    };
   }, [holder]);
 
   useWillPop(() => {
@@ -52,21 +57,18 @@ export function TavroApplycoupon() {
     return false;
   });
 
-  const take = (results: CouponResult[]) => {
+  const take = (results: CouponResult[], cart: PricedCart) => {
     const result = results[0];
-    if (result === undefined) return;
-    const value = appliedCouponValue(result, totals.current.net);
+    // A reply for a cart page that has closed applies to nothing.
+    if (result === undefined || !mounted.current) return;
     const data = result.data as { couponCode?: unknown } | null;
-    totals.current = { ...totals.current, grand: totals.current.net - couponDiscount(result.data) };
     setApplied({ code: typeof data?.couponCode === 'string' ? data.couponCode : '' });
-    holder.Assign(value);
+    holder.Assign(appliedCouponValue(result, cart));
   };
 
   const removeCoupon = () => {
-    const net = totals.current.net;
-    totals.current = { net, grand: net };
     setApplied(null);
-    holder.Assign({ grandtotal: net, nettotal: net });
+    holder.Assign(plainCartTotals(currentCartLines()));
   };
 
   if (!shown) return <div className="coupon-empty" />;
@@ -93,16 +95,19 @@ export function TavroApplycoupon() {
   );
 }
 
-/** The coupon sheet: the code field and Apply, over the cart. */
+/**
+ * The coupon sheet: the code field and Apply, over the cart. A reply applies only to the cart it
+ * was asked for: one that comes back after the cart changed (the sheet may have been closed
+ * meanwhile) is dropped.
+ */
 export function Coupon({
   callback,
   onClose,
 }: {
-  callback: (results: CouponResult[]) => void;
+  callback: (results: CouponResult[], cart: PricedCart) => void;
   onClose: () => void;
 }) {
   useCheckLang();
-  const [details] = useState(() => productDetails(readCartLines(openAppStore().get('cart'))));
   const [code, setCode] = useState('');
   const [submitted, setSubmitted] = useState(false);
   const [codeMissing, setCodeMissing] = useState(false);
@@ -117,7 +122,9 @@ export function Coupon({
       (reply) => {
         if (active) profile.current = reply.data;
       },
-      (failure: unknown) => showToast(failureText(failure)),
+      (failure: unknown) => {
+        if (active) reportFailure(failure);
+      },
     );
     return () => {
       active = false;
@@ -135,18 +142,30 @@ export function Coupon({
     // A second tap while the store answers would close a second page with its reply.
     if (code === '' || sending.current) return;
     sending.current = true;
-    couponApply(couponRequest(code, profile.current, details)).then(
-      (reply) => {
+    const lines = currentCartLines();
+    const asked = pricedCart(lines);
+    couponApply(couponRequest(code, profile.current, productDetails(lines))).then(
+      (decoded) => {
         sending.current = false;
         onClose();
-        showScreenToast(typeof reply.message === 'string' ? reply.message : '');
+        const reply = asEnvelope(decoded);
+        if (pricedCart(currentCartLines()).key !== asked.key) {
+          showScreenToast(CART_CHANGED_TOAST);
+          return;
+        }
         // A refusal comes back as a reply too; it only says why.
-        if (isAcceptedReply(reply)) callback([{ data: reply.data, coupon: reply.couponData }]);
+        if (!isAcceptedReply(reply)) {
+          showScreenToast(refusalText(reply));
+          return;
+        }
+        const message = messageText(reply);
+        if (message !== '') showScreenToast(message);
+        callback([{ data: reply.data, coupon: reply.couponData }], asked);
       },
       (failure: unknown) => {
         sending.current = false;
         onClose();
-        showToast(failureText(failure));
+        reportFailure(failure);
       },
     );
   };

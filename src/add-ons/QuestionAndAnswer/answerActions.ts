@@ -1,6 +1,6 @@
 import { getlike } from '../../core/module/detail/detailservices';
 import { isGuest } from '../../core/providers/session';
-import { isRefusal, messageText } from '../../core/shared/replyStatus';
+import { isRefusal, messageText } from '../../core/providers/replyStatus';
 import { openReport, openSignInChooser } from '../../core/shared/routes';
 import { pushPage, slideFromRight } from '../../platform/navigation';
 import { showScreenToast, showToast } from '../../platform/toast';

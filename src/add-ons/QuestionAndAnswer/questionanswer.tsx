@@ -5,7 +5,7 @@ import { postquestion } from '../../core/module/detail/detailservices';
 import { isGuest } from '../../core/providers/session';
 import { failureText } from '../../core/shared/failureText';
 import { lang, textDirection } from '../../core/shared/Languages/language';
-import { isRefusal, messageText } from '../../core/shared/replyStatus';
+import { isRefusal, messageText } from '../../core/providers/replyStatus';
 import { openQuestionSeeAll, openSignInChooser } from '../../core/shared/routes';
 import { SheenList } from '../../core/shared/skeletonContainer';
 import { pushPage, slideFromRight, usePageVisible } from '../../platform/navigation';

@@ -5,7 +5,7 @@ import { getSeeallQuestionList } from '../../core/module/detail/detailservices';
 import { failureText } from '../../core/shared/failureText';
 import { lang, textDirection } from '../../core/shared/Languages/language';
 import { ConnectivityWrapper, OfflineDecoration } from '../../core/shared/offline';
-import { isRefusal } from '../../core/shared/replyStatus';
+import { isRefusal } from '../../core/providers/replyStatus';
 import { AddonFailure } from '../addonFailure';
 import { PageBar } from '../pageBar';
 import { reportAnswer, voteOnAnswer } from './answerActions';

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { colors, paletteColor } from '../../globals';
 import { lang, textDirection, useCheckLang } from '../../core/shared/Languages/language';
 import { ConnectivityWrapper, OfflineDecoration } from '../../core/shared/offline';
-import { isRefusal, messageText } from '../../core/shared/replyStatus';
+import { isRefusal, messageText } from '../../core/providers/replyStatus';
 import { PageBar } from '../../core/shared/pagebar';
 import { openMyOrders } from '../../core/shared/routes';
 import { navigatorKeys, slideFromRight } from '../../platform/navigation';

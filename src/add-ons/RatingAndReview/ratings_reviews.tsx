@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { useProductPageHolders, type PageHolders } from '../../core/module/detail/components/pageHolders';
 import { failureText } from '../../core/shared/failureText';
 import { lang, textDirection } from '../../core/shared/Languages/language';
-import { isRefusal } from '../../core/shared/replyStatus';
+import { isRefusal } from '../../core/providers/replyStatus';
 import { openProductReview, openReviewSeeAll } from '../../core/shared/routes';
 import { SheenList } from '../../core/shared/skeletonContainer';
 import type { RatingCounts } from '../../core/shared/stateHolders';

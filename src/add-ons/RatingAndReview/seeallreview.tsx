@@ -3,7 +3,7 @@ import { failureText } from '../../core/shared/failureText';
 import { FailureView } from '../../core/shared/failureview';
 import { lang, textDirection } from '../../core/shared/Languages/language';
 import { ConnectivityWrapper, OfflineDecoration } from '../../core/shared/offline';
-import { isRefusal } from '../../core/shared/replyStatus';
+import { isRefusal } from '../../core/providers/replyStatus';
 import { SheenList } from '../../core/shared/skeletonContainer';
 import { PageBar } from '../pageBar';
 import { getcount } from './ratings_reviewservices';

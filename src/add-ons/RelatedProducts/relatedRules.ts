@@ -1,5 +1,6 @@
 import { formatAmount, roundHalfAway } from '../../core/providers/money';
-import { cardPriceText } from '../../core/shared/productCardPrice';
+import { NOT_AVAILABLE } from '../../core/providers/money';
+import { cardPriceText, hasCardPrice } from '../../core/shared/productCardPrice';
 import type { ProductListItem } from '../../core/shared/productListItem';
 
 // What the related-products strip shows: its list, its layout and the three price texts of a card.
@@ -65,6 +66,7 @@ function withoutEmptyPrices(product: RelatedProduct): RelatedProduct {
 /** The price a card shows, after the symbol and a blank; a product without price shows 0. */
 export function relatedPriceText(product: RelatedProduct, symbol: string): string {
   if (!isPresent(product.price) || product.price === '') return `${symbol} 0`;
+  if (!hasCardPrice(withoutEmptyPrices(product))) return NOT_AVAILABLE;
   const text = cardPriceText(withoutEmptyPrices(product), formatAmount);
   return text === '' ? '' : `${symbol} ${text}`;
 }
@@ -72,7 +74,7 @@ export function relatedPriceText(product: RelatedProduct, symbol: string): strin
 /** The struck-through old price of a product on special, with tax; "" when it has none. */
 export function relatedOldPriceText(product: RelatedProduct, symbol: string): string {
   const hasSpecial = isPresent(product.productSpecial) && product.productSpecial !== '';
-  if (!hasSpecial || product.pricerefer === '') return '';
+  if (!hasSpecial || product.pricerefer === '' || !hasCardPrice(withoutEmptyPrices(product))) return '';
   const listPrice = decimal(product.price);
   if (Number.isNaN(listPrice)) return '';
   const rounded = roundHalfAway(listPrice);

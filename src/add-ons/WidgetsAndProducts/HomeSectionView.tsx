@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { colors, paletteColor } from '../../globals';
 import { setPalette, useStoreSettings, withCurrency } from '../../core/providers/storeSettings';
+import { NOT_AVAILABLE } from '../../core/providers/money';
 import { pushPage, slideFromRight } from '../../platform/navigation';
 import { ProductCell } from '../../core/shared/productcell';
 import { openSeeAll } from '../../core/shared/routes';
@@ -96,14 +97,17 @@ function SeeAllLink({ section, setPalet }: { section: HomeSection; setPalet: Set
 
 /** The caption the small tinted cells lay over their picture. */
 function CellCaption({ item }: { item: ProductListItem }) {
-  const { price } = productCardPrice(item);
+  const { price, available } = productCardPrice(item);
   const { currencySymbol } = useStoreSettings();
   return (
     <div className="home-cell-caption">
       <span className="home-cell-caption-name" dir="auto">
         {String(item.name ?? '')}
       </span>
-      <Price className="home-cell-caption-price" text={withCurrency(currencySymbol, price)} />
+      <Price
+        className="home-cell-caption-price"
+        text={available ? withCurrency(currencySymbol, price) : NOT_AVAILABLE}
+      />
     </div>
   );
 }

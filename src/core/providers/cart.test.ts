@@ -248,16 +248,40 @@ describe('the cart page’s changes', () => {
     expect(count()).toBe(4);
   });
 
-  it('keeps the line, the count and the stored cart when a removal fails', async () => {
+  it.each<[string, unknown, number]>([
+    ['fails', { status: 0, message: 'No' }, 500],
+    ['is refused in a 200', { status: 0, message: 'Not now' }, 200],
+    ['gets a reply of another shape', ['removed'], 200],
+  ])('keeps the line, the count and the stored cart when a removal %s', async (_case, reply, status) => {
     store({ cart: lines() });
     await readCartForPage();
     const network = heldNetwork();
     const removing = failureOf(removeLine('A', removalBody(lines()[0])));
     await settle();
-    await network.answer(0, { status: 0, message: 'No' }, 500);
-    await removing;
+    await network.answer(0, reply, status);
+    expect(await removing).toEqual(Array.isArray(reply) ? 'Please Try Again' : reply);
     expect(storedCart()).toEqual(['A:2', 'B:1']);
     expect(count()).toBe(3);
+  });
+
+  it('starts each change from the stored cart, which follows what another tab wrote', async () => {
+    store({ cart: lines() });
+    await readCartForPage();
+    const { result } = renderHook(() => useCartLines());
+    // Another tab of the app removes line A and says so.
+    const otherTab = new BroadcastChannel('tavro-store:Tavro');
+    const written = JSON.stringify({ cart: [lines()[1]] });
+    storeDisk.files.set('Tavro', written);
+    otherTab.postMessage(written);
+    await vi.waitFor(() => expect(result.current.lines?.map((line) => line.skuName)).toEqual(['B']));
+    expect(count()).toBe(1);
+    heldNetwork();
+    expect(changeLine('A', plus).kind).toBe('ignored');
+    act(() => void changeLine('B', plus));
+    expect(storedCart()).toEqual(['B:2']);
+    await settle();
+    expect((storeDisk.json('Tavro') as { cart: CartLine[] }).cart.map((line) => line.skuName)).toEqual(['B']);
+    otherTab.close();
   });
 
   it('shows the lines and the busy ones to the view', async () => {
@@ -287,12 +311,19 @@ describe('an addition from the product page', () => {
     expect(count()).toBe(4);
   });
 
-  it('leaves the cart and the count as they were when the server refuses it', async () => {
+  it.each<[string, unknown, number]>([
+    ['fails', { status: 0, message: 'Server down' }, 500],
+    ['is refused in a 200', { status: 0, message: 'Sorry, this product is out of stock' }, 200],
+    ['is refused with the status as text', { status: '0', message: 'Sold out' }, 200],
+  ])('leaves the cart and the count as they were when the call %s', async (_case, reply, status) => {
     store({ cart: [makeCartLine({ skuName: 'A', selectedProductCount: '3' })] });
     await readCartForPage();
-    stubFetch(() => jsonResponse({ status: 0, message: 'Server down' }, 500));
+    stubFetch(() => jsonResponse(reply, status));
     const line = makeCartLine({ skuName: 'A', selectedProductCount: '2' });
-    await failureOf(addProductLine(line, 2, () => sendCartBody(quantityChangeBody(line, 'up'))));
+    const failure = await failureOf(
+      addProductLine(line, 2, () => sendCartBody(quantityChangeBody(line, 'up'))),
+    );
+    expect(failure).toEqual(reply);
     expect(storedCart()).toEqual(['A:3']);
     expect(count()).toBe(3);
   });

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { PushHolder } from './pushHolder';
 import { getIt } from './serviceLocator';
-import { openAppStore } from '../../platform/storage';
+import { openAppStore, type KeyValueStore } from '../../platform/storage';
 import { guestusercartcount } from './cartCalls';
 import { countCartLines, readCartLines, type CartLine } from './cartRules';
 import { isGuest, onSessionCleared } from './session';
@@ -55,7 +55,33 @@ export function setCartCount(count: number): void {
 export async function storedCartLines(): Promise<CartLine[]> {
   const store = openAppStore();
   await store.ready;
+  followOtherTabs(store);
   return readCartLines(store.get(CART_KEY));
+}
+
+/** The stored lines as they are now; the store must be ready. */
+export function currentCartLines(): CartLine[] {
+  return readCartLines(openAppStore().get(CART_KEY));
+}
+
+const followed = new WeakSet<KeyValueStore>();
+const writtenElsewhere = new Set<() => void>();
+
+/** A cart another tab wrote recounts the badge here and tells the listeners. */
+function followOtherTabs(store: KeyValueStore): void {
+  if (followed.has(store)) return;
+  followed.add(store);
+  store.onExternalChange((keys) => {
+    if (!keys.includes(CART_KEY)) return;
+    setCartCount(countCartLines(readCartLines(store.get(CART_KEY))).count);
+    for (const listener of [...writtenElsewhere]) listener();
+  });
+}
+
+/** Calls the listener whenever another tab has written the cart; returns the unsubscribe. */
+export function onCartWrittenElsewhere(listener: () => void): () => void {
+  writtenElsewhere.add(listener);
+  return () => writtenElsewhere.delete(listener);
 }
 
 /** Counts the lines into `Counter`; server lines filled in on the way are stored back. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cartTotal, decimalText, lineAmount, multiplyRounded } from './cartAmounts';
+import { cartTotal, decimalText, hasLinePrice, lineAmount, multiplyRounded } from './cartAmounts';
 import type { CartLine } from './cartRules';
 import { makeCartLine, makeServerCartLine } from '../../test/helpers';
 
@@ -14,6 +14,8 @@ describe('lineAmount', () => {
     ['a price given as a number', makeCartLine({ selectedProductCount: '2', price: 700 }), 1400],
     ['a server line by its quantity', makeServerCartLine(2, { price: '499' }), 998],
     ['nothing for a line without a readable price', makeCartLine({ price: 'n/a' }), 0],
+    ['nothing for a negative price', makeCartLine({ selectedProductCount: '2', price: '-1' }), 0],
+    ['nothing for an endless price', makeCartLine({ selectedProductCount: '2', price: '1e309' }), 0],
   ])('is %s', (_case, line, amount) => {
     expect(lineAmount(line)).toBe(amount);
   });
@@ -37,13 +39,29 @@ describe('multiplyRounded', () => {
 });
 
 describe('cartTotal', () => {
-  it('adds line amounts, each rounded once', () => {
+  it('adds line amounts, each rounded once, and leaves out a line without a price', () => {
     const lines = [
       makeCartLine({ selectedProductCount: '3', price: '99.5' }),
       makeCartLine({ selectedProductCount: '15', price: '4.10' }),
       makeServerCartLine(0, { price: '240' }),
+      makeCartLine({ selectedProductCount: '1', price: '-1000' }),
     ];
     expect(cartTotal(lines)).toBe(299 + 62 + 240);
+  });
+});
+
+describe('hasLinePrice', () => {
+  it.each<[unknown, boolean]>([
+    ['1250', true],
+    ['0', true],
+    [699, true],
+    ['-1', false],
+    ['1e309', false],
+    [Number.POSITIVE_INFINITY, false],
+    ['', false],
+    [undefined, false],
+  ])('a line priced %j has a price: %s', (price, expected) => {
+    expect(hasLinePrice(makeCartLine({ price }))).toBe(expected);
   });
 });
 

@@ -1,3 +1,4 @@
+import type { CouponTotals } from '../shared/stateHolders';
 import { lineUnits, type CartLine } from './cartRules';
 
 // What cart lines cost, by one rule everywhere (rows, totals, removal, the coupon's line totals):
@@ -55,14 +56,43 @@ export function multiplyRounded(left: unknown, right: unknown): number | null {
   return roundDecimal({ digits: a.digits * b.digits, scale: a.scale + b.scale });
 }
 
-/** What a line costs: its units times its unit price "price", exactly, rounded once; 0 when unreadable. */
+/**
+ * Whether a line's "price" is a price: a plain decimal not below 0. A negative amount, an
+ * exponent form ("1e309") or no number at all makes the line unavailable.
+ */
+export function hasLinePrice(line: CartLine): boolean {
+  const price = readDecimal(line.price);
+  return price !== null && price.digits >= 0n;
+}
+
+/** What a line costs: its units times its unit price "price", exactly, rounded once; 0 without a price. */
 export function lineAmount(line: CartLine): number {
+  if (!hasLinePrice(line)) return 0;
   return multiplyRounded(lineUnits(line).units, line.price) ?? 0;
+}
+
+/**
+ * What a coupon is priced on: each line's product, SKU, unit price and units, in cart order. Two
+ * carts with the same key cost the same, so a discount worked out for one holds for the other.
+ */
+export function cartPricingKey(lines: readonly CartLine[]): string {
+  return JSON.stringify(
+    lines.map((line) => [line.productId, line.skuName, line.price, lineUnits({ ...line }).units]),
+  );
 }
 
 /** The cart's total: the sum of its line amounts. */
 export function cartTotal(lines: readonly CartLine[]): number {
   return lines.reduce((sum, line) => sum + lineAmount(line), 0);
+}
+
+/**
+ * The cart's own totals as the totals holder carries them, without a coupon, with the key of
+ * the lines they are for.
+ */
+export function plainCartTotals(lines: readonly CartLine[]): CouponTotals {
+  const total = cartTotal(lines);
+  return { grandtotal: total, nettotal: total, pricedCart: cartPricingKey(lines) };
 }
 
 /**

@@ -2,7 +2,15 @@ import { useSyncExternalStore } from 'react';
 import { prefs } from '../../platform/preferences';
 import { getIt } from './serviceLocator';
 import { openAppStore } from '../../platform/storage';
-import { cartGeneration, Counter, setCartCount, storedCartLines } from './cart';
+import { isRefusal } from './replyStatus';
+import {
+  cartGeneration,
+  Counter,
+  currentCartLines,
+  onCartWrittenElsewhere,
+  setCartCount,
+  storedCartLines,
+} from './cart';
 import { addtocart, guestabandonedcart } from './cartCalls';
 import { countCartLines, type CartLine } from './cartRules';
 import { mergeAddition, type AdditionCase, type CartRemovalBody, type CartSyncBody } from './cartSyncRules';
@@ -11,7 +19,8 @@ import { isGuest, onSessionCleared } from './session';
 
 // The cart's lines as the cart page shows them, and every change of them: reading the cart for
 // the page, + and −, removals and the product page's additions, each stored, counted into
-// `Counter` and kept in step with the server's cart.
+// `Counter` and kept in step with the server's cart. Each change starts from the stored cart,
+// which follows what other tabs write, never from a page's copy of it.
 
 function ignore(): void {}
 
@@ -71,9 +80,28 @@ export function forgetCartLines(): void {
 
 onSessionCleared(forgetCartLines);
 
-/** Sends a body to the shopper's server cart: the customer's when signed in, else the guest's. */
+// A page already showing the cart shows what another tab made of it.
+onCartWrittenElsewhere(() => {
+  if (shownLines.lines !== null) showLines(currentCartLines());
+});
+
+/**
+ * The reply of a cart call the server accepted. A 200 whose "status" is not 1 is a refusal and
+ * fails with the reply (its "message" says why); a reply that is no envelope fails as unreadable.
+ */
+export function acceptedCartReply(reply: unknown): ReplyEnvelope {
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) throw 'Please Try Again';
+  const envelope = reply as ReplyEnvelope;
+  if (isRefusal(envelope)) throw envelope;
+  return envelope;
+}
+
+/**
+ * Sends a body to the shopper's server cart: the customer's when signed in, else the guest's.
+ * Resolves only when the server accepted it (see `acceptedCartReply`).
+ */
 export function sendCartBody(body: CartSyncBody | CartRemovalBody): Promise<ReplyEnvelope> {
-  return isGuest() ? guestabandonedcart(body) : addtocart(body);
+  return (isGuest() ? guestabandonedcart(body) : addtocart(body)).then(acceptedCartReply);
 }
 
 /**
@@ -115,7 +143,7 @@ export type LineTap =
  * sets the count it is sent and overlapping requests could land out of order.
  */
 export function changeLine(skuName: unknown, change: (line: CartLine) => LineChange | null): LineTap {
-  const lines = shownCartLines().lines ?? [];
+  const lines = currentCartLines();
   const index = lines.findIndex((line) => line.skuName === skuName);
   if (index < 0 || shownCartLines().busy.has(skuName)) return { kind: 'ignored' };
   const changed = change(lines[index]);
@@ -145,17 +173,23 @@ export async function removeLine(
   skuName: unknown,
   body: CartRemovalBody,
 ): Promise<{ reply: ReplyEnvelope; lines: readonly CartLine[] } | null> {
-  const lines = shownCartLines().lines ?? [];
+  const lines = currentCartLines();
   if (!lines.some((line) => line.skuName === skuName) || shownCartLines().busy.has(skuName)) return null;
   const started = cartGeneration();
   const reply = await track(skuName, sendCartBody(body));
   if (started !== cartGeneration()) return null;
-  const current = shownCartLines().lines ?? [];
+  const current = currentCartLines();
   const index = current.findIndex((line) => line.skuName === skuName);
   const next = index < 0 ? [...current] : current.filter((_line, at) => at !== index);
   void writeCartLines(next);
   void prefs.setInt('cartcount', getIt.get(Counter).current).catch(ignore);
   return { reply, lines: next };
+}
+
+/** An addition the server accepted: its reply and how the line landed. */
+export interface AddedLine {
+  reply: ReplyEnvelope;
+  addition: AdditionCase;
 }
 
 /**
@@ -167,7 +201,7 @@ export async function addProductLine(
   line: CartLine,
   units: number,
   send: () => Promise<ReplyEnvelope>,
-): Promise<{ reply: ReplyEnvelope; addition: AdditionCase } | null> {
+): Promise<AddedLine | null> {
   const started = cartGeneration();
   const reply = await send();
   if (started !== cartGeneration()) return null;

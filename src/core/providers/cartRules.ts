@@ -1,6 +1,9 @@
 // Pure rules of the cart lines kept under "cart": how many units a line holds, what it costs
 // and how many items the cart holds.
 
+/** What a tap that would put a product without a price into the cart, or order it, shows. */
+export const UNAVAILABLE_TOAST = 'This product is currently unavailable';
+
 /** One line of the cart: a map with the server's or the product page's keys. */
 export type CartLine = Record<string, unknown>;
 

@@ -17,6 +17,13 @@ describe('formatPrice', () => {
     expect(formatPrice(amount, '$')).toBe(shown);
   });
 
+  it.each<unknown>([Number.NaN, Number.POSITIVE_INFINITY, 'abc'])(
+    'shows nothing for %j, never "NaN" or "∞"',
+    (amount) => {
+      expect(formatPrice(amount, '$')).toBe('');
+    },
+  );
+
   it('puts the given symbol before the amount', () => {
     expect(formatPrice(45999, '₹')).toBe('₹ 45,999');
   });

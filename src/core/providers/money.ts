@@ -18,9 +18,19 @@ export function withCurrency(symbol: string, text: string): string {
   return text === '' ? '' : `${symbol} ${text}`;
 }
 
-/** An amount, or a number text, as shown: the symbol, a blank, the amount in the pattern. */
+/** An amount, or a number text, as shown: the symbol, a blank, the amount in the pattern; nothing for no number. */
 export function formatPrice(amount: unknown, symbol: string): string {
-  return withCurrency(symbol, formatAmount(Number(amount)));
+  const value = Number(amount);
+  // "NaN" or "∞" after a currency sign would read as a price.
+  return Number.isFinite(value) ? withCurrency(symbol, formatAmount(value)) : '';
+}
+
+/** What stands in place of a price that is no price. */
+export const NOT_AVAILABLE = 'Not Available';
+
+/** Whether an amount can be a price: a finite number, not below 0. */
+export function isPrice(amount: number): boolean {
+  return Number.isFinite(amount) && amount >= 0;
 }
 
 /** Rounds half away from zero to a whole number, as every rounded price is. */

@@ -106,9 +106,17 @@ async function runLogout(): Promise<LogoutOutcome> {
 
 function subscribe(listener: () => void): () => void {
   changeListeners.add(listener);
+  const store = openAppStore();
   // Views built before the store has been read must see the token once it has.
-  void openAppStore().ready.then(listener, () => undefined);
-  return () => changeListeners.delete(listener);
+  void store.ready.then(listener, () => undefined);
+  // A sign-in or sign-out in another tab reaches this tab's store too.
+  const unfollow = store.onExternalChange((keys) => {
+    if (keys.includes('token')) listener();
+  });
+  return () => {
+    changeListeners.delete(listener);
+    unfollow();
+  };
 }
 
 /** The session as a view sees it; the view rebuilds when the shopper signs in or out. */

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { PushHolder } from './pushHolder';
 import { getIt } from './serviceLocator';
 import { cancelToasts, showScreenToast, showToast } from '../../platform/toast';
-import { onSessionCleared } from './session';
+import { isGuest, onSessionCleared } from './session';
 import { addwishlist, deleteWishlist, getWishlist, wishlistcount, wishlistLists } from './wishlistCalls';
 
 // The customer's wishlist: its entries (`IsLike`, which the hearts follow), its count (`Wish`,
@@ -123,6 +123,23 @@ export function loadWishlist(): Promise<void> {
       const entries = Array.isArray(reply.data) ? reply.data : [];
       setWishCount(entries.length);
       setWishEntries(entries);
+    }),
+    ignore,
+  );
+}
+
+/**
+ * The product page's own ask for the entries, so its heart is right even when the tab frame's
+ * load failed. A guest asks nothing; a failure changes nothing, and so does a reply that comes
+ * while a like or unlike is on its way (that chain brings the list itself).
+ */
+export function loadWishlistEntries(): Promise<void> {
+  if (isGuest()) return Promise.resolve();
+  return wishlistLists().then(
+    inSession((reply) => {
+      if (!Array.isArray(reply.data) || busyProducts.size > 0) return;
+      setWishEntries(reply.data);
+      setWishCount(reply.data.length);
     }),
     ignore,
   );

@@ -120,6 +120,12 @@ describe('what the card shows', () => {
     expect(container.querySelector('.product-card-prices')?.textContent).toBe('₹ 2,359');
   });
 
+  it('says "Not Available" for a product without a price, and strikes nothing through', () => {
+    const { container } = render(<CardContainer {...card} price="" available={false} />);
+    expect(container.querySelector('.product-card-prices')?.textContent).toBe('Not Available');
+    expect(container.querySelector('s')).toBeNull();
+  });
+
   it('falls back to the placeholder picture when the product picture fails', () => {
     const { container } = render(<CardContainer {...card} />);
     const picture = container.querySelector('img') as HTMLImageElement;

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { imageAddress } from '../../globals';
 import { pushPage, slideFromRight } from '../../platform/navigation';
 import { isGuest } from '../providers/session';
+import { NOT_AVAILABLE } from '../providers/money';
 import { useStoreSettings, withCurrency } from '../providers/storeSettings';
 import { isOnWishlist, toggleLike, useWishlist, wishlist } from '../providers/wishlist';
 import { isRightToLeft, lang } from './Languages/language';
@@ -19,6 +20,8 @@ export interface CardContainerProps {
   price: string;
   /** The old price text; empty when the product has none. */
   strikePrice: string;
+  /** False when the product's price is no price: the card says it is not available. */
+  available?: boolean;
   productId: unknown;
   /** Picture only: the host lays its own caption over it. */
   compact?: boolean;
@@ -64,7 +67,7 @@ function ProductPicture({ src, className }: { src: string; className: string }) 
 
 /** One product tile with its picture, name, prices and the Like chip. */
 export function CardContainer(props: CardContainerProps) {
-  const { containerName, imageName, name, price, strikePrice, productId, compact } = props;
+  const { containerName, imageName, name, price, strikePrice, productId, compact, available = true } = props;
   const { currencySymbol } = useStoreSettings();
   // The card rebuilds when its own like or unlike starts and ends.
   const busy = useWishlist((list) => list.isBusy(productId));
@@ -119,8 +122,11 @@ export function CardContainer(props: CardContainerProps) {
         {shownText(name)}
       </p>
       <div className="product-card-prices">
-        <Price className="product-card-price" text={withCurrency(currencySymbol, price)} />
-        {strikePrice !== '' && (
+        <Price
+          className="product-card-price"
+          text={available ? withCurrency(currencySymbol, price) : NOT_AVAILABLE}
+        />
+        {available && strikePrice !== '' && (
           <s className="product-card-strike">
             <Price text={withCurrency(currencySymbol, strikePrice)} />
           </s>

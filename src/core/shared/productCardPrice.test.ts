@@ -1,6 +1,29 @@
 import { describe, expect, it } from 'vitest';
 import { cardOldPriceText, cardPriceText, productCardPrice, type PriceFields } from './productCardPrice';
 
+describe('a price that is no price', () => {
+  it.each<[string, PriceFields]>([
+    ['a negative list price', { price: '-1' }],
+    ['an endless list price', { price: '1e309' }],
+    ['a negative special price', { price: '1000', productSpecial: '-5' }],
+    ['a discount that is no number', { price: '1000', productDiscount: 'n/a', taxType: 0 }],
+    ['a tax that makes it negative', { price: '100', taxType: 1, taxValue: -200 }],
+  ])('leaves %s unavailable, with no old price', (_case, record) => {
+    expect(
+      productCardPrice({ ...record, flag: 1, pricerefer: '900', taxValue: record.taxValue ?? 0 }),
+    ).toEqual({
+      price: '',
+      strikePrice: '',
+      available: false,
+    });
+  });
+
+  it('keeps a record without any price, and a price of 0, available', () => {
+    expect(productCardPrice({}).available).toBe(true);
+    expect(productCardPrice({ price: '0' })).toMatchObject({ price: '0', available: true });
+  });
+});
+
 // A discounted product that shows an old price, as the marketplace sends one.
 const discounted: PriceFields = {
   price: '1000.00',
@@ -104,13 +127,14 @@ describe('the old-price text', () => {
 
 describe('both texts of a card', () => {
   it('pairs the current price with the struck-through list price', () => {
-    expect(productCardPrice(discounted)).toEqual({ price: '989', strikePrice: '1100' });
+    expect(productCardPrice(discounted)).toEqual({ price: '989', strikePrice: '1100', available: true });
   });
 
   it('leaves the old price empty for a product without an offer', () => {
     expect(productCardPrice({ price: '799.00', taxType: 2, taxValue: 18, flag: 0, pricerefer: '' })).toEqual({
       price: '943',
       strikePrice: '',
+      available: true,
     });
   });
 });

@@ -1,5 +1,4 @@
-import { formatAmount } from '../providers/money';
-import { roundHalfAway } from '../providers/money';
+import { formatAmount, isPrice, roundHalfAway } from '../providers/money';
 
 // The two price texts of a product card, made from a product record of a list reply.
 // Prices arrive as decimal texts, tax settings as numbers or their texts.
@@ -19,6 +18,8 @@ export interface CardPriceTexts {
   price: string;
   /** The old price to strike through, plain digits; empty when the product has none. */
   strikePrice: string;
+  /** False when the record's price is no price: the card shows the product unavailable. */
+  available: boolean;
 }
 
 export type Format = (amount: number) => string;
@@ -42,25 +43,43 @@ function code(value: unknown): number | undefined {
   return Number.isNaN(number) ? Number.NaN : number;
 }
 
-/** The current price text: from the special price, else the discount, else the list price, with tax. */
-export function cardPriceText(record: PriceFields, format: Format = formatWithPattern): string {
-  const hasSpecial = isPresent(record.productSpecial);
-  const hasDiscount = !hasSpecial && isPresent(record.productDiscount);
-  const baseValue = hasSpecial ? record.productSpecial : hasDiscount ? record.productDiscount : record.price;
-  const base = decimal(baseValue);
-  const taxType = code(record.taxType);
+/** The value the price starts from: the special price, else the discount, else the list price. */
+function cardBase(record: PriceFields): { value: unknown; isDiscount: boolean } {
+  if (isPresent(record.productSpecial)) return { value: record.productSpecial, isDiscount: false };
+  if (isPresent(record.productDiscount)) return { value: record.productDiscount, isDiscount: true };
+  return { value: record.price, isDiscount: false };
+}
 
-  if (taxType === undefined || taxType === 0) {
-    // The marketplace hands a discount price out ready to show; it is not reformatted.
-    if (hasDiscount) return String(baseValue);
-    return Number.isNaN(base) ? '' : format(base);
-  }
-  if (Number.isNaN(base)) return '';
+/** The amount the shopper pays, tax included; NaN when the base is no number. */
+function cardAmount(record: PriceFields): number {
+  const base = decimal(cardBase(record).value);
+  const taxType = code(record.taxType);
+  if (Number.isNaN(base) || taxType === undefined || taxType === 0) return base;
   // An unreadable tax value (absent, empty, not a number) adds nothing rather than hiding the price.
   const tax = decimal(record.taxValue);
-  if (taxType === 1) return format(base + (Number.isNaN(tax) ? 0 : tax));
-  if (Number.isNaN(tax)) return format(base);
-  return format(base + (base * tax) / 100);
+  if (taxType === 1) return base + (Number.isNaN(tax) ? 0 : tax);
+  if (Number.isNaN(tax)) return base;
+  return base + (base * tax) / 100;
+}
+
+/**
+ * Whether the card has a price to show: a record without any price value has none to judge, but
+ * one whose price reads as no price (negative, endless, no number) is unavailable.
+ */
+export function hasCardPrice(record: PriceFields): boolean {
+  const { value } = cardBase(record);
+  if (!isPresent(value) || value === '') return true;
+  return isPrice(cardAmount(record));
+}
+
+/** The current price text: from the special price, else the discount, else the list price, with tax. */
+export function cardPriceText(record: PriceFields, format: Format = formatWithPattern): string {
+  const { value, isDiscount } = cardBase(record);
+  const taxType = code(record.taxType);
+  // The marketplace hands a discount price out ready to show; it is not reformatted.
+  if (isDiscount && (taxType === undefined || taxType === 0)) return String(value);
+  const amount = cardAmount(record);
+  return Number.isNaN(amount) ? '' : format(amount);
 }
 
 /** The old price text: the list price with its tax, whole, when the product shows a discount. */
@@ -83,7 +102,8 @@ export function cardOldPriceText(record: PriceFields): string {
   return String(whole);
 }
 
-/** Both texts a product card shows for a record. */
+/** Both texts a product card shows for a record, and whether it has a price at all. */
 export function productCardPrice(record: PriceFields, format: Format = formatWithPattern): CardPriceTexts {
-  return { price: cardPriceText(record, format), strikePrice: cardOldPriceText(record) };
+  if (!hasCardPrice(record)) return { price: '', strikePrice: '', available: false };
+  return { price: cardPriceText(record, format), strikePrice: cardOldPriceText(record), available: true };
 }

@@ -31,7 +31,7 @@ export function ProductCell({
   /** A caption of the host's own, laid over the card. */
   children?: ReactNode;
 }) {
-  const { price, strikePrice } = productCardPrice(product, format);
+  const { price, strikePrice, available } = productCardPrice(product, format);
   const open = () =>
     pushPage(
       openDetailview({
@@ -66,6 +66,7 @@ export function ProductCell({
         name={product.name}
         price={price}
         strikePrice={strikePrice}
+        available={available}
         productId={product.productId}
         compact={compact}
       />

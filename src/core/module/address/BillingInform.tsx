@@ -8,7 +8,7 @@ import { failureText } from '../../shared/failureText';
 import { FailureView } from '../../shared/failureview';
 import { isOrderOnItsWay, startOrder, useOrderOnItsWay } from '../../providers/ordering';
 import { lang, useCheckLang } from '../../shared/Languages/language';
-import { isRefusal, messageText, refusalText } from '../../shared/replyStatus';
+import { isRefusal, messageText, refusalText } from '../../providers/replyStatus';
 import { openAddAddress, openOrderSuccess } from '../../shared/routes';
 import { getAddress, getCountry, getProfile } from '../../shared/sharedservices';
 import { shownText } from '../../shared/shownValue';

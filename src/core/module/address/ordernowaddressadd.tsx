@@ -8,7 +8,7 @@ import { zonesOf } from '../../shared/countryList';
 import { failureText } from '../../shared/failureText';
 import { isOrderOnItsWay, startOrder, useOrderOnItsWay } from '../../providers/ordering';
 import { lang, useCheckLang } from '../../shared/Languages/language';
-import { isRefusal, messageText, refusalText } from '../../shared/replyStatus';
+import { isRefusal, messageText, refusalText } from '../../providers/replyStatus';
 import { openCountryPicker, openOrderSuccess, openZonePicker } from '../../shared/routes';
 import { getStates } from '../../shared/sharedservices';
 import { BackButton, OrderPage } from '../order/components/orderPage';

@@ -4,7 +4,7 @@ import { mailOutline, playBack, playForward } from 'ionicons/icons';
 import { btColors, paletteColor } from '../../../globals';
 import { pushPage, slideFromRight, useWillPop } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast';
-import { isRefusal, refusalText } from '../../shared/replyStatus';
+import { isRefusal, refusalText } from '../../providers/replyStatus';
 import { isRightToLeft, lang, useCheckLang } from '../../shared/Languages/language';
 import { openDashboard, openLoginPage } from '../../shared/routes';
 import { AuthScreen } from './authscreen';

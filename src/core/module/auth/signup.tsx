@@ -13,7 +13,7 @@ import {
 } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast';
 import { failureMessage } from './loginRules';
-import { isRefusal, refusalText } from '../../shared/replyStatus';
+import { isRefusal, refusalText } from '../../providers/replyStatus';
 import { lang, textDirection, useCheckLang } from '../../shared/Languages/language';
 import { openDashboard, openLoginPage } from '../../shared/routes';
 import { doRegister } from './authservices';

@@ -5,7 +5,7 @@ import { clearCart } from '../../providers/cart';
 import { Counter, getIt, registerStateHolders } from '../../shared/stateHolders';
 import { closeAllStores, openAppStore } from '../../../platform/storage';
 import { apiPath, jsonResponse, makeCartLine, settle, storeDisk, stubFetch } from '../../../test/helpers';
-import { AddtoCart, BuyNow, type CartTap } from './cartActions';
+import { AddtoCart, BuyNow, UNAVAILABLE_TOAST, type CartTap } from './cartActions';
 import { makeProductDetail } from '../../../test/detailFixtures';
 import { startPage } from './components/productPageState';
 
@@ -161,19 +161,64 @@ describe('Add to cart and Buy now', () => {
     });
   });
 
-  it.each<Button>(['add', 'buy'])(
-    '%s: a 500 leaves the cart, the count and the quantity as they were, and opens nothing',
-    async (button) => {
-      open({ cart: [makeCartLine({ skuName: 'SB-1', selectedProductCount: '3' })] });
-      stubFetch(() => jsonResponse({ status: 0, message: 'Server down' }, 500));
-      const reset = vi.fn();
-      await expect(press(button, 2, reset)).rejects.toEqual({ status: 0, message: 'Server down' });
-      await settle();
-      expect(storedCounts()).toEqual(['3']);
-      expect(count()).toBe(0);
-      expect(screenToast).not.toHaveBeenCalled();
-      expect(pushed).not.toHaveBeenCalled();
-      expect(reset).not.toHaveBeenCalled();
+  it.each<[string, () => Response | Promise<Response>, string]>([
+    [
+      'a 500, told by the request layer',
+      () => jsonResponse({ status: 0, message: 'Server down' }, 500),
+      'Internal Server Error',
+    ],
+    [
+      'a 503 with a message',
+      () => jsonResponse({ status: 0, message: 'Down for upkeep' }, 503),
+      'Down for upkeep',
+    ],
+    ['a 503 page', () => new Response('<h1>Service Unavailable</h1>', { status: 503 }), 'Please Try Again'],
+    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch')), 'Please Try Again'],
+    ['an empty 200', () => new Response('', { status: 200 }), 'Please Try Again'],
+    ['a 200 of another shape', () => jsonResponse(['added']), 'Please Try Again'],
+    [
+      'a refusal in a 200',
+      () => jsonResponse({ status: 0, message: 'Sorry, this product is out of stock' }),
+      'Sorry, this product is out of stock',
+    ],
+    ['a refusal without a message', () => jsonResponse({ status: 0 }), 'Please Try Again'],
+  ])(
+    '%s: says so once, and leaves the cart, the count and the quantity as they were',
+    async (_case, answer, text) => {
+      for (const button of ['add', 'buy'] as const) {
+        closeAllStores();
+        storeDisk.reset();
+        vi.mocked(toast.showToast).mockClear();
+        screenToast.mockClear();
+        open({ cart: [makeCartLine({ skuName: 'SB-1', selectedProductCount: '3' })] });
+        stubFetch(answer);
+        const reset = vi.fn();
+        await press(button, 2, reset);
+        await settle();
+        expect([...vi.mocked(toast.showToast).mock.calls, ...screenToast.mock.calls]).toEqual([[text]]);
+        expect(storedCounts()).toEqual(['3']);
+        expect(count()).toBe(0);
+        expect(pushed).not.toHaveBeenCalled();
+        expect(reset).not.toHaveBeenCalled();
+      }
     },
   );
+
+  it.each<[string, number]>([
+    ['a negative price', -1],
+    ['an endless price', Number.POSITIVE_INFINITY],
+  ])('sends nothing for %s: the product is unavailable', async (_case, unitPrice) => {
+    open({ cart: [] });
+    const fetch = stubFetch(() => jsonResponse({ status: 1, message: 'ok' }));
+    for (const button of ['add', 'buy'] as const) {
+      const tap = tapWith(2);
+      const unpriced = { ...tap, shown: { ...tap.shown, unitPrice } };
+      await (button === 'add' ? AddtoCart(unpriced) : BuyNow(unpriced, { resetQuantity: () => undefined }));
+    }
+    expect(fetch.requests).toEqual([]);
+    expect(screenToast.mock.calls).toEqual([[UNAVAILABLE_TOAST], [UNAVAILABLE_TOAST]]);
+    await openAppStore().ready;
+    expect(storedCounts()).toEqual([]);
+    expect(pushed).not.toHaveBeenCalled();
+  });
 });

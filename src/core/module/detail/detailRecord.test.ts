@@ -52,7 +52,6 @@ describe('decodeProductDetail', () => {
       'bad-price',
       'productSpecial',
     ],
-    ['a rating that does not parse', { data: makeProductDetail({ rating: 'good' }) }, 'bad-price', 'rating'],
     ['no price at all', { data: makeProductDetail({ price: null }) }, 'bad-price', 'price'],
     [
       'a video that is a text',
@@ -72,6 +71,16 @@ describe('decodeProductDetail', () => {
     ['a number special price', { productSpecial: 700 }],
     ['no regular price when an offer price is set', { price: null, pricerefer: '800.00' }],
     ['a large price', { price: '1234567' }],
+    ['a rating that does not parse', { rating: 'good' }],
+    [
+      'a regular price that does not parse beside the special price shown',
+      { productSpecial: '700', price: 'n/a' },
+    ],
+    ['an offer price that does not parse beside the discount shown', { discount: '750', pricerefer: '8,00' }],
+    [
+      'a negative or endless price, which the page shows as unavailable',
+      { price: '-1', pricerefer: '1e309' },
+    ],
   ])('takes a record with %s', (_case, fields) => {
     expect(() => decodeProductDetail({ data: makeProductDetail(fields) })).not.toThrow();
   });

@@ -91,13 +91,11 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-// Keys the page parses as decimals; each must parse when it is set.
-const DECIMAL_KEYS = ['price', 'pricerefer', 'productSpecial', 'discount', 'rating'] as const;
-
 /**
  * The product record in a product-detail reply, or a DetailShapeError: no "data" object, no
- * "productImage" list of objects, no whole-number "productId", a set price or rating that does
- * not parse, a "productVideo" that is no object, or no price at all to sell at.
+ * "productImage" list of objects, no whole-number "productId", a "productVideo" that is no object,
+ * or a shown price that does not parse. The other price keys and "rating" are read where they are
+ * used, and one that does not parse shows nothing there: it never costs the shopper the product.
  */
 export function decodeProductDetail(reply: unknown): ProductDetail {
   const data = isObject(reply) ? reply.data : undefined;
@@ -109,16 +107,13 @@ export function decodeProductDetail(reply: unknown): ProductDetail {
   if (typeof data.productId !== 'number' || !Number.isInteger(data.productId)) {
     throw new DetailShapeError('no-product-id', 'productId');
   }
-  for (const key of DECIMAL_KEYS) {
-    if (isSet(data[key]) && Number.isNaN(readDecimal(data[key])))
-      throw new DetailShapeError('bad-price', key);
-  }
   const video = data.productVideo;
   if (video !== undefined && video !== null && !isObject(video)) {
     throw new DetailShapeError('bad-video', 'productVideo');
   }
   const record = data as ProductDetail;
-  if (Number.isNaN(readDecimal(unitPriceSource(record)))) throw new DetailShapeError('bad-price', 'price');
+  const shownKey = unitPriceKey(record);
+  if (Number.isNaN(readDecimal(record[shownKey]))) throw new DetailShapeError('bad-price', shownKey);
   return record;
 }
 
@@ -127,14 +122,19 @@ export function decodeProductDetail(reply: unknown): ProductDetail {
  * "pricerefer" when either of the first and last is set; else "discount", else "price".
  * The empty text counts as unset for "discount" too, so "" never hides the other prices.
  */
-export function unitPriceSource(record: ProductDetail): unknown {
+export function unitPriceKey(record: ProductDetail): 'productSpecial' | 'discount' | 'pricerefer' | 'price' {
   if (isSet(record.productSpecial) || isSet(record.pricerefer)) {
-    if (isSet(record.productSpecial)) return record.productSpecial;
-    if (isSet(record.discount)) return record.discount;
-    return record.pricerefer;
+    if (isSet(record.productSpecial)) return 'productSpecial';
+    if (isSet(record.discount)) return 'discount';
+    return 'pricerefer';
   }
-  if (isSet(record.discount)) return record.discount;
-  return record.price;
+  if (isSet(record.discount)) return 'discount';
+  return 'price';
+}
+
+/** The value of the pre-tax unit price's key (see `unitPriceKey`). */
+export function unitPriceSource(record: ProductDetail): unknown {
+  return record[unitPriceKey(record)];
 }
 
 /** Whether the record has a video: the object, its "name" and its "path" are all present. */

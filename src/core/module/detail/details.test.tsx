@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addonEntry, useAddonArgument } from '../../../add-ons/registry';
-import { navigatorKeys } from '../../../platform/navigation';
+import { Navigator, navigatorKeys } from '../../../platform/navigation';
 import { cancelToasts, ToastHost } from '../../../platform/toast';
 import { apiPath, jsonResponse, settle, storeDisk, stubFetch } from '../../../test/helpers';
 import { resetStoreSettings } from '../../providers/storeSettings';
@@ -91,6 +91,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  cleanup();
+  while (navigatorKeys.length > 0) navigatorKeys.pop();
   act(() => cancelToasts());
   resetStoreSettings();
   vi.restoreAllMocks();
@@ -180,11 +182,55 @@ describe('prices', () => {
     ['a large price', { price: '1234567' }, '$ 1,234,567', '', ''],
     ['a price of 0', { price: '0' }, 'Not Available', '', ''],
     ['an empty tax value', { price: '800', taxType: 1, taxValue: '' }, '$ 800', '', ''],
+    ['a negative price', { price: '-1' }, 'Not Available', '', ''],
+    ['an endless offer price', { price: '1000', pricerefer: '1e309', flag: 1 }, 'Not Available', '', ''],
+    [
+      'a rating and a regular price that do not parse',
+      { rating: 'good', price: 'n/a', discount: '750' },
+      '$ 750',
+      '',
+      '',
+    ],
   ])('shows %s', async (_, fields, unit, strike, percent) => {
     fakeMarketplace({ 'steel-bottle': product(fields) });
     await openPage();
     expect([text('unit-price'), text('strike-price'), text('percent-off')]).toEqual([unit, strike, percent]);
     expect(screen.getByTestId('strike-price').tagName).toBe('S');
+  });
+});
+
+describe('a product without a price', () => {
+  it.each(['Add to cart', 'Buy now'])('says it is unavailable on %s and sends nothing', async (button) => {
+    const fetch = fakeMarketplace({ 'steel-bottle': product({ price: '-1' }) });
+    await openPage();
+    await tap(screen.getByRole('button', { name: button }));
+    expect(screen.getByText('This product is currently unavailable')).toBeTruthy();
+    const sent = fetch.requests.map(apiPath);
+    expect(sent).not.toContain('guest-cart');
+    expect(sent).not.toContain('customer-cart/add-cart');
+  });
+});
+
+describe('the wishlist heart', () => {
+  it('asks for the wishlist when the page opens, so it is red for a product on it', async () => {
+    storeDisk.files.set('Tavro', JSON.stringify({ token: 'tok' }));
+    const fetch = stubFetch((request) => {
+      const path = apiPath(request);
+      if (path.startsWith('product-store/productdetail/')) return jsonResponse(product().body);
+      if (path === 'customer/wishlist-product-list')
+        return jsonResponse({ status: 1, data: [{ productId: 108 }] });
+      return jsonResponse({ status: 1, data: [] });
+    });
+    await openPage();
+    expect(fetch.requests.map(apiPath)).toContain('customer/wishlist-product-list');
+    expect(screen.getByTestId('heart').getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('asks nothing for a guest', async () => {
+    const fetch = fakeMarketplace({ 'steel-bottle': product() });
+    await openPage();
+    expect(fetch.requests.map(apiPath)).not.toContain('customer/wishlist-product-list');
+    expect(screen.getByTestId('heart').getAttribute('aria-pressed')).toBe('false');
   });
 });
 
@@ -294,6 +340,39 @@ describe('quantity and tier prices', () => {
     ).toEqual(['2$ 180 (per unit = 90)', '5$ 400 (per unit = 79.6)']);
     await tap(screen.getByTestId('tier-sheet-backdrop'));
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('closes the tier sheet alone on the back key and on a swipe down, and keeps it on a short drag', async () => {
+    fakeMarketplace({ 'steel-bottle': product(tiered) });
+    render(<Navigator handle={navigatorKeys} root={<p>Home</p>} />);
+    act(() => void navigatorKeys.push(<DetailsPage slug="steel-bottle" id={108} />));
+    await act(settle);
+    const openSheet = async () => {
+      await tap(screen.getByRole('button', { name: 'Tier price' }));
+      return screen.getByRole('dialog', { name: 'Tier prize' });
+    };
+
+    await openSheet();
+    await act(() => navigatorKeys.handleBack());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(navigatorKeys.length).toBe(2);
+
+    const drag = (sheet: HTMLElement, to: number) => {
+      const title = within(sheet).getByRole('heading', { name: 'Tier prize' });
+      fireEvent.pointerDown(title, { clientY: 500, pointerId: 1 });
+      fireEvent.pointerMove(title, { clientY: to, pointerId: 1 });
+      fireEvent.pointerUp(title, { clientY: to, pointerId: 1 });
+    };
+    const sheet = await openSheet();
+    act(() => drag(sheet, 510));
+    expect(screen.getByRole('dialog', { name: 'Tier prize' })).toBeTruthy();
+    act(() => drag(screen.getByRole('dialog'), 700));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(navigatorKeys.length).toBe(2);
+
+    // With the sheet closed, the back key closes the page.
+    await act(() => navigatorKeys.handleBack());
+    expect(navigatorKeys.length).toBe(1);
   });
 
   it.each([

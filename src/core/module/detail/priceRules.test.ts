@@ -6,6 +6,7 @@ import {
   chooseUnitPrice,
   discountcheck,
   percentOffText,
+  priceRowTexts,
   priceSelection,
   pricecheck,
   strikePriceText,
@@ -36,11 +37,8 @@ function shownAtLoad(fields: Record<string, unknown>): [string, string, string] 
   const first = priceSelection(record, price, 'SB-1', record.productImage);
   if (first === null) throw new Error('no first selection');
   const applied = applyVariantSelection(first, record, { unitPrice: price, ...discount, skuName: 'SB-1' });
-  return [
-    unitPriceText(applied.unitPrice, '$'),
-    strikePriceText(applied.strikePrice, '$'),
-    percentOffText(applied.percentOff),
-  ];
+  const texts = priceRowTexts(applied, '$');
+  return [texts.unit, texts.strike, texts.percent];
 }
 
 describe('the prices a product page opens with', () => {
@@ -67,6 +65,20 @@ describe('the prices a product page opens with', () => {
       { price: '0.2', pricerefer: '10', flag: 1 },
       ['$ 10', '', ''],
     ],
+    // A negative or endless amount is no price: unavailable, whatever the tax and the offer.
+    ['a negative price', { price: '-1' }, ['Not Available', '', '']],
+    [
+      'a negative price that a tax would lift',
+      { price: '-1', taxType: 1, taxValue: 50 },
+      ['Not Available', '', ''],
+    ],
+    ['an endless offer price', { price: '1000', pricerefer: '1e309', flag: 1 }, ['Not Available', '', '']],
+    [
+      'an endless regular price beside an offer',
+      { price: '1e309', pricerefer: '800', flag: 1 },
+      ['$ 800', '', ''],
+    ],
+    ['an endless tax', { price: '800', taxType: 1, taxValue: '1e309' }, ['Not Available', '', '']],
   ])('%s', (_case, fields, texts) => {
     expect(shownAtLoad(fields)).toEqual(texts);
   });
@@ -226,6 +238,14 @@ describe('priceSelection', () => {
   it('is not made for a price that is no number', () => {
     expect(priceSelection(makeProductDetail(), Number.NaN, null, [])).toBeNull();
   });
+
+  it('is made for a price that is no price, so the page leaves its placeholders and shows it unavailable', () => {
+    const record = makeProductDetail();
+    const endless = priceSelection(record, Number.POSITIVE_INFINITY, null, []);
+    expect(endless?.price).toBe(Number.POSITIVE_INFINITY);
+    const applied = applyVariantSelection(endless as VariantSelection, record, { ...fresh, unitPrice: 950 });
+    expect(unitPriceText(applied.unitPrice, '$')).toBe('Not Available');
+  });
 });
 
 describe('pricecheck', () => {
@@ -244,15 +264,19 @@ describe('price texts', () => {
     [1234567, '$ 1,234,567'],
     [999, '$ 999'],
     [null, ''],
+    [-1, 'Not Available'],
+    [Number.POSITIVE_INFINITY, 'Not Available'],
   ])('the unit price %j reads %j', (price, text) => expect(unitPriceText(price, '$')).toBe(text));
 
   it.each<[number, string]>([
     [0, ''],
     [1234567, '$ 1234567'],
+    [Number.POSITIVE_INFINITY, ''],
   ])('the struck price %d reads %j', (price, text) => expect(strikePriceText(price, '$')).toBe(text));
 
   it.each<[number, string]>([
     [0, ''],
     [19, '19% off'],
+    [Number.NaN, ''],
   ])('the percentage %d reads %j', (figure, text) => expect(percentOffText(figure)).toBe(text));
 });

@@ -1,4 +1,4 @@
-import { formatAmount, withCurrency } from '../../providers/money';
+import { formatAmount, isPrice, NOT_AVAILABLE, withCurrency } from '../../providers/money';
 import type { VariantSelection } from '../../shared/stateHolders';
 import {
   isSet,
@@ -49,7 +49,8 @@ export function discountcheck(
   if (!isSet(record.pricerefer) || !isSet(record.price)) return current;
   const regular = roundHalfAway(readDecimal(record.price));
   const offer = roundHalfAway(readDecimal(record.pricerefer));
-  if (Number.isNaN(regular) || Number.isNaN(offer)) return current;
+  // A negative or endless price is no price: it has no discount to show ("NaN% off").
+  if (!isPrice(regular) || !isPrice(offer)) return current;
   // A regular price that rounds to 0 has no percentage to show; the division would give Infinity.
   const percentOff = regular === 0 ? 0 : Math.abs(roundHalfAway(((regular - offer) / regular) * 100));
   if (readCode(record.flag) !== 1) return { strikePrice: current.strikePrice, percentOff };
@@ -58,7 +59,7 @@ export function discountcheck(
   let strikePrice = regular;
   if (taxType === 1 && !Number.isNaN(tax)) strikePrice = roundHalfAway(regular + tax);
   else if (taxType === 2 && !Number.isNaN(tax)) strikePrice = regular + roundHalfAway(regular * (tax / 100));
-  return { strikePrice, percentOff };
+  return { strikePrice: isPrice(strikePrice) ? strikePrice : current.strikePrice, percentOff };
 }
 
 /** What applying a selection changes: the page's figures and texts, and the record's limits. */
@@ -73,23 +74,31 @@ export interface AppliedSelection extends PriceFigures {
   tierPricesOff: boolean;
 }
 
+/** A selection's amount: a number as it is (an endless one included), a text read as a decimal. */
+function selectionAmount(value: unknown): number {
+  return typeof value === 'number' ? value : readDecimal(value);
+}
+
 /**
  * The page after a variant selection is applied: the tax added to its "price", the struck price
  * and percentage from its "actualPrice" on a taxed product, its SKU (null keeps the page's), names,
- * pictures and limits. A selection without a readable price keeps the unit price it had.
+ * pictures and limits. A selection without a readable price keeps the unit price it had; one
+ * whose price is no price (negative, endless) leaves the page without a price, whatever the tax.
  */
 export function applyVariantSelection(
   selection: VariantSelection,
   record: ProductDetail,
   page: PriceFigures & { skuName: string | null },
 ): AppliedSelection {
-  const price = readDecimal(selection.price);
-  const actual = readDecimal(selection.actualPrice);
+  const price = selectionAmount(selection.price);
+  const actual = selectionAmount(selection.actualPrice);
   const tax = usableTax(record);
   const taxType = readCode(record.taxType);
   let figures: PriceFigures = { ...page };
   if (!Number.isNaN(price)) {
-    if (taxType === 1 && tax !== null) {
+    if (!isPrice(price)) {
+      figures = { unitPrice: price, strikePrice: 0, percentOff: 0 };
+    } else if (taxType === 1 && tax !== null) {
       figures = { unitPrice: roundHalfAway(price + tax), strikePrice: 0, percentOff: 0 };
       if (actual > price) {
         figures.strikePrice = roundHalfAway(actual + tax);
@@ -130,7 +139,8 @@ export function applyVariantSelection(
 
 /**
  * The selection the page pushes at load and after each tier change, keys in the order the
- * add-ons expect; null when the price is no number, so no "NaN" ever reaches the page.
+ * add-ons expect; null when the price is no number, so no "NaN" ever reaches the page. A price
+ * that is no price (negative, endless) still goes out: the page then shows the product unavailable.
  */
 export function priceSelection(
   record: ProductDetail,
@@ -138,7 +148,7 @@ export function priceSelection(
   skuName: string | null,
   productImages: ProductPicture[] | unknown[],
 ): VariantSelection | null {
-  if (!Number.isFinite(price)) return null;
+  if (Number.isNaN(price)) return null;
   return {
     price,
     stockStatus: typeof record.stockStatus === 'string' ? record.stockStatus : '',
@@ -151,19 +161,33 @@ export function priceSelection(
   };
 }
 
-/** The unit price as shown: "Not Available" for 0, else the symbol and "#,##0"; empty before load. */
+/** The unit price as shown: "Not Available" for 0 or no price, else the symbol and "#,##0"; empty before load. */
 export function unitPriceText(unitPrice: number | null, symbol: string): string {
   if (unitPrice === null || Number.isNaN(unitPrice)) return '';
-  if (unitPrice === 0) return 'Not Available';
+  if (unitPrice === 0 || !isPrice(unitPrice)) return NOT_AVAILABLE;
   return withCurrency(symbol, formatAmount(unitPrice));
 }
 
-/** The struck-through price: the symbol and plain digits without grouping; empty for 0. */
+/** The struck-through price: the symbol and plain digits without grouping; empty for 0 or no price. */
 export function strikePriceText(strikePrice: number, symbol: string): string {
-  return strikePrice === 0 ? '' : `${symbol} ${String(strikePrice)}`;
+  return strikePrice === 0 || !isPrice(strikePrice) ? '' : `${symbol} ${String(strikePrice)}`;
 }
 
-/** The percentage followed by "% off"; empty for 0. */
+/** The percentage followed by "% off"; empty for 0 or no number. */
 export function percentOffText(percentOff: number): string {
-  return percentOff === 0 ? '' : `${String(percentOff)}% off`;
+  return percentOff === 0 || !Number.isFinite(percentOff) ? '' : `${String(percentOff)}% off`;
+}
+
+/** The price row's three texts; a product without a price shows "Not Available" alone. */
+export function priceRowTexts(
+  figures: PriceFigures,
+  symbol: string,
+): { unit: string; strike: string; percent: string } {
+  const unit = unitPriceText(figures.unitPrice, symbol);
+  if (!isPrice(figures.unitPrice)) return { unit, strike: '', percent: '' };
+  return {
+    unit,
+    strike: strikePriceText(figures.strikePrice, symbol),
+    percent: percentOffText(figures.percentOff),
+  };
 }

@@ -7,7 +7,7 @@ import { useNavigator } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast';
 import { lang, useCheckLang } from '../../shared/Languages/language';
 import { PageFrame } from '../../shared/pageFrame';
-import { isRefusal, refusalText } from '../../shared/replyStatus';
+import { isRefusal, refusalText } from '../../providers/replyStatus';
 import { editProfile, getProfile } from '../../shared/sharedservices';
 import { profileFields } from '../tabs/profile/accountRules';
 import { ChangePassword } from '../tabs/profile/changepassword';

@@ -7,7 +7,7 @@ import { showToast } from '../../../platform/toast';
 import { country, countriesOf, zonesOf } from '../../shared/countryList';
 import { lang, useCheckLang } from '../../shared/Languages/language';
 import { PageFrame } from '../../shared/pageFrame';
-import { isRefusal, refusalText } from '../../shared/replyStatus';
+import { isRefusal, refusalText } from '../../providers/replyStatus';
 import { openAddressshow, openCountryPicker, openZonePicker } from '../../shared/routes';
 import { addAddress, editAddress, getAddress, getCountry, getStates } from '../../shared/sharedservices';
 import { profileFields } from '../tabs/profile/accountRules';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { globals, type ProfileReply } from '../../../globals';
 import { showToast } from '../../../platform/toast';
 import { checkPassword } from '../auth/validators';
-import { isRefusal, refusalText } from '../../shared/replyStatus';
+import { isRefusal, refusalText } from '../../providers/replyStatus';
 import { changePassword, getProfile } from '../../shared/sharedservices';
 
 // The password-change form shared by the full page and the profile screens' sheet.

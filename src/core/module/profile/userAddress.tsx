@@ -17,7 +17,7 @@ import { failureText } from '../../shared/failureText';
 import { FailureView } from '../../shared/failureview';
 import { isRightToLeft, lang } from '../../shared/Languages/language';
 import { PageFrame } from '../../shared/pageFrame';
-import { isRefusal, refusalText } from '../../shared/replyStatus';
+import { isRefusal, refusalText } from '../../providers/replyStatus';
 import { openAddAddress } from '../../shared/routes';
 import { BottomSheet } from '../tabs/profile/profileParts';
 import { addressLine, addressTypeKey, completeEntry, type AddressEntry } from './addressRules';

@@ -6,7 +6,7 @@ import type { ReplyEnvelope } from '../../providers/network_utils';
 import { isOrderOnItsWay, startOrder } from '../../providers/ordering';
 import { emptyServerCartAfterOrder, type OrderedLines } from '../../providers/serverCartEmptying';
 import { openCheckoutPage, openWebViewContainer } from '../../shared/routes';
-import { refusalText } from '../../shared/replyStatus';
+import { refusalText } from '../../providers/replyStatus';
 import { getProfile } from '../../shared/sharedservices';
 import { cusCheckout, guestCheckout } from '../payment/paymentservices';
 import {

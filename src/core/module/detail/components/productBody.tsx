@@ -4,7 +4,7 @@ import { pushPage, slideFromRight, useNavigator } from '../../../../platform/nav
 import { showScreenToast } from '../../../../platform/toast';
 import { useCart } from '../../../providers/cart';
 import { isCompared, useCompare } from '../../../providers/compare';
-import { isOnWishlist, useWishlist } from '../../../providers/wishlist';
+import { isOnWishlist, loadWishlistEntries, useWishlist } from '../../../providers/wishlist';
 import { TintedIcon } from '../../../shared/cardcontainer';
 import { useStoreSettings } from '../../../providers/storeSettings';
 import { lang } from '../../../shared/Languages/language';
@@ -14,7 +14,7 @@ import { openVendorDetail } from '../../../shared/routes';
 import { shownText } from '../../../shared/shownValue';
 import { cleanDescription } from '../loadingRules';
 import type { ProductDetail, ProductPicture } from '../detailRecord';
-import { percentOffText, priceSelection, strikePriceText, unitPriceText } from '../priceRules';
+import { priceRowTexts, priceSelection } from '../priceRules';
 import { addquantity, maximumToast, priceForQuantity, remove, type QuantityStep } from '../quantityRules';
 import { Description } from './description';
 import { ActionBar, TopBar } from './bars';
@@ -53,6 +53,11 @@ export function ProductBody({
   // The quantity the stepper set last; any other new quantity is re-priced as "−" prices it.
   const stepped = useRef(start.quantity);
   const latest = useRef(shown);
+
+  // The heart follows the page's own ask, not only the tab frame's load.
+  useEffect(() => {
+    void loadWishlistEntries();
+  }, []);
 
   useEffect(() => {
     const pushPrice = (price: number) => {
@@ -102,6 +107,7 @@ export function ProductBody({
     if (selection) holders.variant.Assign(selection);
   };
   const quantityRecord = recordForQuantity(record, shown);
+  const prices = priceRowTexts(shown, currencySymbol);
   const rating = ratingFigure(record);
   const hasVendor = record.vendorId !== '' && record.vendorId !== null && record.vendorId !== undefined;
 
@@ -180,13 +186,13 @@ export function ProductBody({
             {/* The row follows the page's direction; each figure reads left to right. */}
             <div className="details-price-row">
               <span className="details-price" data-testid="unit-price" dir="ltr">
-                {shown.selection ? unitPriceText(shown.unitPrice, currencySymbol) : ''}
+                {shown.selection ? prices.unit : ''}
               </span>
               <s className="details-strike" data-testid="strike-price" dir="ltr">
-                {strikePriceText(shown.strikePrice, currencySymbol)}
+                {prices.strike}
               </s>
               <span className="details-off" data-testid="percent-off" dir="ltr">
-                {percentOffText(shown.percentOff)}
+                {prices.percent}
               </span>
               <span className="details-grow" />
               {showsTierLink(quantityRecord) && (

@@ -8,9 +8,12 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { colors, globals, paletteColor } from '../../../../globals';
 import { platformDefault, useNavigator } from '../../../../platform/navigation';
+import { showScreenToast } from '../../../../platform/toast';
 import { useCart, type CartLine } from '../../../providers/cart';
+import { hasLinePrice } from '../../../providers/cartAmounts';
 import { readCartForPage, useCartLines } from '../../../providers/cartChanges';
 import { isOrderOnItsWay, useOrderOnItsWay } from '../../../providers/ordering';
+import { UNAVAILABLE_TOAST } from '../../../providers/cartRules';
 import { useSession } from '../../../providers/session';
 import { lang, textDirection, useCheckLang } from '../../../shared/Languages/language';
 import { ConnectivityWrapper, OfflineDecoration } from '../../../shared/offline';
@@ -22,7 +25,7 @@ import { shownText } from '../../../shared/shownValue';
 import { AddressBox, DetailsBox, useCheckoutSections } from '../../user_cart/cartSections';
 import { couponOfTotals, hasProfileRecord } from '../../user_cart/checkoutRules';
 import { OrderPlacer } from '../../user_cart/placeOrder';
-import { orderLineOf, plainTotals, shownTotals, type PaymentSetting } from './cartPageRules';
+import { orderLineOf, plainTotals, shownTotals, totalsToPublish, type PaymentSetting } from './cartPageRules';
 import { loadDefaultAddresses, type DefaultAddresses } from './cartAddresses';
 import { CartRow } from './components/cartRow';
 import { PaymentBlock, usePaymentSettings } from './components/paymentBlock';
@@ -75,6 +78,14 @@ export function Checkout() {
       active = false;
     };
   }, [token, takeAddressBook]);
+
+  // A coupon holds only for the cart it was priced on: whoever changed the lines (this page, the
+  // product page below, another tab), the totals go out again without it.
+  useEffect(() => {
+    if (lines === null) return;
+    const next = totalsToPublish(lines, couponTotals.current);
+    if (next !== null) couponTotals.Assign(next);
+  }, [lines, couponTotals]);
 
   const onRefresh = (event: RefresherCustomEvent) => {
     setTimeout(() => void event.detail.complete(), REFRESH_MS);
@@ -135,7 +146,6 @@ export function Checkout() {
                       key={String(line.skuName ?? index)}
                       line={line}
                       isBusy={busy.has(line.skuName)}
-                      couponTotals={couponTotals}
                     />
                   ))}
                 </ul>
@@ -167,12 +177,18 @@ export function Checkout() {
               // Every tap from the first until the reply does nothing, so an order never goes twice.
               onClick={() => {
                 if (isOrderOnItsWay()) return;
+                // A line without a price can't be ordered: the shopper takes it out first.
+                if (!shown.every(hasLinePrice)) {
+                  showScreenToast(UNAVAILABLE_TOAST);
+                  return;
+                }
                 const order = {
                   ...sections.state,
                   profile: customerRecord(),
                   selectedPayment: payment.load.kind === 'loaded' ? payment.load.selected : {},
                   orderLines: shown.map(orderLineOf),
-                  coupon: couponOfTotals(totalsValue),
+                  // Only a coupon priced on these very lines goes with the order.
+                  coupon: totals.couponApplied ? couponOfTotals(totalsValue) : null,
                   cartLines: shown,
                 };
                 void placer.place(order, token === '').then((result) => {

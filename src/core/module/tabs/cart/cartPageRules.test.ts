@@ -1,15 +1,18 @@
 import { describe, expect, it } from 'vitest';
+import { cartPricingKey } from '../../../providers/cartAmounts';
+import type { CartLine } from '../../../providers/cartRules';
 import { makeCartLine } from '../../../../test/helpers';
 import {
-  failureDataMessage,
   MAXIMUM_TOAST,
   MINIMUM_TOAST,
   nameAddresses,
   orderLineOf,
+  plainTotals,
   rowPicture,
   shownTotals,
   stepDown,
   stepUp,
+  totalsToPublish,
   variantText,
 } from './cartPageRules';
 
@@ -192,16 +195,18 @@ describe('shownTotals', () => {
     expect(shownTotals(lines, value)).toMatchObject({ subTotal: 41, grandTotal: 41, couponApplied: false });
   });
 
+  const coupon = (pricedOn: readonly CartLine[]) => ({
+    myvalue: { couponCode: 'SAVE10' },
+    couponresult: 4,
+    couponname: 'SAVE10',
+    coupondata: { couponType: 1 },
+    grandtotal: 37,
+    couponcard: true,
+    pricedCart: cartPricingKey(pricedOn),
+  });
+
   it('takes the discount off the grand total only; the sub-total stays the total before it', () => {
-    const value = {
-      myvalue: { couponCode: 'SAVE10' },
-      couponresult: 4,
-      couponname: 'SAVE10',
-      coupondata: { couponType: 1 },
-      grandtotal: 37,
-      couponcard: true,
-    };
-    expect(shownTotals(lines, value)).toEqual({
+    expect(shownTotals(lines, coupon(lines))).toEqual({
       subTotal: 41,
       grandTotal: 37,
       couponApplied: true,
@@ -209,6 +214,28 @@ describe('shownTotals', () => {
       couponCode: 'SAVE10',
       couponData: { couponType: 1 },
     });
+  });
+
+  it.each<[string, CartLine[]]>([
+    ['one unit more', [{ ...lines[0], selectedProductCount: '3' }, lines[1]]],
+    ['a line less', [lines[0]]],
+    ['another price', [{ ...lines[0], price: '25' }, lines[1]]],
+  ])('shows no discount priced on another cart: %s', (_case, pricedOn) => {
+    expect(shownTotals(lines, coupon(pricedOn))).toMatchObject({ grandTotal: 41, couponApplied: false });
+  });
+});
+
+describe('totalsToPublish', () => {
+  const lines = [makeCartLine({ selectedProductCount: '2', price: '19.5' })];
+
+  it('publishes the plain totals when the latest value was worked out for another cart, or none', () => {
+    const plain = plainTotals(lines);
+    expect(plain).toEqual({ grandtotal: 39, nettotal: 39, pricedCart: cartPricingKey(lines) });
+    expect(totalsToPublish(lines, 0)).toEqual(plain);
+    expect(totalsToPublish(lines, { grandtotal: 30, couponcard: true, pricedCart: '[]' })).toEqual(plain);
+    expect(
+      totalsToPublish(lines, { grandtotal: 30, couponcard: true, pricedCart: plain.pricedCart }),
+    ).toBeNull();
   });
 });
 
@@ -244,16 +271,5 @@ describe('rowPicture', () => {
     ['a null file', [{ containerName: 'product/', image: null }], null],
   ])('%s', (_case, productImage, picture) => {
     expect(rowPicture(makeCartLine({ productImage }))).toEqual(picture);
-  });
-});
-
-describe('failureDataMessage', () => {
-  it.each<[string, unknown, string]>([
-    ['a decoded reply with a data message', { status: 0, data: { message: 'Out of stock' } }, 'Out of stock'],
-    ['a reply without data', { status: 0, message: 'Refused' }, ''],
-    ['a failure text', 'Please Try Again', ''],
-    ['an exception, whatever it says', Object.assign(new Error('boom'), { data: { message: 'boom' } }), ''],
-  ])('reads %s', (_case, failure, message) => {
-    expect(failureDataMessage(failure)).toBe(message);
   });
 });

@@ -1,5 +1,5 @@
 import type { LineChange } from '../../../providers/cartChanges';
-import { cartTotal } from '../../../providers/cartAmounts';
+import { cartPricingKey, cartTotal, plainCartTotals } from '../../../providers/cartAmounts';
 import { lineUnits, type CartLine } from '../../../providers/cartRules';
 import { quantityChangeBody } from '../../../providers/cartSyncRules';
 import type { CouponTotals } from '../../../shared/stateHolders';
@@ -139,15 +139,32 @@ export interface ShownTotals {
   couponData: unknown;
 }
 
-/** The plain totals the page publishes for the coupon: no coupon counts after a change. */
+/**
+ * The plain totals the page publishes for the coupon, with the key of the cart they are for: no
+ * coupon counts after a change.
+ */
 export function plainTotals(lines: readonly CartLine[]): CouponTotals {
-  const total = cartTotal(lines);
-  return { grandtotal: total, nettotal: total };
+  return plainCartTotals(lines);
+}
+
+/** Whether a totals value was worked out for these lines (a coupon priced on another cart is not). */
+function isForLines(value: Record<string, unknown>, lines: readonly CartLine[]): boolean {
+  return value.pricedCart === cartPricingKey(lines);
+}
+
+/**
+ * The totals to publish when the lines no longer are the cart the latest value was worked out
+ * for (changed here, by the product page or in another tab); null while it still holds.
+ */
+export function totalsToPublish(lines: readonly CartLine[], value: unknown): CouponTotals | null {
+  const current = value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : null;
+  return current !== null && isForLines(current, lines) ? null : plainTotals(lines);
 }
 
 /**
  * The price block from the lines and the latest totals value. The sub-total is always the cart's
- * own total; an applied coupon (a value with "couponcard") lowers only the grand total.
+ * own total; an applied coupon (a value with "couponcard") lowers only the grand total, and only
+ * on the cart it was applied to.
  */
 export function shownTotals(lines: readonly CartLine[], value: unknown): ShownTotals {
   const subTotal = cartTotal(lines);
@@ -161,7 +178,7 @@ export function shownTotals(lines: readonly CartLine[], value: unknown): ShownTo
   };
   if (value === null || typeof value !== 'object') return plain;
   const totals = value as Record<string, unknown>;
-  if (totals.couponcard !== true) return plain;
+  if (totals.couponcard !== true || !isForLines(totals, lines)) return plain;
   const discount = typeof totals.couponresult === 'number' ? totals.couponresult : 0;
   const coupon = totals.myvalue as { couponCode?: unknown } | null | undefined;
   return {
@@ -172,15 +189,6 @@ export function shownTotals(lines: readonly CartLine[], value: unknown): ShownTo
     couponCode: coupon && typeof coupon.couponCode === 'string' ? coupon.couponCode : '',
     couponData: totals.coupondata ?? null,
   };
-}
-
-/** The "message" inside a decoded failure's "data"; "" when there is none. */
-export function failureDataMessage(failure: unknown): string {
-  if (failure === null || typeof failure !== 'object' || failure instanceof Error) return '';
-  const data = (failure as { data?: unknown }).data;
-  if (data === null || typeof data !== 'object') return '';
-  const message = (data as { message?: unknown }).message;
-  return typeof message === 'string' ? message : '';
 }
 
 /** The folder and file of a row's first picture; null when there is no usable one. */

@@ -6,7 +6,7 @@ import { showToast } from '../../../../platform/toast';
 import { sessionToken } from '../../../providers/session';
 import { lang, useCheckLang } from '../../../shared/Languages/language';
 import { PageFrame } from '../../../shared/pageFrame';
-import { isRefusal, refusalText } from '../../../shared/replyStatus';
+import { isRefusal, refusalText } from '../../../providers/replyStatus';
 import { openChooseLoginAfterLogout } from '../../../shared/routes';
 import { editProfile, getProfile } from '../../../shared/sharedservices';
 import { openAppStore } from '../../../../platform/storage';

@@ -9,7 +9,7 @@ import { MyDrawer } from '../../../../shared/drawer';
 import { failureText } from '../../../../shared/failureText';
 import { lang, textDirection } from '../../../../shared/Languages/language';
 import { ConnectivityWrapper, OfflineDecoration } from '../../../../shared/offline';
-import { isRefusal, messageText } from '../../../../shared/replyStatus';
+import { isRefusal, messageText } from '../../../../providers/replyStatus';
 import { SheenList } from '../../../../shared/skeletonContainer';
 import { getreportabuse, Postreport } from '../../detailservices';
 import {

@@ -1,40 +1,28 @@
 import { useState } from 'react';
 import { imageAddress } from '../../../../../globals';
 import { useNavigator } from '../../../../../platform/navigation';
-import { showScreenToast, showToast } from '../../../../../platform/toast';
+import { showScreenToast } from '../../../../../platform/toast';
 import type { CartLine } from '../../../../providers/cart';
 import { changeLine, removeLine, type LineTap } from '../../../../providers/cartChanges';
-import { decimalText, lineAmount } from '../../../../providers/cartAmounts';
+import { decimalText, hasLinePrice, lineAmount } from '../../../../providers/cartAmounts';
 import { removalBody } from '../../../../providers/cartSyncRules';
-import { formatPrice } from '../../../../providers/money';
+import { reportFailure } from '../../../../providers/failures';
+import { formatPrice, NOT_AVAILABLE } from '../../../../providers/money';
 import { isGuest } from '../../../../providers/session';
 import { useStoreSettings } from '../../../../providers/storeSettings';
 import { lang } from '../../../../shared/Languages/language';
 import { openCartRemoveDialog } from '../../../../shared/routes';
-import type { CouponServices } from '../../../../shared/stateHolders';
 import { Price } from '../../../../shared/isolated';
 import { shownText } from '../../../../shared/shownValue';
-import {
-  failureDataMessage,
-  plainTotals,
-  rowPicture,
-  stepDown,
-  stepUp,
-  type QuantityStep,
-} from '../cartPageRules';
+import { rowPicture, stepDown, stepUp, type QuantityStep } from '../cartPageRules';
 
 const PLACEHOLDER = 'assets/Load icon Products.png';
 
-/** One line of the cart: picture, name, quantity stepper, variant, price and the remove icon. */
-export function CartRow({
-  line,
-  isBusy,
-  couponTotals,
-}: {
-  line: CartLine;
-  isBusy: boolean;
-  couponTotals: CouponServices;
-}) {
+/**
+ * One line of the cart: picture, name, quantity stepper, variant, price and the remove icon.
+ * The cart page drops an applied coupon whenever the lines change.
+ */
+export function CartRow({ line, isBusy }: { line: CartLine; isBusy: boolean }) {
   const navigator = useNavigator();
   const { currencySymbol } = useStoreSettings();
   const skuName = line.skuName;
@@ -48,28 +36,18 @@ export function CartRow({
     });
     if (tap.kind === 'ignored') return;
     if (refusal.toast !== null) showScreenToast(refusal.toast);
-    // Any change of the cart drops an applied coupon: the totals go out without one.
-    couponTotals.Assign(plainTotals(tap.lines));
-    const guest = isGuest();
-    tap.reply.then(ignore, (failure: unknown) => {
-      if (!guest) showToast(failureDataMessage(failure));
-    });
+    // The change stays; the next tap sends the line's whole count again.
+    tap.reply.then(ignore, reportFailure);
   };
 
   const remove = () => {
     const guest = isGuest();
-    removeLine(skuName, removalBody(line)).then(
-      (removed) => {
-        if (removed === null) return;
-        couponTotals.Assign(plainTotals(removed.lines));
-        showScreenToast(
-          guest ? 'Product removed succesfully from the cart' : 'Product successfully removed from the cart',
-        );
-      },
-      (failure: unknown) => {
-        if (!guest) showToast(failureDataMessage(failure));
-      },
-    );
+    removeLine(skuName, removalBody(line)).then((removed) => {
+      if (removed === null) return;
+      showScreenToast(
+        guest ? 'Product removed succesfully from the cart' : 'Product successfully removed from the cart',
+      );
+    }, reportFailure);
   };
 
   const askToRemove = () => {
@@ -123,7 +101,10 @@ export function CartRow({
           </p>
         )}
         <div className="cart-row-price">
-          <Price testId="cart-line-price" text={formatPrice(lineAmount(line), currencySymbol)} />
+          <Price
+            testId="cart-line-price"
+            text={hasLinePrice(line) ? formatPrice(lineAmount(line), currencySymbol) : NOT_AVAILABLE}
+          />
           <button type="button" className="cart-row-remove" aria-label={lang('Remove')} onClick={askToRemove}>
             <img src="assets/close.png" alt="" width={18} height={18} />
           </button>

@@ -171,6 +171,6 @@ describe('the vendor product card prices', () => {
     ['no "price": no price, whatever the tax value', { taxType: 2, taxValue: 18 }, '', ''],
     ['no "price" but a special price: still none', { productSpecial: '90', taxValue: 7 }, '', ''],
   ])('%s', (_case, record, price, strikePrice) => {
-    expect(vendorCardPrice(record)).toEqual({ price, strikePrice });
+    expect(vendorCardPrice(record)).toMatchObject({ price, strikePrice });
   });
 });

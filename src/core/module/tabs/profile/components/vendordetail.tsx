@@ -193,7 +193,7 @@ export function VendorDetail({ displayNameUrl, vendorId, reviewed }: VendorDetai
 
 function VendorProductCard({ product }: { product: VendorRecord }) {
   const wishCount = useWishlist((wishlist) => wishlist.count);
-  const { price, strikePrice } = vendorCardPrice(product);
+  const { price, strikePrice, available } = vendorCardPrice(product);
   const open = () =>
     pushPage(
       openDetailview({ slug: String(product.productSlug ?? ''), productId: product.productId, wishCount }),
@@ -214,6 +214,7 @@ function VendorProductCard({ product }: { product: VendorRecord }) {
         name={product.name}
         price={price}
         strikePrice={strikePrice}
+        available={available}
         productId={product.productId}
       />
     </div>

@@ -1,4 +1,4 @@
-import type { ReplyEnvelope } from '../providers/network_utils';
+import type { ReplyEnvelope } from './network_utils';
 
 /**
  * Whether an accepted reply is in fact a refusal: the marketplace answers some refusals with HTTP
