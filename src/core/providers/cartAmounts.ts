@@ -1,5 +1,11 @@
-import type { CouponTotals } from '../shared/stateHolders';
 import { lineUnits, type CartLine } from './cartRules';
+
+/** The cart totals of the cart page, or the coupon's value once a coupon is accepted. */
+export interface CouponTotals {
+  grandtotal: number;
+  nettotal?: number;
+  [key: string]: unknown;
+}
 
 // What cart lines cost, by one rule everywhere (rows, totals, removal, the coupon's line totals):
 // count × unit price computed exactly on the decimal text, rounded once, halves away from zero.

@@ -5,6 +5,9 @@ import { IsLike, Wish } from '../providers/wishlist';
 import { PushHolder } from '../providers/pushHolder';
 import { getIt } from '../providers/serviceLocator';
 import { getvendorCount } from './vendorservices';
+import type { CouponTotals } from '../providers/cartAmounts';
+
+export type { CouponTotals };
 
 // Live values shared between screens. Each holder owns one replaying stream; every push
 // reaches every listener, equal values included. The cart and wishlist holders belong to
@@ -29,13 +32,6 @@ export interface VariantSelection {
   backorder?: unknown;
   /** Set by the selector: a chosen combination turns the product's tier prices off. */
   hasTirePrice?: number;
-}
-
-/** The cart totals of the cart page, or the coupon's value once a coupon is accepted. */
-export interface CouponTotals {
-  grandtotal: number;
-  nettotal?: number;
-  [key: string]: unknown;
 }
 
 /** The rating and review counts of the product on show, numbers or their texts. */
