@@ -10,7 +10,7 @@ import {
   useNavigator,
 } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast';
-import { networkFailureText } from '../../providers/network_utils';
+import { reportFailure } from '../../providers/failures';
 import { signIn, tokenOfReply } from '../../providers/session';
 import { checklang, lang } from '../../shared/Languages/language';
 import { openDashboard, openForgot, openSignup } from '../../shared/routes';
@@ -18,7 +18,7 @@ import { cartlistcount } from '../../shared/sharedservices';
 import { openAppStore } from '../../shared/storage';
 import { doLogin } from './authservices';
 import { AuthScreen } from './authscreen';
-import { emailProblem, maySignIn, nextDisabled, signInFailureText, tokenlessReplyText } from './loginRules';
+import { emailProblem, maySignIn, nextDisabled, tokenlessReplyText } from './loginRules';
 import { EMAIL_MAX_LENGTH, emailRegex, passwordPattern } from './validators';
 
 interface LoginForm {
@@ -86,9 +86,7 @@ export function LoginPage() {
 
   const fail = (failure: unknown) => {
     change({ loading: false });
-    const text = signInFailureText(failure);
-    if (text === 'network') void networkFailureText().then(showToast);
-    else showToast(text);
+    reportFailure(failure);
   };
 
   const login = () => {

@@ -6,7 +6,8 @@ import { compressToJpeg, pickPicture, type PictureSource } from '../../../platfo
 import { showToast } from '../../../platform/toast';
 import { lang, useCheckLang } from '../../shared/Languages/language';
 import { PageFrame } from '../../shared/pageFrame';
-import { isRefusal, refusalText } from '../../shared/replyStatus';
+import { reportFailure } from '../../providers/failures';
+import { reportRefusal } from '../../shared/replyStatus';
 import { editProfile, getProfile } from '../../shared/sharedservices';
 import { profileFields } from '../tabs/profile/accountRules';
 import { ChangePassword } from '../tabs/profile/changepassword';
@@ -18,7 +19,6 @@ import {
   ProfileField,
   ProfileHeader,
   PullToRefresh,
-  toastFailure,
 } from '../tabs/profile/profileParts';
 import { editProfileBody, mailRefused, mobileMessage, typeFirstName, type ProfileForm } from './profileRules';
 import './account.css';
@@ -72,9 +72,8 @@ export function AccountMyProfile() {
     };
     editProfile(editProfileBody(values, imageBase64.current)).then(
       (reply) => {
-        if (isRefusal(reply)) {
+        if (reportRefusal(reply)) {
           stop();
-          showToast(refusalText(reply));
           return;
         }
         showToast(reply.message);
@@ -92,7 +91,7 @@ export function AccountMyProfile() {
       },
       (failure: unknown) => {
         stop();
-        void toastFailure(failure);
+        reportFailure(failure);
       },
     );
   };
