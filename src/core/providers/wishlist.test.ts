@@ -60,6 +60,25 @@ async function signIn(): Promise<void> {
   await openAppStore().ready;
 }
 
+/** Every visible toast, general and screen ones alike, in the order they were asked for. */
+function toastsShown(): string[] {
+  const calls = [
+    ...vi.mocked(toast.showToast).mock.invocationCallOrder.map((order, index) => ({
+      order,
+      text: vi.mocked(toast.showToast).mock.calls[index][0],
+    })),
+    ...vi.mocked(toast.showScreenToast).mock.invocationCallOrder.map((order, index) => ({
+      order,
+      text: vi.mocked(toast.showScreenToast).mock.calls[index][0],
+    })),
+  ];
+  return calls
+    .sort((a, b) => a.order - b.order)
+    .map((call) => call.text)
+    .filter((text) => text !== undefined && text !== null && text !== '')
+    .map(String);
+}
+
 const ids = () => (getIt.get(IsLike).current as { productId: number }[]).map((entry) => entry.productId);
 
 beforeEach(() => {
@@ -153,13 +172,38 @@ describe('liking and unliking', () => {
     expect(ids().sort()).toEqual([108, 117]);
   });
 
-  it('takes taps again after a refusal, which it shows and which changes nothing', async () => {
+  it('takes taps again after a refusal, which it shows once and which changes nothing', async () => {
     await signIn();
     stubFetch(() => jsonResponse({ status: 0, message: 'Wishlist is full' }, 422));
     await toggleLike(108, false);
-    expect(toast.showScreenToast).toHaveBeenCalledWith('Wishlist is full');
+    expect(toastsShown()).toEqual(['Wishlist is full']);
     expect(wishlist().isBusy(108)).toBe(false);
     expect(getIt.get(Wish).current).toBe(0);
+  });
+
+  it.each<[string, boolean, () => Response | Promise<Response>, string]>([
+    ['a like refused without a message', false, () => jsonResponse({ status: 0 }), 'Please Try Again'],
+    ['a like answered 500', false, () => jsonResponse({ message: 'down' }, 500), 'Internal Server Error'],
+    ['a like answered with an empty 200', false, () => new Response('', { status: 200 }), 'Please Try Again'],
+    [
+      'an unlike whose connection dropped',
+      true,
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      'Please Try Again',
+    ],
+    [
+      'an unlike refused',
+      true,
+      () => jsonResponse({ status: 0, message: 'Not on the list' }),
+      'Not on the list',
+    ],
+  ])('tells %s once, and the heart stays', async (_case, liked, reply, text) => {
+    await signIn();
+    getIt.get(IsLike).pushValue(liked ? [makeWishEntry(108)] : []);
+    stubFetch(reply);
+    await toggleLike(108, liked);
+    expect(toastsShown()).toEqual([text]);
+    expect(ids()).toEqual(liked ? [108] : []);
   });
 });
 
