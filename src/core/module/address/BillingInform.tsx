@@ -7,7 +7,8 @@ import { country, countriesOf } from '../../shared/countryList';
 import { failureText } from '../../shared/failureText';
 import { FailureView } from '../../shared/failureview';
 import { lang, useCheckLang } from '../../shared/Languages/language';
-import { isRefusal, messageText, refusalText } from '../../shared/replyStatus';
+import { reportFailure } from '../../providers/failures';
+import { reportRefusal } from '../../shared/replyStatus';
 import { openAddAddress, openOrderSuccess } from '../../shared/routes';
 import { getAddress, getCountry, getProfile } from '../../shared/sharedservices';
 import { BackButton, OrderPage } from '../order/components/orderPage';
@@ -44,12 +45,6 @@ function cachedContact(): ContactValues | undefined {
   if (!fields) return undefined;
   const { firstName, lastName, email, mobileNumber } = fields;
   return { firstName, lastName, email, mobileNumber };
-}
-
-/** Shows a failed call's message; a reply-less failure says what went wrong in general. */
-function toastFailure(failure: unknown): void {
-  const message = messageText(failure);
-  showToast(message !== '' ? message : failureText(failure));
 }
 
 function addressesOf(reply: { data?: unknown }): Address[] {
@@ -89,7 +84,7 @@ export function Billing({ product }: BillingProps) {
       (reply) => {
         if (active && Array.isArray(reply.data)) payments.current = reply.data;
       },
-      (failure: unknown) => active && toastFailure(failure),
+      (failure: unknown) => active && reportFailure(failure),
     );
     if (!profile.current) {
       // Without the profile there is nothing to send the contact from; fetch it first.
@@ -123,7 +118,7 @@ export function Billing({ product }: BillingProps) {
             country.country = countriesOf(countries.data);
             setAddresses(withCountryNames(list, country.country));
           },
-          (failure: unknown) => active && toastFailure(failure),
+          (failure: unknown) => active && reportFailure(failure),
         );
       },
       (failure: unknown) => {
@@ -161,7 +156,7 @@ export function Billing({ product }: BillingProps) {
       contact = await loadedProfile();
       paymentMethod = cashOnDeliveryId(await loadedPayments());
     } catch (failure) {
-      toastFailure(failure);
+      reportFailure(failure);
       return;
     }
     // Without a cash-on-delivery setting the store takes no back orders.
@@ -169,14 +164,11 @@ export function Billing({ product }: BillingProps) {
     const body = billingRequest(contactValues(contact, fields), shippingAddress, paymentMethod, product);
     try {
       const reply = await Backordercheckout(body);
-      if (isRefusal(reply)) {
-        showToast(refusalText(reply));
-        return;
-      }
+      if (reportRefusal(reply)) return;
       showToast('Order Successfully Placed');
       navigator.removeAllAndPush(openOrderSuccess(), slideFromRight);
     } catch (failure) {
-      toastFailure(failure);
+      reportFailure(failure);
     }
   };
 
