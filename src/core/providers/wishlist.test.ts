@@ -15,7 +15,15 @@ import { clearSession } from './session';
 import { getIt, IsLike, registerStateHolders, Wish } from '../shared/stateHolders';
 import { closeAllStores, openAppStore } from '../shared/storage';
 import * as toast from '../../platform/toast';
-import { apiPath, jsonResponse, makeWishEntry, settle, storeDisk, stubFetch } from '../../test/helpers';
+import {
+  apiPath,
+  jsonResponse,
+  makeWishEntry,
+  settle,
+  storeDisk,
+  stubFetch,
+  visibleToastsOf,
+} from '../../test/helpers';
 
 vi.mock('../../platform/storeFile', async () => (await import('../../test/helpers')).storeFileOnDisk());
 
@@ -61,23 +69,7 @@ async function signIn(): Promise<void> {
 }
 
 /** Every visible toast, general and screen ones alike, in the order they were asked for. */
-function toastsShown(): string[] {
-  const calls = [
-    ...vi.mocked(toast.showToast).mock.invocationCallOrder.map((order, index) => ({
-      order,
-      text: vi.mocked(toast.showToast).mock.calls[index][0],
-    })),
-    ...vi.mocked(toast.showScreenToast).mock.invocationCallOrder.map((order, index) => ({
-      order,
-      text: vi.mocked(toast.showScreenToast).mock.calls[index][0],
-    })),
-  ];
-  return calls
-    .sort((a, b) => a.order - b.order)
-    .map((call) => call.text)
-    .filter((text) => text !== undefined && text !== null && text !== '')
-    .map(String);
-}
+const toastsShown = () => visibleToastsOf(vi.mocked(toast.showToast), vi.mocked(toast.showScreenToast));
 
 const ids = () => (getIt.get(IsLike).current as { productId: number }[]).map((entry) => entry.productId);
 
