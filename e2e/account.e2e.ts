@@ -4,6 +4,8 @@ import type { Page } from 'playwright-core';
 import { NOOR_EMAIL, NOOR_PASSWORD } from '../devserver/data/customers';
 import {
   eventually,
+  openDrawer,
+  settle,
   openFrame,
   openFrameAsCustomer,
   readStoreFile,
@@ -17,6 +19,7 @@ import {
   waitForApiQuiet,
   type Marketplace,
 } from './fixture';
+import { toastsBroughtBy } from './toasts';
 
 const { open } = useMarketplace();
 
@@ -178,6 +181,32 @@ describe('logout', () => {
     await waitForApiQuiet(page);
     assert.equal((await requestsTo(market, 'customer/logout')).length, 1);
     assert.equal(await page.getByText('Sign in with Google').count(), 1, 'one chooser');
+  });
+});
+
+describe('a double tap on Logout', () => {
+  it('on the account tab sends one logout, says so once and opens one chooser', async () => {
+    const { page, market } = await openFrameAsCustomer(open);
+    await openAccountTab(page);
+    await market.delay({ method: 'POST', path: 'customer/logout', delayMs: 500 });
+    const told = await toastsBroughtBy(page, () => topPage(page).locator('.account-logout-area').dblclick());
+    assert.deepEqual(told, ['Signed out successfully']);
+    await topPage(page).getByText('Sign in with Google').waitFor();
+    assert.equal(await page.getByText('Sign in with Google').count(), 1, 'one chooser');
+    assert.equal((await requestsTo(market, 'customer/logout')).length, 1);
+  });
+
+  it('in the drawer opens one logout dialog', async () => {
+    const { page } = await openFrameAsCustomer(open);
+    const drawer = await openDrawer(page);
+    // Both taps land before the page has drawn the dialog.
+    await drawer.getByRole('button', { name: 'Logout', exact: true }).evaluate((row) => {
+      (row as HTMLElement).click();
+      (row as HTMLElement).click();
+    });
+    await topPage(page).getByRole('alertdialog').waitFor();
+    await settle(page);
+    assert.equal(await page.getByRole('alertdialog').count(), 1);
   });
 });
 
