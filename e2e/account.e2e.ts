@@ -265,9 +265,10 @@ describe('the account-settings hub', () => {
       body: { message: 'Refused' },
     });
     await topPage(page).getByLabel('First name').fill('Asha M');
-    await topPage(page).getByRole('button', { name: 'Update' }).click();
-    await toast(page).getByText('Refused').first().waitFor();
-    await waitForApiQuiet(page);
+    const told = await toastsBroughtBy(page, () =>
+      topPage(page).getByRole('button', { name: 'Update' }).click(),
+    );
+    assert.deepEqual(told, ['Refused'], 'told once, by the request layer');
     assert.equal(await topPage(page).getByLabel('First name').getAttribute('readonly'), null);
     assert.equal(await topPage(page).getByLabel('First name').inputValue(), 'Asha M');
   });
