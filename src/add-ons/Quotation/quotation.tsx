@@ -78,16 +78,13 @@ export function Quotation({ productId }: { productId: unknown }) {
     sendingRef.current = true;
     setSending(true);
     makeQuotation(quotationBody(draft, productId))
-      .then(
-        (reply) => {
-          if (reportRefusal(reply)) return;
-          cancelToasts();
-          if (typeof reply.message === 'string' && reply.message !== '') showScreenToast(reply.message);
-          setDraft(clearedBySuccess(savedDraft));
-          navigator.pop();
-        },
-        reportFailure,
-      )
+      .then((reply) => {
+        if (reportRefusal(reply)) return;
+        cancelToasts();
+        if (typeof reply.message === 'string' && reply.message !== '') showScreenToast(reply.message);
+        setDraft(clearedBySuccess(savedDraft));
+        navigator.pop();
+      }, reportFailure)
       .finally(() => {
         sendingRef.current = false;
         setSending(false);

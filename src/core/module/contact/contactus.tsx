@@ -39,14 +39,11 @@ export function Contactus() {
     busyRef.current = true;
     setBusy(true);
     contactusapi(contactUsBody(form))
-      .then(
-        (reply) => {
-          if (reportRefusal(reply)) return;
-          showToast(reply.message);
-          navigator.pop();
-        },
-        reportFailure,
-      )
+      .then((reply) => {
+        if (reportRefusal(reply)) return;
+        showToast(reply.message);
+        navigator.pop();
+      }, reportFailure)
       .finally(() => {
         busyRef.current = false;
         setBusy(false);

@@ -71,14 +71,11 @@ export function ContactSellerSheet({ vendorId, onClose }: { vendorId: unknown; o
     sendingRef.current = true;
     setSending(true);
     contactsellerapi(contactSellerBody(form, vendorId))
-      .then(
-        (reply) => {
-          if (reportRefusal(reply)) return;
-          showToast(reply.message);
-          onClose();
-        },
-        reportFailure,
-      )
+      .then((reply) => {
+        if (reportRefusal(reply)) return;
+        showToast(reply.message);
+        onClose();
+      }, reportFailure)
       .finally(() => {
         sendingRef.current = false;
         setSending(false);
