@@ -237,8 +237,12 @@ async function refreshAfterRemoval(started: number): Promise<void> {
     if (started !== generation) return;
     if (Array.isArray(list.data)) setWishEntries(list.data);
   } catch (failure) {
-    // The removal itself went through; only a refusal the shopper has not seen is worth a word.
-    if (started === generation) screenToast(unshownMessage(failure));
+    // The removal itself went through; only a refusal the shopper has not seen is worth a word,
+    // and nothing already showing is cut short for less.
+    const message = unshownMessage(failure);
+    if (started === generation && message !== undefined && message !== null && message !== '') {
+      screenToast(message);
+    }
     return;
   }
   try {
