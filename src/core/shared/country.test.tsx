@@ -133,6 +133,11 @@ describe('the country picker', () => {
     });
     expect(screen.getByTestId('countries-page-failure').textContent).toContain('Please Try Again');
     expect(rowNames()).toHaveLength(4);
+    // The end still in view does not ask again by itself.
+    await act(async () => {
+      endInView();
+      await settle();
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     await act(settle);
     expect(rowNames()).toEqual([...WHOLE_LIST.map((row) => row.name), 'Spain']);

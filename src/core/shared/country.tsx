@@ -87,8 +87,8 @@ export function Country(props: CountryProps) {
     send(request);
   };
 
-  const loadNext = () => {
-    const asked = askNextCountryPage(latest.current);
+  const loadNext = (retry = false) => {
+    const asked = askNextCountryPage(latest.current, retry);
     if (asked === null) return;
     update(asked.paging);
     send(asked.request);
@@ -205,7 +205,7 @@ export function Country(props: CountryProps) {
             <FailureView
               text={paging.pageFailure}
               action={lang('Try_again')}
-              onAction={loadNext}
+              onAction={() => loadNext(true)}
               className="account-failure"
               testId="countries-page-failure"
             />

@@ -103,6 +103,8 @@ describe('the country picker’s paging', () => {
     const failed = countryPageFailed(next.paging, next.paging.ticket, 'Please Try Again');
     expect(failed).toMatchObject({ failure: null, pageFailure: 'Please Try Again', inFlight: null });
     expect(ids(failed)).toEqual([1, 2, 3]);
-    expect(askNextCountryPage(failed)?.request).toEqual({ string: 'a', set: 10 });
+    // Reaching the end again asks nothing; only Try again does.
+    expect(askNextCountryPage(failed)).toBeNull();
+    expect(askNextCountryPage(failed, true)?.request).toEqual({ string: 'a', set: 10 });
   });
 });

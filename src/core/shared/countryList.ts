@@ -91,11 +91,16 @@ export function startCountryList(
   };
 }
 
-/** The next page of the same search text; null while a page is under way or the list has ended. */
+/**
+ * The next page of the same search text; null while a page is under way, after the list has
+ * ended, and after a failed page until the shopper asks for it again (`retry`).
+ */
 export function askNextCountryPage(
   paging: CountryPaging,
+  retry = false,
 ): { paging: CountryPaging; request: CountryRequest } | null {
   if (!paging.loaded || paging.inFlight !== null || paging.ended) return null;
+  if (paging.pageFailure !== null && !retry) return null;
   const offset = paging.offset + COUNTRY_PAGE_STEP;
   return {
     paging: { ...paging, offset, inFlight: 'next', pageFailure: null },
