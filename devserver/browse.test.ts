@@ -383,3 +383,25 @@ describe('the benchmark shelf', () => {
     }
   });
 });
+
+describe('list/country-list', () => {
+  const countryUrl = (offset: number, keyword = '') =>
+    `list/country-list?limit=0&offset=${offset}&keyword=${encodeURIComponent(keyword)}&count=0`;
+  const names = async (url: string) =>
+    ((await get(app, url)).body.data as { name: string }[]).map((country) => country.name);
+
+  it('answers at least 25 countries, from the offset on as the picker pages with limit 0', async () => {
+    const all = await names(countryUrl(0));
+    expect(all.length).toBeGreaterThanOrEqual(25);
+    expect(await names(countryUrl(10))).toEqual(all.slice(10));
+    expect(await names(countryUrl(all.length))).toEqual([]);
+  });
+
+  it('applies the offset to the countries the search text finds', async () => {
+    const found = await names(countryUrl(0, 'an'));
+    expect(found.length).toBeGreaterThan(3);
+    expect(found.every((name) => name.toLowerCase().includes('an'))).toBe(true);
+    expect(await names(countryUrl(2, 'an'))).toEqual(found.slice(2));
+    expect(await names(countryUrl(0, 'zzz'))).toEqual([]);
+  });
+});

@@ -13,6 +13,7 @@ import {
   writeStoreFile,
   type Marketplace,
 } from './fixture';
+import { toastsBroughtBy } from './toasts';
 
 const { open } = useMarketplace();
 
@@ -199,10 +200,11 @@ describe('the address book', () => {
       delayMs: 300,
     });
     const save = topPage(page).getByTestId('address-save');
-    await save.click();
-    await save.click();
-    await toast(page).getByText('Refused').first().waitFor();
-    await waitForApiQuiet(page);
+    const told = await toastsBroughtBy(page, async () => {
+      await save.click();
+      await save.click();
+    });
+    assert.deepEqual(told, ['Refused'], 'told once, by the request layer');
     await save.getByText('Update Address').waitFor();
     assert.equal((await requestsTo(market, 'CustomerAddress/update-address/1')).length, 1);
   });

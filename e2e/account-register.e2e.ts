@@ -183,21 +183,4 @@ describe('password reset', () => {
     await topPage(page).getByTestId('login-submit').waitFor();
     assert.equal(await rootPageCount(page), below + 1, 'the reset page stays below');
   });
-
-  for (const status of [400, 500]) {
-    it(`says "Please check the MailId" after a ${status}`, async () => {
-      const { page, market } = await openFrame(open);
-      await openReset(page);
-      await market.fault({
-        method: 'GET',
-        path: 'customer/forgot-password-link',
-        status,
-        body: { message: 'no' },
-      });
-      await topPage(page).getByPlaceholder('Enter Email').fill('shopper@example.com');
-      await topPage(page).getByRole('button', { name: 'Send password' }).click();
-      await toast(page).getByText('Please check the MailId').waitFor();
-      await topPage(page).getByPlaceholder('Enter Email').waitFor();
-    });
-  }
 });

@@ -4,6 +4,8 @@ import type { Page } from 'playwright-core';
 import { NOOR_EMAIL, NOOR_PASSWORD } from '../devserver/data/customers';
 import {
   eventually,
+  openDrawer,
+  settle,
   openFrame,
   openFrameAsCustomer,
   readStoreFile,
@@ -17,6 +19,7 @@ import {
   waitForApiQuiet,
   type Marketplace,
 } from './fixture';
+import { toastsBroughtBy } from './toasts';
 
 const { open } = useMarketplace();
 
@@ -181,6 +184,32 @@ describe('logout', () => {
   });
 });
 
+describe('a double tap on Logout', () => {
+  it('on the account tab sends one logout, says so once and opens one chooser', async () => {
+    const { page, market } = await openFrameAsCustomer(open);
+    await openAccountTab(page);
+    await market.delay({ method: 'POST', path: 'customer/logout', delayMs: 500 });
+    const told = await toastsBroughtBy(page, () => topPage(page).locator('.account-logout-area').dblclick());
+    assert.deepEqual(told, ['Signed out successfully']);
+    await topPage(page).getByText('Sign in with Google').waitFor();
+    assert.equal(await page.getByText('Sign in with Google').count(), 1, 'one chooser');
+    assert.equal((await requestsTo(market, 'customer/logout')).length, 1);
+  });
+
+  it('in the drawer opens one logout dialog', async () => {
+    const { page } = await openFrameAsCustomer(open);
+    const drawer = await openDrawer(page);
+    // Both taps land before the page has drawn the dialog.
+    await drawer.getByRole('button', { name: 'Logout', exact: true }).evaluate((row) => {
+      (row as HTMLElement).click();
+      (row as HTMLElement).click();
+    });
+    await topPage(page).getByRole('alertdialog').waitFor();
+    await settle(page);
+    assert.equal(await page.getByRole('alertdialog').count(), 1);
+  });
+});
+
 describe('the account-settings hub', () => {
   it('My Profile is read-only until Edit, checks fields, stays open after Update, and takes a picture', async () => {
     const { page, market } = await openFrameAsCustomer(open);
@@ -236,9 +265,10 @@ describe('the account-settings hub', () => {
       body: { message: 'Refused' },
     });
     await topPage(page).getByLabel('First name').fill('Asha M');
-    await topPage(page).getByRole('button', { name: 'Update' }).click();
-    await toast(page).getByText('Refused').first().waitFor();
-    await waitForApiQuiet(page);
+    const told = await toastsBroughtBy(page, () =>
+      topPage(page).getByRole('button', { name: 'Update' }).click(),
+    );
+    assert.deepEqual(told, ['Refused'], 'told once, by the request layer');
     assert.equal(await topPage(page).getByLabel('First name').getAttribute('readonly'), null);
     assert.equal(await topPage(page).getByLabel('First name').inputValue(), 'Asha M');
   });

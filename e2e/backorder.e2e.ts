@@ -21,6 +21,7 @@ import {
   type Fault,
   type LoggedRequest,
 } from './fixture';
+import { toastsBroughtBy } from './toasts';
 import { openProductPage, sampleSlug } from './productPage';
 
 // Back orders of an out-of-stock product: a customer orders to a saved address, a guest to a typed
@@ -206,6 +207,22 @@ describe('one back order at a time', () => {
   });
 });
 
+describe('a customer back order that does not go through', () => {
+  it('says "Please Try Again" once after a dropped connection and keeps the page', async () => {
+    const session = await openAsCustomer();
+    const { page } = session;
+    await orderNow(session);
+    const billing = topPage(page).getByTestId('billing-page');
+    const rows = billing.getByTestId('shipping-list').locator('.backorder-row');
+    await rows.first().click();
+    await page.route(`**/api/${BACK_ORDER}`, (route) => route.abort('connectionreset'), { times: 1 });
+    const told = await toastsBroughtBy(page, () => billing.getByRole('button', { name: 'Continue' }).click());
+    assert.deepEqual(told, ['Please Try Again']);
+    assert.equal(await topPage(page).getByTestId('order-success').count(), 0);
+    await billing.getByRole('button', { name: 'Continue' }).waitFor();
+  });
+});
+
 describe('a guest back order', () => {
   it('checks the form, sends what was typed with the chosen quantity and goes home on the back key', async () => {
     const session = await openAsGuest();
@@ -268,39 +285,63 @@ describe('a guest back order', () => {
 });
 
 describe('a back order that does not go through', () => {
-  const refusals: [string, Fault, string][] = [
+  const once = (fault: Fault) => (session: AppSession) => session.market.fault({ ...fault, times: 1 });
+  const refusals: [string, (session: AppSession) => Promise<void>, string][] = [
     [
       'a 400',
-      { method: 'POST', path: BACK_ORDER, status: 400, body: { message: 'Email id is required' } },
+      once({ method: 'POST', path: BACK_ORDER, status: 400, body: { message: 'Email id is required' } }),
       'Email id is required',
     ],
     [
       'a 500',
-      { method: 'POST', path: BACK_ORDER, status: 500, body: { message: 'Server fell over' } },
+      once({ method: 'POST', path: BACK_ORDER, status: 500, body: { message: 'Server fell over' } }),
       'Internal Server Error',
     ],
     [
+      'a 503 page',
+      once({
+        method: 'POST',
+        path: BACK_ORDER,
+        status: 503,
+        body: '<h1>Service Unavailable</h1>',
+        contentType: 'text/html',
+      }),
+      'Please Try Again',
+    ],
+    [
+      'an empty 200',
+      once({ method: 'POST', path: BACK_ORDER, status: 200, body: '', contentType: 'application/json' }),
+      'Please Try Again',
+    ],
+    [
+      'a dropped connection',
+      async ({ page }) => {
+        await page.route(`**/api/${BACK_ORDER}`, (route) => route.abort('connectionreset'), { times: 1 });
+      },
+      'Please Try Again',
+    ],
+    [
       'a 200 with "status" 0',
-      {
+      once({
         method: 'POST',
         path: BACK_ORDER,
         status: 200,
         body: { status: 0, message: 'At most 5 pieces can be back ordered' },
-      },
+      }),
       'At most 5 pieces can be back ordered',
     ],
   ];
-  for (const [name, fault, message] of refusals) {
-    it(`shows ${name} and keeps the form to try again`, async () => {
+  for (const [name, arrange, message] of refusals) {
+    it(`says so once after ${name} and keeps the form to try again`, async () => {
       const session = await openAsGuest();
-      const { page, market } = session;
+      const { page } = session;
       await orderNow(session);
       await fillGuestForm(page);
-      await market.fault({ ...fault, times: 1 });
-      await guestForm(page).getByRole('button', { name: 'Continue' }).click();
-      await settle(page);
-      await sawToast(page, message);
-      assert.ok(!(await toastsSeen(page)).includes('Address Added Successfully'));
+      await arrange(session);
+      const told = await toastsBroughtBy(page, () =>
+        guestForm(page).getByRole('button', { name: 'Continue' }).click(),
+      );
+      assert.deepEqual(told, [message]);
       assert.equal(await topPage(page).getByTestId('order-success').count(), 0);
       await guestForm(page).getByRole('button', { name: 'Continue' }).click();
       await settle(page);

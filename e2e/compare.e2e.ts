@@ -13,6 +13,7 @@ import {
   useMarketplace,
   waitForFrame,
 } from './fixture';
+import { toastsBroughtBy } from './toasts';
 
 const { open } = useMarketplace();
 
@@ -146,7 +147,7 @@ describe('comparison faults', () => {
     [400, 'Invalid product id'],
     [500, 'Internal Server Error'],
   ] as const) {
-    it(`a refused check (${status}) shows why and keeps the list as it was`, async () => {
+    it(`a refused check (${status}) shows why once and keeps the list as it was`, async () => {
       const { page, market } = await openFrame(open);
       const details = await openProduct(page, NOVA.name);
       await market.fault({
@@ -156,8 +157,7 @@ describe('comparison faults', () => {
         body: { status: 0, message },
         times: 1,
       });
-      await toggle(details).click();
-      await sawToast(page, message);
+      assert.deepEqual(await toastsBroughtBy(page, () => toggle(details).click()), [message]);
       assert.equal(await toggle(details).getAttribute('aria-pressed'), 'false');
       assert.equal(await badge(details), '');
       assert.equal((await readStoreFile(page))?.compare, undefined);

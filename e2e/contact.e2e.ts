@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { eventually, openFrame, toastsSeen, topPage, useMarketplace, type AppOptions } from './fixture';
+import { toastsBroughtBy } from './toasts';
 
 const { open } = useMarketplace();
 const ZONE: AppOptions = { timezoneId: 'Europe/Berlin' };
@@ -88,15 +89,21 @@ describe('writing to the store', () => {
       { status: 500, body: { status: 0, message: 'Internal Server Error' } },
       'Internal Server Error',
     ],
+    [
+      'a 503 page',
+      { status: 503, body: '<h1>Service Unavailable</h1>', contentType: 'text/html' },
+      'Please Try Again',
+    ],
+    ['an empty 200', { status: 200, body: '', contentType: 'application/json' }, 'Please Try Again'],
   ] as const) {
-    it(`keeps the page with everything typed after ${name}`, async () => {
+    it(`says so once and keeps the page with everything typed after ${name}`, async () => {
       const { page, market } = await openFrame(open, ZONE);
       await openContactUs(page);
       await fill(page);
       await market.fault({ method: 'POST', path: 'list/contact-us', ...fault });
       const form = topPage(page).getByTestId('contact-us');
-      await form.getByRole('button', { name: 'Submit' }).click();
-      await form.getByRole('alert').getByText(text).waitFor();
+      const told = await toastsBroughtBy(page, () => form.getByRole('button', { name: 'Submit' }).click());
+      assert.deepEqual(told, [text]);
       assert.equal(await form.getByLabel('Message').inputValue(), 'Where is my order?');
       assert.equal(await form.getByRole('button', { name: 'Submit' }).getAttribute('aria-busy'), 'false');
     });

@@ -338,11 +338,18 @@ export async function openFrameAsCustomer(
 export async function recordToasts(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen: string[] = [];
-    (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
+    const shown: string[] = [];
+    const counted = new WeakSet<Element>();
+    Object.assign(window, { toastsSeen: seen, toastsShown: shown });
     new MutationObserver(() => {
       for (const element of document.querySelectorAll('.app-toast')) {
         const text = element.textContent ?? '';
         if (seen.at(-1) !== text) seen.push(text);
+        // Every toast is an element of its own, so the same text shown twice counts twice.
+        if (!counted.has(element)) {
+          counted.add(element);
+          shown.push(text);
+        }
       }
     }).observe(document, { childList: true, subtree: true, characterData: true });
   });
@@ -350,6 +357,11 @@ export async function recordToasts(page: Page): Promise<void> {
 
 export function toastsSeen(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { toastsSeen?: string[] }).toastsSeen ?? []);
+}
+
+/** Every toast the page has shown, one entry per toast, in order. */
+export function toastsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { toastsShown?: string[] }).toastsShown ?? []);
 }
 
 /** Waits until no page transition or other animation is running (before measuring layout). */

@@ -17,6 +17,7 @@ import {
   type AppSession,
   type Marketplace,
 } from './fixture';
+import { toastsBroughtBy } from './toasts';
 
 const { open } = useMarketplace();
 
@@ -187,6 +188,27 @@ describe('My Orders', () => {
       await waitForRows(page, 10);
     });
   }
+
+  it('gives up on a first page held past 30 s: the failure with Try again replaces the placeholder', async () => {
+    const { page } = await openAsCustomer();
+    let held = false;
+    // The first call is never answered; the one after it goes through.
+    await page.route('**/api/orders/order-list**', (route) => {
+      if (held) return route.continue();
+      held = true;
+    });
+    await openMyOrders(page);
+    await eventually(async () => assert.ok(held, 'the first page was asked for'));
+    const placeholder = topPage(page).locator('.sk-order-cards');
+    await page.clock.runFor(29_000);
+    await placeholder.waitFor();
+    await page.clock.runFor(1_100);
+    const failure = topPage(page).getByTestId('orders-failure');
+    await failure.getByText('Please Try Again').waitFor();
+    assert.equal(await placeholder.count(), 0);
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await waitForRows(page, 10);
+  });
 
   it('tells a customer without orders that none were found', async () => {
     const session = await open({ fakeClock: true, timezoneId: NEW_YORK });
@@ -415,7 +437,7 @@ describe('a cancellation request', () => {
     );
   });
 
-  const refusals: Array<[string, { status: number; body: unknown }, string]> = [
+  const refusals: Array<[string, { status: number; body: unknown; contentType?: string }, string]> = [
     [
       'a 200 with status 0',
       { status: 200, body: { status: 0, message: 'This product has already been shipped' } },
@@ -427,11 +449,16 @@ describe('a cancellation request', () => {
         status: 422,
         body: {
           status: 0,
-          message: 'Invalid',
+          message: 'The given data was invalid',
           data: { message: ['Please choose one of the listed reasons'] },
         },
       },
-      'Please choose one of the listed reasons',
+      'The given data was invalid',
+    ],
+    [
+      'a 503 page',
+      { status: 503, body: '<h1>Service Unavailable</h1>', contentType: 'text/html' },
+      'Please Try Again',
     ],
     [
       'a 500',
@@ -441,14 +468,16 @@ describe('a cancellation request', () => {
   ];
 
   for (const [refusal, fault, text] of refusals) {
-    it(`keeps the form as it was after ${refusal}`, async () => {
+    it(`says so once and keeps the form as it was after ${refusal}`, async () => {
       const session = await openAsCustomer();
       const form = await openCancelForm(session);
       await form.getByText('Changed my mind').click();
       await form.getByRole('textbox').fill('Ordered twice');
       await session.market.fault({ method: 'POST', path: 'orders/order-cancel-request', ...fault });
-      await form.getByRole('button', { name: 'Submit' }).click();
-      await seen(session.page, text);
+      const told = await toastsBroughtBy(session.page, () =>
+        form.getByRole('button', { name: 'Submit' }).click(),
+      );
+      assert.deepEqual(told, [text]);
       assert.equal(await topPage(session.page).getByTestId('cancel-order').count(), 1, 'the form stays');
       assert.equal(await form.getByRole('textbox').inputValue(), 'Ordered twice');
       assert.equal(await form.getByRole('radio', { name: 'Changed my mind' }).isChecked(), true);

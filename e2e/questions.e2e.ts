@@ -11,6 +11,7 @@ import {
   topPage,
   useMarketplace,
 } from './fixture';
+import { toastsBroughtBy } from './toasts';
 
 const { open } = useMarketplace();
 
@@ -151,8 +152,10 @@ describe('questions and answers', () => {
       body: { status: 0, message: 'Try later' },
     });
     await box.fill('Does it float?');
-    await questions.getByRole('button', { name: 'Post your question' }).click();
-    await eventually(async () => assert.ok((await toastsSeen(page)).includes('Try later')));
+    const told = await toastsBroughtBy(page, () =>
+      questions.getByRole('button', { name: 'Post your question' }).click(),
+    );
+    assert.deepEqual(told, ['Internal Server Error'], 'told once, by the request layer');
     assert.equal(await box.inputValue(), 'Does it float?');
     await questions.getByRole('button', { name: 'Post your question' }).click();
     await eventually(async () => assert.equal(await box.inputValue(), ''));

@@ -14,6 +14,7 @@ import {
   useMarketplace,
   type AppOptions,
 } from './fixture';
+import { toastsBroughtBy } from './toasts';
 
 const { open } = useMarketplace();
 const ZONE: AppOptions = { timezoneId: 'Asia/Tokyo' };
@@ -209,8 +210,13 @@ describe('Make Quotation', () => {
       { status: 500, body: { status: 0, message: 'Internal Server Error' } },
       'Internal Server Error',
     ],
+    [
+      'a 503 page',
+      { status: 503, body: '<h1>Service Unavailable</h1>', contentType: 'text/html' },
+      'Please Try Again',
+    ],
   ] as const) {
-    it(`keeps the form with everything typed after ${name}`, async () => {
+    it(`says so once and keeps the form with everything typed after ${name}`, async () => {
       const { page, market } = await openFrameAsCustomer(open, ZONE);
       await openProduct(page, 'AeroBook 14 Laptop');
       await topPage(page).getByRole('button', { name: 'Make Quotation' }).click();
@@ -218,8 +224,10 @@ describe('Make Quotation', () => {
       await fillForm(page);
       await topPage(page).getByLabel('For Home Use').check();
       await market.fault({ method: 'POST', path: 'quotation/quotation-request', ...fault });
-      await topPage(page).getByRole('button', { name: 'Save' }).click();
-      await topPage(page).getByRole('alert').getByText(text).waitFor();
+      const told = await toastsBroughtBy(page, () =>
+        topPage(page).getByRole('button', { name: 'Save' }).click(),
+      );
+      assert.deepEqual(told, [text]);
       assert.equal(await topPage(page).getByPlaceholder('Quantity').inputValue(), '007');
       assert.equal(await topPage(page).getByLabel('For Home Use').isChecked(), true);
     });

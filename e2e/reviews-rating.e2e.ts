@@ -9,9 +9,27 @@ import {
   toastsSeen,
   topPage,
   useMarketplace,
+  type AppSession,
 } from './fixture';
+import { toastsBroughtBy } from './toasts';
 
 const { open } = useMarketplace();
+
+/** My Orders → the first order → "Review this Product". */
+async function openRatingForm({ page }: AppSession) {
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'My Orders', exact: true }).click();
+  await letPush(page);
+  await topPage(page).getByTestId('order-row').first().click();
+  await letPush(page);
+  const link = topPage(page).getByTestId('order-detail').getByRole('button', { name: 'Review this Product' });
+  await link.scrollIntoViewIfNeeded();
+  await link.click();
+  await letPush(page);
+  const form = topPage(page);
+  await form.getByRole('heading', { name: 'Overall Rating' }).waitFor();
+  return form;
+}
 
 describe('rating an ordered product', () => {
   it("opens the form from the order detail's link, sends the stars and text, lands on a fresh order list, and starts from them next time", async () => {
@@ -63,5 +81,25 @@ describe('rating an ordered product', () => {
       'true',
     );
     assert.equal(await topPage(page).getByRole('textbox').inputValue(), 'Comfortable and loud');
+  });
+
+  it('says "Please Try Again" once after a 503 page and keeps the form as it was', async () => {
+    const session = await openFrameAsCustomer(open);
+    const form = await openRatingForm(session);
+    await form.getByRole('radio', { name: '3 / 5' }).click();
+    await form.getByRole('textbox').fill('Fine for the price');
+    await session.market.fault({
+      method: 'POST',
+      path: 'product-store/add-rating',
+      status: 503,
+      body: '<h1>Service Unavailable</h1>',
+      contentType: 'text/html',
+    });
+    const told = await toastsBroughtBy(session.page, () =>
+      form.getByRole('button', { name: 'Submit' }).click(),
+    );
+    assert.deepEqual(told, ['Please Try Again']);
+    assert.equal(await form.getByRole('textbox').inputValue(), 'Fine for the price');
+    assert.equal(await rootPageCount(session.page), 4, 'the form stays on top');
   });
 });

@@ -15,6 +15,7 @@ import {
   useMarketplace,
   waitForApiQuiet,
 } from './fixture';
+import { toastsBroughtBy } from './toasts';
 
 const { open } = useMarketplace();
 
@@ -180,5 +181,23 @@ describe('sign-in with e-mail and password', () => {
     await waitForApiQuiet(page);
     assert.ok(!(await market.requests()).some((r) => r.path === 'gmail-login'));
     await topPage(page).getByText('Sign in with Google').waitFor();
+  });
+
+  it('Google sign-in that the server fails to answer says so once and keeps the chooser', async () => {
+    const account = { email: 'kabir.google@example.com', id: 'g-1', serverAuthCode: 'code' };
+    const { page, market } = await openFrame(open, { socialLogin: { google: { signIn: account } } });
+    await topPage(page).getByTestId('tab-Wishlist').click();
+    await market.fault({
+      method: 'GET',
+      path: 'gmail-login',
+      status: 503,
+      body: '<h1>Service Unavailable</h1>',
+      contentType: 'text/html',
+    });
+    const told = await toastsBroughtBy(page, () => topPage(page).getByText('Sign in with Google').click());
+    assert.deepEqual(told, ['Please Try Again']);
+    await topPage(page).getByText('Sign in with Google').waitFor();
+    const store = await readStoreFile(page);
+    assert.ok(!store || !('token' in store), 'nobody is signed in');
   });
 });

@@ -14,6 +14,7 @@ import {
   type AppOptions,
   type Marketplace,
 } from './fixture';
+import { toastsBroughtBy } from './toasts';
 
 const { open } = useMarketplace();
 const ZONE: AppOptions = { timezoneId: 'America/New_York' };
@@ -278,15 +279,16 @@ describe('writing to the seller', () => {
       { status: 500, body: { status: 0, message: 'Internal Server Error' } },
       'Internal Server Error',
     ],
+    ['an empty 200', { status: 200, body: '', contentType: 'application/json' }, 'Please Try Again'],
   ] as const) {
-    it(`keeps the sheet with everything typed after ${name}`, async () => {
+    it(`says so once and keeps the sheet with everything typed after ${name}`, async () => {
       const { page, market } = await openFrame(open, ZONE);
       await openContact(page);
       await fill(page);
       await market.fault({ method: 'POST', path: 'vendor-store/contact-seller', ...fault });
       const sheet = topPage(page).getByRole('dialog', { name: 'Contact Seller' });
-      await sheet.getByRole('button', { name: 'Submit' }).click();
-      await sheet.getByRole('alert').getByText(text).waitFor();
+      const told = await toastsBroughtBy(page, () => sheet.getByRole('button', { name: 'Submit' }).click());
+      assert.deepEqual(told, [text]);
       assert.equal(await sheet.getByLabel('Requirement').inputValue(), 'Two hundred laptops');
       assert.deepEqual((await market.state()).sellerMessages, [], 'nothing reached the seller');
     });

@@ -19,6 +19,7 @@ import {
   type AppSession,
   type Fault,
 } from './fixture';
+import { toastsBroughtBy } from './toasts';
 
 const { open } = useMarketplace();
 
@@ -161,8 +162,8 @@ describe('the heart on the product page', () => {
       body: { status: 0, message: 'This product can not be added' },
       times: 1,
     });
-    await details.getByTestId('heart').click();
-    await sawToast(page, 'This product can not be added');
+    const told = await toastsBroughtBy(page, () => details.getByTestId('heart').click());
+    assert.deepEqual(told, ['This product can not be added'], 'told once, by the request layer');
     assert.equal(await details.getByTestId('heart').getAttribute('aria-pressed'), 'false');
   });
 });

@@ -16,6 +16,16 @@ export function listReply<T>(records: T[], query: Query, message: string, toReco
   return ok(paginate(records, query).map(toRecord), message);
 }
 
+/**
+ * The countries from the query's offset on: the picker pages through them with "limit" 0, which
+ * here means as many as there are after the offset.
+ */
+function countriesFrom<T>(records: T[], query: Query): T[] {
+  const limit = Number.parseInt(query.limit ?? '', 10);
+  const offset = Math.max(0, Number.parseInt(query.offset ?? '', 10) || 0);
+  return records.slice(offset, Number.isFinite(limit) && limit > 0 ? offset + limit : undefined);
+}
+
 export function catalogueRoutes(app: FastifyInstance): void {
   app.get('/settings/store-setting', async () => ok([storeSettings], 'Store settings'));
 
@@ -48,7 +58,11 @@ export function catalogueRoutes(app: FastifyInstance): void {
   app.get('/list/country-list', async (request) => {
     const query = queryOf(request);
     const found = countries.filter((country) => matchesKeyword([country.name], query.keyword));
-    return listReply(found, query, 'Country list', (country) => ({ ...country, isActive: 1 }));
+    if (wantsCount(query)) return ok(found.length, 'Country list');
+    return ok(
+      countriesFrom(found, query).map((country) => ({ ...country, isActive: 1 })),
+      'Country list',
+    );
   });
 
   app.get('/list/zone-list', async (request) => {

@@ -13,7 +13,7 @@ import { en } from '../core/shared/Languages/english';
 import { registerStateHolders } from '../core/shared/stateHolders';
 import { navigatorKeys } from '../platform/navigation';
 import * as toast from '../platform/toast';
-import { apiPath, jsonResponse, settle, storeDisk, stubFetch } from '../test/helpers';
+import { apiPath, jsonResponse, settle, storeDisk, stubFetch, visibleToasts } from '../test/helpers';
 
 vi.mock('../platform/storeFile', async () => (await import('../test/helpers')).storeFileOnDisk());
 vi.mock('../core/shared/routes', () => ({
@@ -259,13 +259,14 @@ describe('the quotation form', () => {
       'Quantity must be at least 1',
     ],
     ['a 500', broken, 'Internal Server Error'],
-  ])('after %s stays open with everything typed and says why', async (_case, answer, text) => {
+    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch')), 'Please Try Again'],
+  ])('after %s stays open with everything typed and says why once', async (_case, answer, text) => {
     serve(switchesOf({}), { 'quotation/quotation-request': answer });
     openForm();
     fill('For Business Use');
     save();
     await act(settle);
-    expect(screen.getByRole('alert').textContent).toBe(text);
+    expect(visibleToasts(vi.mocked(toast.showToast))).toEqual([text]);
     expect(navigatorKeys.length).toBe(1);
     expect((screen.getByPlaceholderText('Quantity') as HTMLInputElement).value).toBe('007');
     expect(toast.showScreenToast).not.toHaveBeenCalled();

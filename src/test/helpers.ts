@@ -177,6 +177,18 @@ export function visibleToasts(spy: { mock: { calls: unknown[][] } }): string[] {
     .map(String);
 }
 
+/** The texts several toast spies (the general and the screen toast) made visible, in the order asked. */
+export function visibleToastsOf(
+  ...spies: { mock: { calls: unknown[][]; invocationCallOrder: number[] } }[]
+): string[] {
+  const calls = spies.flatMap((spy) =>
+    spy.mock.calls.map(([text], index) => ({ order: spy.mock.invocationCallOrder[index], text })),
+  );
+  return visibleToasts({
+    mock: { calls: calls.sort((a, b) => a.order - b.order).map((call) => [call.text]) },
+  });
+}
+
 /** A cart line as the product page stores it; a test names only the keys it cares about. */
 export function makeCartLine(fields: Record<string, unknown> = {}): Record<string, unknown> {
   return {

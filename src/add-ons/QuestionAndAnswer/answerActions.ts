@@ -1,9 +1,10 @@
 import { getlike } from '../../core/module/detail/detailservices';
 import { isGuest } from '../../core/providers/session';
-import { isRefusal, messageText } from '../../core/providers/replyStatus';
+import { reportRefusal } from '../../core/providers/replyStatus';
+import { reportFailure } from '../../core/providers/failures';
 import { openReport, openSignInChooser } from '../../core/shared/routes';
 import { pushPage, slideFromRight } from '../../platform/navigation';
-import { showScreenToast, showToast } from '../../platform/toast';
+import { showScreenToast } from '../../platform/toast';
 import { applyVote, shownAnswer, type QuestionEntry, type VoteType } from './questionRules';
 
 // What a tap on a vote or on "Report Abuse" does, on the block and on the all-questions page.
@@ -16,20 +17,13 @@ export function voteOnAnswer(entry: QuestionEntry, type: VoteType, changed: () =
     pushPage(openSignInChooser(), slideFromRight);
     return;
   }
-  getlike({ answerId: answer.answerId, type }).then(
-    (reply) => {
-      if (isRefusal(reply)) {
-        showToast(messageText(reply));
-        return;
-      }
-      // The reply is read again at arrival: another vote may have moved the counts meanwhile.
-      applyVote(answer, type);
-      showScreenToast('Successfully updated');
-      changed();
-    },
-    // The common reply handling has said what there is to say.
-    () => undefined,
-  );
+  getlike({ answerId: answer.answerId, type }).then((reply) => {
+    if (reportRefusal(reply)) return;
+    // The reply is read again at arrival: another vote may have moved the counts meanwhile.
+    applyVote(answer, type);
+    showScreenToast('Successfully updated');
+    changed();
+  }, reportFailure);
 }
 
 /** Opens the report form for the entry's answer; a guest gets the sign-in chooser. */

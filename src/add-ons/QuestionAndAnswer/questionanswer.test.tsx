@@ -8,7 +8,7 @@ import { en } from '../../core/shared/Languages/english';
 import { registerStateHolders } from '../../core/shared/stateHolders';
 import { navigatorKeys } from '../../platform/navigation';
 import * as toast from '../../platform/toast';
-import { apiPath, jsonResponse, settle, storeDisk, stubFetch } from '../../test/helpers';
+import { apiPath, jsonResponse, settle, storeDisk, stubFetch, visibleToasts } from '../../test/helpers';
 
 vi.mock('../../platform/storeFile', async () => (await import('../../test/helpers')).storeFileOnDisk());
 vi.mock('../../core/shared/routes', () => ({
@@ -228,6 +228,30 @@ describe('votes', () => {
     );
   });
 
+  it.each<[string, () => Response | Promise<Response>, string]>([
+    ['a refusal without a message', () => jsonResponse({ status: 0 }), 'Please Try Again'],
+    ['a 500', () => jsonResponse({ status: 0, message: 'down' }, 500), 'Internal Server Error'],
+    [
+      'a 503 page',
+      () =>
+        new Response('<h1>Service Unavailable</h1>', {
+          status: 503,
+          headers: { 'content-type': 'text/html' },
+        }),
+      'Please Try Again',
+    ],
+    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch')), 'Please Try Again'],
+  ])('tells a vote that ended in %s once, and moves nothing', async (_case, reply, shown) => {
+    signIn();
+    serve({ 'store-question-answer/update-like-status': reply });
+    place();
+    await act(settle);
+    fireEvent.click(voteButtons(0)[0]);
+    await act(settle);
+    expect(visibleToasts(generalToasts)).toEqual([shown]);
+    expect(countsOf(0)).toEqual(['4', '2']);
+  });
+
   it.each([
     ['a vote', () => fireEvent.click(voteButtons(0)[0])],
     ['a report', () => fireEvent.click(within(item(0)).getByRole('button', { name: 'Report Abuse' }))],
@@ -274,9 +298,27 @@ describe('posting a question', () => {
     ['accepted: the box empties', () => jsonResponse({ status: 1, message: 'Posted' }), 'Posted', ''],
     ['refused: the text stays', () => jsonResponse({ status: 0, message: 'Not now' }), 'Not now', '  Loud? '],
     [
-      'failed: the text stays',
+      'refused without a message: the text stays',
+      () => jsonResponse({ status: 0 }),
+      'Please Try Again',
+      '  Loud? ',
+    ],
+    [
+      'failed with a 500: the text stays',
       () => jsonResponse({ status: 0, message: 'Broken' }, 500),
+      'Internal Server Error',
+      '  Loud? ',
+    ],
+    [
+      'failed with a 503 and a message: the text stays',
+      () => jsonResponse({ status: 0, message: 'Broken' }, 503),
       'Broken',
+      '  Loud? ',
+    ],
+    [
+      'failed by a dropped connection: the text stays',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      'Please Try Again',
       '  Loud? ',
     ],
   ])('sends the box as typed; %s', async (_case, reply, shown, left) => {
@@ -302,7 +344,7 @@ describe('posting a question', () => {
     );
     expect(posts).toHaveLength(1);
     expect(await posts[0].text()).toBe('{"productId":108,"question":"  Loud? "}');
-    expect(generalToasts).toHaveBeenCalledWith(shown);
+    expect(visibleToasts(generalToasts)).toEqual([shown]);
     expect(box().value).toBe(left);
   });
 });

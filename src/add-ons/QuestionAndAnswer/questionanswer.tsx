@@ -5,7 +5,8 @@ import { postquestion } from '../../core/module/detail/detailservices';
 import { isGuest } from '../../core/providers/session';
 import { failureText } from '../../core/shared/failureText';
 import { lang, textDirection } from '../../core/shared/Languages/language';
-import { isRefusal, messageText } from '../../core/providers/replyStatus';
+import { isRefusal, messageText, reportRefusal } from '../../core/providers/replyStatus';
+import { reportFailure } from '../../core/providers/failures';
 import { openQuestionSeeAll, openSignInChooser } from '../../core/shared/routes';
 import { SheenList } from '../../core/shared/skeletonContainer';
 import { pushPage, slideFromRight, usePageVisible } from '../../platform/navigation';
@@ -104,12 +105,13 @@ export function TavroQuestions() {
     postquestion({ productId, question: text }).then(
       (reply) => {
         setPosting(false);
+        if (reportRefusal(reply)) return;
         showToast(messageText(reply));
-        if (!isRefusal(reply)) setText('');
+        setText('');
       },
       (failure: unknown) => {
         setPosting(false);
-        showToast(messageText(failure));
+        reportFailure(failure);
       },
     );
   };

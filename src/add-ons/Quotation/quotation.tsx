@@ -1,8 +1,8 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { caretDown, close } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { sendOutcome } from '../../core/module/contact/contactRules';
-import { failureText } from '../../core/shared/failureText';
+import { reportFailure } from '../../core/providers/failures';
+import { reportRefusal } from '../../core/providers/replyStatus';
 import { lang, textDirection, useCheckLang } from '../../core/shared/Languages/language';
 import { ConnectivityWrapper, OfflineDecoration } from '../../core/shared/offline';
 import { PageBar } from '../../core/shared/pagebar';
@@ -53,7 +53,6 @@ export function Quotation({ productId }: { productId: unknown }) {
   const [errors, setErrors] = useState<QuotationErrors>(NO_ERRORS);
   const [picker, setPicker] = useState<Picker>(null);
   const [sending, setSending] = useState(false);
-  const [refusal, setRefusal] = useState('');
   const sendingRef = useRef(false);
 
   const setDraft = (next: QuotationDraft) => {
@@ -78,22 +77,14 @@ export function Quotation({ productId }: { productId: unknown }) {
     if (hasQuotationErrors(found)) return;
     sendingRef.current = true;
     setSending(true);
-    setRefusal('');
     makeQuotation(quotationBody(draft, productId))
-      .then(
-        (reply) => {
-          const outcome = sendOutcome(reply);
-          if (outcome.kind === 'refused') {
-            setRefusal(outcome.message);
-            return;
-          }
-          cancelToasts();
-          if (outcome.message !== '') showScreenToast(outcome.message);
-          setDraft(clearedBySuccess(savedDraft));
-          navigator.pop();
-        },
-        (failure: unknown) => setRefusal(failureText(failure)),
-      )
+      .then((reply) => {
+        if (reportRefusal(reply)) return;
+        cancelToasts();
+        if (typeof reply.message === 'string' && reply.message !== '') showScreenToast(reply.message);
+        setDraft(clearedBySuccess(savedDraft));
+        navigator.pop();
+      }, reportFailure)
       .finally(() => {
         sendingRef.current = false;
         setSending(false);
@@ -194,11 +185,6 @@ export function Quotation({ productId }: { productId: unknown }) {
           />
           {errors.comment && <p className="quotation-error">{lang('Please_Enter_Your_comment')}</p>}
 
-          {refusal !== '' && (
-            <p className="quotation-refusal" role="alert">
-              {refusal}
-            </p>
-          )}
           <button
             type="submit"
             className="quotation-save"

@@ -4,7 +4,8 @@ import { useRef, useState } from 'react';
 import { colors, paletteColor } from '../../globals';
 import { lang, textDirection, useCheckLang } from '../../core/shared/Languages/language';
 import { ConnectivityWrapper, OfflineDecoration } from '../../core/shared/offline';
-import { isRefusal, messageText } from '../../core/providers/replyStatus';
+import { isRefusal, messageText, refusalText } from '../../core/providers/replyStatus';
+import { reportFailure } from '../../core/providers/failures';
 import { PageBar } from '../../core/shared/pagebar';
 import { openMyOrders } from '../../core/shared/routes';
 import { navigatorKeys, slideFromRight } from '../../platform/navigation';
@@ -59,8 +60,11 @@ export function ProductReview({ orderdetail }: ProductReviewProps) {
     orderReview(reviewBody(detail, stars, review)).then(
       (reply) => {
         done();
+        if (isRefusal(reply)) {
+          showScreenToast(refusalText(reply));
+          return;
+        }
         showScreenToast(messageText(reply));
-        if (isRefusal(reply)) return;
         // The tab frame at the bottom stays, however the form was reached.
         const closing = Math.min(CLOSED_AFTER_REVIEW, navigatorKeys.length - 1);
         for (let i = 0; i < closing; i += 1) navigatorKeys.pop();
@@ -68,8 +72,7 @@ export function ProductReview({ orderdetail }: ProductReviewProps) {
       },
       (failure: unknown) => {
         done();
-        const message = messageText(failure);
-        if (message !== '') showScreenToast(message);
+        reportFailure(failure);
       },
     );
   };

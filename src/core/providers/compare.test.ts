@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as toast from '../../platform/toast';
 import { closeAllStores, openAppStore } from '../../platform/storage';
-import { jsonResponse, settle, storeDisk, stubFetch } from '../../test/helpers';
+import { jsonResponse, settle, storeDisk, stubFetch, visibleToasts } from '../../test/helpers';
 import {
   compareList,
   loadCompare,
@@ -84,14 +84,19 @@ describe('the toggle', () => {
     await toggleCompare(12);
     expect(compareList().ids).toEqual(['57']);
     expect(await written()).toEqual(['57']);
-    expect(generalToast).toHaveBeenCalledWith('Invalid product');
+    expect(visibleToasts(generalToast)).toEqual(['Invalid product']);
     expect(screenToast).not.toHaveBeenCalled();
   });
 
-  it('shows the common text for a failure that carries no reply', async () => {
-    stubFetch(() => Promise.reject(new TypeError('Failed to fetch')));
+  it.each<[string, () => Response | Promise<Response>, string]>([
+    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch')), 'Please Try Again'],
+    ['an empty 200', () => new Response('', { status: 200 }), 'Please Try Again'],
+    ['a 200 refusal', () => jsonResponse({ status: 0, message: 'Not comparable' }), 'Not comparable'],
+  ])('tells %s once and keeps the list', async (_case, reply, text) => {
+    stubFetch(reply);
     await toggleCompare(12);
-    expect(generalToast).toHaveBeenCalledWith('Please Try Again');
+    expect(visibleToasts(generalToast)).toEqual([text]);
+    expect(screenToast).not.toHaveBeenCalled();
     expect(compareList().ids).toEqual([]);
   });
 

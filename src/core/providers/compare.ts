@@ -1,9 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import { openAppStore, type KeyValueStore } from '../../platform/storage';
-import { showScreenToast, showToast } from '../../platform/toast';
+import { type KeyValueStore, openAppStore } from '../../platform/storage';
+import { showScreenToast } from '../../platform/toast';
 import { compareProduct } from './compareCalls';
 import { compareTap, idsText, idText, readCompareIds, withoutId } from './compareRules';
-import { failureText } from './failures';
+import { reportFailure } from './failures';
+import { reportRefusal } from './replyStatus';
 import { onSessionCleared } from './session';
 
 // The comparison list: the store's "compare", read once the store is ready and written back at
@@ -86,13 +87,14 @@ export async function toggleCompare(productId: unknown): Promise<void> {
   const started = generation;
   update({ busy: true });
   try {
-    await compareProduct(idsText(tap.ids));
+    const reply = await compareProduct(idsText(tap.ids));
     if (started !== generation) return;
+    if (reportRefusal(reply)) return;
     // The comparison page cannot change the list meanwhile (it lies below), so the check's list stands.
     save(tap.ids);
     showScreenToast('Product sucessfully compared');
   } catch (failure) {
-    if (started === generation) showToast(failureText(failure));
+    if (started === generation) reportFailure(failure);
   } finally {
     if (started === generation) update({ busy: false });
   }

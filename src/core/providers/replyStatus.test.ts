@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { isRefusal, refusalText } from './replyStatus';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import * as toast from '../../platform/toast';
+import { isRefusal, refusalText, reportRefusal } from './replyStatus';
 
 describe('isRefusal', () => {
   it.each([
@@ -22,5 +23,20 @@ describe('refusalText', () => {
     [{ status: 0 }, 'Please Try Again'],
   ])('%j says %j', (reply, text) => {
     expect(refusalText(reply)).toBe(text);
+  });
+});
+
+describe('reportRefusal', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[Record<string, unknown>, boolean, string[]]>([
+    [{ status: 0, message: 'Email already registered' }, true, ['Email already registered']],
+    [{ status: 0 }, true, ['Please Try Again']],
+    [{ status: 1, message: 'Saved' }, false, []],
+    [{ message: 'no status at all' }, false, []],
+  ])('%j: refused %s, toasts %j', (reply, refused, toasts) => {
+    const spy = vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+    expect(reportRefusal(reply)).toBe(refused);
+    expect(spy.mock.calls.map(([text]) => text)).toEqual(toasts);
   });
 });

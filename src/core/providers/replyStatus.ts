@@ -1,4 +1,5 @@
 import type { ReplyEnvelope } from './network_utils';
+import { showToast } from '../../platform/toast';
 
 /**
  * Whether an accepted reply is in fact a refusal: the marketplace answers some refusals with HTTP
@@ -19,4 +20,14 @@ export function messageText(value: unknown): string {
 export function refusalText(reply: ReplyEnvelope): string {
   const message = reply.message;
   return typeof message === 'string' && message.trim() !== '' ? message : 'Please Try Again';
+}
+
+/**
+ * Tells the shopper of a refusal in an accepted reply (the request layer never sees it); true
+ * when the reply was one, so the action stops there.
+ */
+export function reportRefusal(reply: ReplyEnvelope): boolean {
+  if (!isRefusal(reply)) return false;
+  showToast(refusalText(reply));
+  return true;
 }

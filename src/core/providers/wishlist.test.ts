@@ -15,7 +15,15 @@ import { clearSession } from './session';
 import { getIt, IsLike, registerStateHolders, Wish } from '../shared/stateHolders';
 import { closeAllStores, openAppStore } from '../../platform/storage';
 import * as toast from '../../platform/toast';
-import { apiPath, jsonResponse, makeWishEntry, settle, storeDisk, stubFetch } from '../../test/helpers';
+import {
+  apiPath,
+  jsonResponse,
+  makeWishEntry,
+  settle,
+  storeDisk,
+  stubFetch,
+  visibleToastsOf,
+} from '../../test/helpers';
 
 vi.mock('../../platform/storeFile', async () => (await import('../../test/helpers')).storeFileOnDisk());
 
@@ -59,6 +67,9 @@ async function signIn(): Promise<void> {
   storeDisk.files.set('Tavro', JSON.stringify({ token: 'tok-5' }));
   await openAppStore().ready;
 }
+
+/** Every visible toast, general and screen ones alike, in the order they were asked for. */
+const toastsShown = () => visibleToastsOf(vi.mocked(toast.showToast), vi.mocked(toast.showScreenToast));
 
 const ids = () => (getIt.get(IsLike).current as { productId: number }[]).map((entry) => entry.productId);
 
@@ -153,13 +164,38 @@ describe('liking and unliking', () => {
     expect(ids().sort()).toEqual([108, 117]);
   });
 
-  it('takes taps again after a refusal, which it shows and which changes nothing', async () => {
+  it('takes taps again after a refusal, which it shows once and which changes nothing', async () => {
     await signIn();
     stubFetch(() => jsonResponse({ status: 0, message: 'Wishlist is full' }, 422));
     await toggleLike(108, false);
-    expect(toast.showScreenToast).toHaveBeenCalledWith('Wishlist is full');
+    expect(toastsShown()).toEqual(['Wishlist is full']);
     expect(wishlist().isBusy(108)).toBe(false);
     expect(getIt.get(Wish).current).toBe(0);
+  });
+
+  it.each<[string, boolean, () => Response | Promise<Response>, string]>([
+    ['a like refused without a message', false, () => jsonResponse({ status: 0 }), 'Please Try Again'],
+    ['a like answered 500', false, () => jsonResponse({ message: 'down' }, 500), 'Internal Server Error'],
+    ['a like answered with an empty 200', false, () => new Response('', { status: 200 }), 'Please Try Again'],
+    [
+      'an unlike whose connection dropped',
+      true,
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      'Please Try Again',
+    ],
+    [
+      'an unlike refused',
+      true,
+      () => jsonResponse({ status: 0, message: 'Not on the list' }),
+      'Not on the list',
+    ],
+  ])('tells %s once, and the heart stays', async (_case, liked, reply, text) => {
+    await signIn();
+    getIt.get(IsLike).pushValue(liked ? [makeWishEntry(108)] : []);
+    stubFetch(reply);
+    await toggleLike(108, liked);
+    expect(toastsShown()).toEqual([text]);
+    expect(ids()).toEqual(liked ? [108] : []);
   });
 });
 

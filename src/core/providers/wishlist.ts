@@ -4,6 +4,8 @@ import { getIt } from './serviceLocator';
 import { cancelToasts, showScreenToast, showToast } from '../../platform/toast';
 import { isGuest, onSessionCleared } from './session';
 import { addwishlist, deleteWishlist, getWishlist, wishlistcount, wishlistLists } from './wishlistCalls';
+import { failureText, reportFailure, wasShown } from './failures';
+import { refusalText } from './replyStatus';
 
 // The customer's wishlist: its entries (`IsLike`, which the hearts follow), its count (`Wish`,
 // which the badges follow) and the like/unlike chain of the product cards.
@@ -167,10 +169,17 @@ export async function refreshWishlist(): Promise<void> {
   }
 }
 
-/** The "message" of a server refusal; nothing for a failure that carries no reply. */
-function refusalMessage(failure: unknown): unknown {
-  if (failure instanceof Error || failure === null || typeof failure !== 'object') return undefined;
+/** The "message" of a server refusal the request layer has not shown; nothing for a reply-less failure. */
+function unshownMessage(failure: unknown): unknown {
+  if (wasShown(failure) || failure instanceof Error || failure === null || typeof failure !== 'object') {
+    return undefined;
+  }
   return (failure as Record<string, unknown>).message;
+}
+
+/** Tells a failed change once, as the heart's own toast: nothing when the request layer has. */
+function reportChangeFailure(failure: unknown): void {
+  if (!wasShown(failure)) screenToast(failureText(failure));
 }
 
 /** A screen toast of a server text: the one showing goes, and nothing new shows for no text. */
@@ -205,11 +214,14 @@ async function add(productId: unknown): Promise<boolean> {
   try {
     const reply = await addwishlist({ productId, productOptionValueId: '' });
     if (started !== generation) return false;
+    if (isRefusal(reply)) {
+      screenToast(refusalText(reply));
+      return false;
+    }
     screenToast(reply.message);
-    if (isRefusal(reply)) return false;
     markLiked(productId);
   } catch (failure) {
-    if (started === generation) screenToast(refusalMessage(failure));
+    if (started === generation) reportChangeFailure(failure);
     return false;
   }
   await refreshWishlist();
@@ -221,10 +233,14 @@ async function remove(productId: unknown): Promise<boolean> {
   try {
     const reply = await deleteWishlist({ wishlistProductId: productId });
     if (started !== generation) return false;
+    if (isRefusal(reply)) {
+      showToast(refusalText(reply));
+      return false;
+    }
     showToast(reply.message);
-    if (isRefusal(reply)) return false;
     markUnliked(productId);
-  } catch {
+  } catch (failure) {
+    if (started === generation) reportFailure(failure);
     return false;
   }
   await refreshAfterRemoval(started);
@@ -237,7 +253,12 @@ async function refreshAfterRemoval(started: number): Promise<void> {
     if (started !== generation) return;
     if (Array.isArray(list.data)) setWishEntries(list.data);
   } catch (failure) {
-    if (started === generation) screenToast(refusalMessage(failure));
+    // The removal itself went through; only a refusal the shopper has not seen is worth a word,
+    // and nothing already showing is cut short for less.
+    const message = unshownMessage(failure);
+    if (started === generation && message !== undefined && message !== null && message !== '') {
+      screenToast(message);
+    }
     return;
   }
   try {

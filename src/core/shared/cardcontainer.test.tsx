@@ -8,8 +8,9 @@ import { ar } from './Languages/arabic';
 import { en } from './Languages/english';
 import { loadStoreSettings, resetStoreSettings } from '../providers/storeSettings';
 import { navigatorKeys } from '../../platform/navigation';
+import * as toast from '../../platform/toast';
 import { cancelToasts, ToastHost } from '../../platform/toast';
-import { jsonResponse, settle, storeDisk, stubFetch } from '../../test/helpers';
+import { jsonResponse, settle, storeDisk, stubFetch, visibleToasts } from '../../test/helpers';
 
 vi.mock('../../platform/storeFile', async () => (await import('../../test/helpers')).storeFileOnDisk());
 vi.mock('./routes', () => ({ openSignInChooser: () => <p>sign-in chooser</p> }));
@@ -253,8 +254,9 @@ describe('a signed-in shopper', () => {
     expect(server.calls()).toHaveLength(2);
   });
 
-  it('shows the accepted removal when the list fails after it, and says why', async () => {
+  it('shows the accepted removal when the list fails after it, and says why once', async () => {
     await signIn();
+    const asked = vi.spyOn(toast, 'showToast');
     const server = fakeWishlist([108], {
       'GET customer/wishlist-product-list': { status: 422, message: 'Wishlist unavailable' },
     });
@@ -271,7 +273,9 @@ describe('a signed-in shopper', () => {
       'DELETE customer/wishlist-product-delete/108',
       'GET customer/wishlist-product-list',
     ]);
-    expect(screen.getByRole('status').textContent).toBe('Wishlist unavailable');
+    expect(screen.getByRole('status').textContent).toBe('Product removed from your wishlist');
+    // The list's refusal waits its turn behind it, told by the request layer alone.
+    expect(visibleToasts(asked)).toEqual(['Product removed from your wishlist', 'Wishlist unavailable']);
     // The server took the product off: the heart says so even though the list could not be read.
     expect(heartIsRed()).toBe(false);
     expect(getIt.get(Wish).current).toBe(0);

@@ -3,12 +3,24 @@ import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { close, searchOutline } from 'ionicons/icons';
 import { btColors, paletteColor } from '../../globals';
 import { useNavigator } from '../../platform/navigation';
-import { showToast } from '../../platform/toast';
+import type { ReplyEnvelope } from '../providers/network_utils';
 import type { CountryRecord } from '../module/profile/addressRules';
-import { appendNewCountries, countriesOf, country } from './countryList';
+import {
+  askNextCountryPage,
+  countriesOf,
+  country,
+  countryPageArrived,
+  countryPageFailed,
+  startCountryList,
+  type CountryPaging,
+  type CountryRequest,
+} from './countryList';
+import { failureText } from './failureText';
+import { FailureView } from './failureview';
 import { useCheckLang, lang } from './Languages/language';
 import { NoDataFound } from './nodatafound';
 import { PageFrame } from './pageFrame';
+import { isRefusal } from '../providers/replyStatus';
 import { getCountry } from './sharedservices';
 import '../module/profile/account.css';
 
@@ -21,92 +33,95 @@ export interface CountryProps {
   countryId?: unknown;
 }
 
-const PAGE = 10;
-
-/** A failed request's message, when it carries one; reply-less failures show nothing here. */
-function failureMessage(failure: unknown): unknown {
-  return failure !== null && typeof failure === 'object'
-    ? (failure as { message?: unknown }).message
-    : undefined;
+/** The rows of a reply, or null for a reply that holds no list. */
+function rowsOf(reply: ReplyEnvelope): CountryRecord[] | null {
+  return Array.isArray(reply.data) ? countriesOf(reply.data) : null;
 }
 
 /** The country picker: the store's countries page by page, a search, and a choice handed to callbacks. */
 export function Country(props: CountryProps) {
   useCheckLang();
   const navigator = useNavigator();
-  const [rows, setRows] = useState<CountryRecord[]>(() => country.country);
   const [chosen, setChosen] = useState<unknown>(props.countryId);
   const [search, setSearch] = useState('');
-  const [loading, setLoading] = useState(true);
-  const paging = useRef({ offset: 0, busy: false, ended: false });
-  // Only the latest list request may replace the rows: an older search must not overwrite a newer one.
-  const latest = useRef(0);
+  // Until its first reply the picker shows the list the last one left.
+  const [paging, setPaging] = useState<CountryPaging>(() => startCountryList(0, '', country.country).paging);
+  // The observer and the replies read the paging as it is now, not as a render saw it.
+  const latest = useRef(paging);
+  const mounted = useRef(false);
   const end = useRef<HTMLDivElement>(null);
 
-  const show = (list: CountryRecord[]) => {
-    country.country = list;
-    setRows(list);
+  const update = (next: CountryPaging) => {
+    latest.current = next;
+    setPaging(next);
   };
 
-  const load = (keyword: string) => {
-    const ticket = ++latest.current;
-    paging.current = { offset: 0, busy: true, ended: false };
-    getCountry({ string: keyword, set: 0 }).then(
+  const send = (request: CountryRequest) => {
+    const { ticket, keyword } = latest.current;
+    getCountry(request).then(
       (reply) => {
-        if (ticket !== latest.current) return;
-        paging.current.busy = false;
-        setLoading(false);
-        show(countriesOf(reply.data));
+        if (!mounted.current) return;
+        const rows = rowsOf(reply);
+        if (rows === null) {
+          update(
+            countryPageFailed(latest.current, ticket, failureText(isRefusal(reply) ? reply : undefined)),
+          );
+          return;
+        }
+        const before = latest.current;
+        const next = countryPageArrived(before, ticket, rows);
+        if (next === before) return;
+        update(next);
+        // Only the whole list is shared: the address screens name countries from it.
+        if (keyword === '') country.country = next.rows;
       },
       (failure: unknown) => {
-        if (ticket !== latest.current) return;
-        paging.current.busy = false;
-        setLoading(false);
-        showToast(failureMessage(failure));
+        if (mounted.current) update(countryPageFailed(latest.current, ticket, failureText(failure)));
       },
     );
   };
 
+  const start = (keyword: string) => {
+    const { paging: next, request } = startCountryList(latest.current.ticket, keyword, latest.current.rows);
+    update(next);
+    send(request);
+  };
+
+  const loadNext = (retry = false) => {
+    const asked = askNextCountryPage(latest.current, retry);
+    if (asked === null) return;
+    update(asked.paging);
+    send(asked.request);
+  };
+
   useEffect(() => {
-    load('');
+    mounted.current = true;
+    start('');
+    return () => {
+      mounted.current = false;
+    };
     // Opening runs the first request once; later ones follow the search box.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The next page when the end of the list comes into view; a page that adds no new country ends it.
+  // The next page when the end of the list comes into view.
+  const showsRows = paging.failure === null && paging.rows.length > 0;
   useEffect(() => {
     const marker = end.current;
     if (!marker || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver((entries) => {
-      const state = paging.current;
-      if (!entries.some((entry) => entry.isIntersecting) || state.busy || state.ended || search !== '')
-        return;
-      state.busy = true;
-      state.offset += PAGE;
-      const ticket = latest.current;
-      getCountry({ string: '', set: state.offset }).then(
-        (reply) => {
-          state.busy = false;
-          if (ticket !== latest.current) return;
-          const before = country.country;
-          const after = appendNewCountries(before, countriesOf(reply.data));
-          if (after.length === before.length) state.ended = true;
-          else show(after);
-        },
-        (failure: unknown) => {
-          state.busy = false;
-          showToast(failureMessage(failure));
-        },
-      );
+      if (entries.some((entry) => entry.isIntersecting)) loadNext();
     });
     observer.observe(marker);
     return () => observer.disconnect();
-  }, [rows, search]);
+    // A new observer for new rows: it reports at once whether the end is still in view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [paging.rows, paging.inFlight, showsRows]);
 
   const typeSearch = (text: string) => {
     setSearch(text);
     // Emptying the box brings the whole list back.
-    load(text);
+    start(text);
   };
 
   const choose = (record: CountryRecord) => {
@@ -138,42 +153,66 @@ export function Country(props: CountryProps) {
           onChange={(event) => typeSearch(event.target.value)}
         />
       </label>
-      {rows.length === 0 && loading ? (
+      {paging.failure !== null ? (
+        <FailureView
+          text={paging.failure}
+          action={lang('Try_again')}
+          onAction={() => start(paging.keyword)}
+          className="account-failure"
+          testId="countries-failure"
+        />
+      ) : paging.rows.length === 0 && !paging.loaded ? (
         <div className="account-centre">
           <IonSpinner />
         </div>
-      ) : rows.length === 0 ? (
+      ) : paging.rows.length === 0 ? (
         <NoDataFound />
       ) : (
-        <ul className="picker-list" role="radiogroup" aria-label={lang('Select_Country')}>
-          {rows.map((record, index) => {
-            const marked = chosen !== undefined && String(chosen) === String(record.countryId);
-            return (
-              <li key={`${String(record.countryId)}-${index}`}>
-                <button
-                  type="button"
-                  role="radio"
-                  aria-checked={marked}
-                  className="picker-row"
-                  onClick={() => choose(record)}
-                >
-                  <span>{String(record.name)}</span>
-                  <span
-                    className={`picker-radio${marked ? ' picker-radio--on' : ''}`}
-                    style={
-                      marked
-                        ? { borderColor: paletteColor(btColors), background: paletteColor(btColors) }
-                        : {}
-                    }
-                    aria-hidden="true"
-                  />
-                </button>
-              </li>
-            );
-          })}
-        </ul>
+        <>
+          <ul className="picker-list" role="radiogroup" aria-label={lang('Select_Country')}>
+            {paging.rows.map((record, index) => {
+              const marked = chosen !== undefined && String(chosen) === String(record.countryId);
+              return (
+                <li key={`${String(record.countryId)}-${index}`}>
+                  <button
+                    type="button"
+                    role="radio"
+                    aria-checked={marked}
+                    className="picker-row"
+                    onClick={() => choose(record)}
+                  >
+                    <span>{String(record.name)}</span>
+                    <span
+                      className={`picker-radio${marked ? ' picker-radio--on' : ''}`}
+                      style={
+                        marked
+                          ? { borderColor: paletteColor(btColors), background: paletteColor(btColors) }
+                          : {}
+                      }
+                      aria-hidden="true"
+                    />
+                  </button>
+                </li>
+              );
+            })}
+          </ul>
+          {paging.inFlight === 'next' && (
+            <div className="account-centre">
+              <IonSpinner data-testid="countries-more" />
+            </div>
+          )}
+          {paging.pageFailure !== null && (
+            <FailureView
+              text={paging.pageFailure}
+              action={lang('Try_again')}
+              onAction={() => loadNext(true)}
+              className="account-failure"
+              testId="countries-page-failure"
+            />
+          )}
+          <div ref={end} className="picker-end" />
+        </>
       )}
-      <div ref={end} className="picker-end" />
     </PageFrame>
   );
 }

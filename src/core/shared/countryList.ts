@@ -33,3 +33,98 @@ export function filterZones<T extends { name: string }>(zones: readonly T[], sea
   const wanted = search.toLowerCase();
   return zones.filter((zone) => zone.name.toLowerCase().includes(wanted));
 }
+
+/** How far the country picker moves its offset for each further page. */
+export const COUNTRY_PAGE_STEP = 10;
+
+/**
+ * The country picker's rows and paging for one search text ('' for the whole list). Each new
+ * text or retry of the first page starts a new list with its own `ticket`, so replies to an
+ * earlier one are dropped.
+ */
+export interface CountryPaging {
+  keyword: string;
+  ticket: number;
+  /** The offset of the last page asked for. */
+  offset: number;
+  rows: CountryRecord[];
+  /** The first page of this list has arrived. */
+  loaded: boolean;
+  /** 'first' or 'next' while a page is on its way. */
+  inFlight: 'first' | 'next' | null;
+  /** A page added no new country: there is nothing further. */
+  ended: boolean;
+  /** The first page failed: shown in place of the rows. */
+  failure: string | null;
+  /** A further page failed: shown under the rows, and asked again from there. */
+  pageFailure: string | null;
+}
+
+/** What one country request asks for. */
+export interface CountryRequest {
+  string: string;
+  set: number;
+}
+
+/**
+ * A new list for `keyword`, its first page under way; it shows `rows` (what was on screen) until
+ * that page arrives.
+ */
+export function startCountryList(
+  previousTicket: number,
+  keyword: string,
+  rows: CountryRecord[],
+): { paging: CountryPaging; request: CountryRequest } {
+  return {
+    paging: {
+      keyword,
+      ticket: previousTicket + 1,
+      offset: 0,
+      rows,
+      loaded: false,
+      inFlight: 'first',
+      ended: false,
+      failure: null,
+      pageFailure: null,
+    },
+    request: { string: keyword, set: 0 },
+  };
+}
+
+/**
+ * The next page of the same search text; null while a page is under way, after the list has
+ * ended, and after a failed page until the shopper asks for it again (`retry`).
+ */
+export function askNextCountryPage(
+  paging: CountryPaging,
+  retry = false,
+): { paging: CountryPaging; request: CountryRequest } | null {
+  if (!paging.loaded || paging.inFlight !== null || paging.ended) return null;
+  if (paging.pageFailure !== null && !retry) return null;
+  const offset = paging.offset + COUNTRY_PAGE_STEP;
+  return {
+    paging: { ...paging, offset, inFlight: 'next', pageFailure: null },
+    request: { string: paging.keyword, set: offset },
+  };
+}
+
+/** The list once a page of its own has arrived; a reply to another list is dropped. */
+export function countryPageArrived(
+  paging: CountryPaging,
+  ticket: number,
+  records: CountryRecord[],
+): CountryPaging {
+  if (ticket !== paging.ticket || paging.inFlight === null) return paging;
+  if (paging.inFlight === 'first') {
+    return { ...paging, rows: records, loaded: true, inFlight: null, ended: records.length === 0 };
+  }
+  const rows = appendNewCountries(paging.rows, records);
+  return { ...paging, rows, inFlight: null, ended: rows.length === paging.rows.length };
+}
+
+/** The list once a page of its own has failed; a further page is asked again from the same offset. */
+export function countryPageFailed(paging: CountryPaging, ticket: number, text: string): CountryPaging {
+  if (ticket !== paging.ticket || paging.inFlight === null) return paging;
+  if (paging.inFlight === 'first') return { ...paging, inFlight: null, failure: text };
+  return { ...paging, inFlight: null, offset: paging.offset - COUNTRY_PAGE_STEP, pageFailure: text };
+}

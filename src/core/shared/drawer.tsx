@@ -61,6 +61,9 @@ export function MyDrawer() {
   );
 }
 
+/** The page id of the logout dialog the drawer pushed last. */
+let logoutDialog: number | undefined;
+
 function DrawerContent({ onClose }: { onClose: () => void }) {
   const navigator = useNavigator();
   const signedIn = !useSession().isGuest;
@@ -78,7 +81,10 @@ function DrawerContent({ onClose }: { onClose: () => void }) {
     else if (destination === 'AccountSettings') pushPage(openAccountSettings(), slideFromRight);
     else if (destination === 'Myorders') pushPage(openMyOrders(), slideFromRight);
     else if (destination === 'Language') pushPage(openLanguage(), slideFromRight);
-    else navigatorKeys.push(openLogoutDialog(), DIALOG_FADE);
+    // A second tap while the dialog fades in must not stack a second one.
+    else if (logoutDialog === undefined || !navigatorKeys.isTop(logoutDialog)) {
+      logoutDialog = navigatorKeys.push(openLogoutDialog(), DIALOG_FADE);
+    }
   };
 
   return (

@@ -1,29 +1,35 @@
 import { pushPage, slideFromRight } from '../../platform/navigation';
 import { showToast } from '../../platform/toast';
-import { networkFailureText } from '../providers/network_utils';
+import { reportFailure } from '../providers/failures';
 import { signOut, type LogoutOutcome } from '../providers/session';
 import { openChooseLoginAfterLogout } from './routes';
 
 /**
- * What the shopper is told after a logout: the server's message, a reply-less failure's text, or
- * 'network' when the device's state decides it. A failed reply was reported by its status already.
+ * Tells the shopper how a logout ended: the server's message, or the failure once. After a 401 or
+ * 403 the response handling has said "Unauthorized" already.
  */
-export function logoutToast(outcome: LogoutOutcome): unknown {
-  if (outcome.kind === 'accepted') return outcome.message;
-  if (outcome.kind === 'reset') return undefined;
-  if (typeof outcome.failure === 'string') return outcome.failure;
-  if (outcome.failure instanceof Error) return 'network';
-  return undefined;
+export function reportLogout(outcome: LogoutOutcome): void {
+  if (outcome.kind === 'accepted') showToast(outcome.message);
+  else if (outcome.kind === 'failed') reportFailure(outcome.failure);
 }
 
+let leaving: Promise<LogoutOutcome> | undefined;
+
 /**
- * Signs out and opens the chooser whose Skip starts over at a fresh tab frame. After a 401 or 403
- * the response handling has opened that chooser already, so no second one goes on top.
+ * Signs out and opens the chooser whose Skip starts over at a fresh tab frame. Taps while a logout
+ * is on its way share it: one request, one toast, one chooser. After a 401 or 403 the response
+ * handling has opened that chooser already, so no second one goes on top.
  */
-export async function logOutAndLeave(): Promise<LogoutOutcome> {
+export function logOutAndLeave(): Promise<LogoutOutcome> {
+  leaving ??= leave().finally(() => {
+    leaving = undefined;
+  });
+  return leaving;
+}
+
+async function leave(): Promise<LogoutOutcome> {
   const outcome = await signOut();
-  const text = logoutToast(outcome);
-  showToast(text === 'network' ? await networkFailureText() : text);
+  reportLogout(outcome);
   if (outcome.kind !== 'reset') pushPage(openChooseLoginAfterLogout(), slideFromRight);
   return outcome;
 }

@@ -8,7 +8,8 @@ import { failureText } from '../../shared/failureText';
 import { FailureView } from '../../shared/failureview';
 import { isOrderOnItsWay, startOrder, useOrderOnItsWay } from '../../providers/ordering';
 import { lang, useCheckLang } from '../../shared/Languages/language';
-import { isRefusal, messageText, refusalText } from '../../providers/replyStatus';
+import { reportRefusal } from '../../providers/replyStatus';
+import { reportFailure } from '../../providers/failures';
 import { openAddAddress, openOrderSuccess } from '../../shared/routes';
 import { getAddress, getCountry, getProfile } from '../../shared/sharedservices';
 import { shownText } from '../../shared/shownValue';
@@ -48,12 +49,6 @@ function cachedContact(): ContactValues | undefined {
   return { firstName, lastName, email, mobileNumber };
 }
 
-/** Shows a failed call's message; a reply-less failure says what went wrong in general. */
-function toastFailure(failure: unknown): void {
-  const message = messageText(failure);
-  showToast(message !== '' ? message : failureText(failure));
-}
-
 function addressesOf(reply: { data?: unknown }): Address[] {
   const data = reply.data;
   const list =
@@ -91,7 +86,7 @@ export function Billing({ product }: BillingProps) {
       (reply) => {
         if (active && Array.isArray(reply.data)) payments.current = reply.data;
       },
-      (failure: unknown) => active && toastFailure(failure),
+      (failure: unknown) => active && reportFailure(failure),
     );
     if (!profile.current) {
       // Without the profile there is nothing to send the contact from; fetch it first.
@@ -125,7 +120,7 @@ export function Billing({ product }: BillingProps) {
             country.country = countriesOf(countries.data);
             setAddresses(withCountryNames(list, country.country));
           },
-          (failure: unknown) => active && toastFailure(failure),
+          (failure: unknown) => active && reportFailure(failure),
         );
       },
       (failure: unknown) => {
@@ -163,7 +158,7 @@ export function Billing({ product }: BillingProps) {
       contact = await loadedProfile();
       paymentMethod = cashOnDeliveryId(await loadedPayments());
     } catch (failure) {
-      toastFailure(failure);
+      reportFailure(failure);
       return;
     }
     // Without a cash-on-delivery setting the store takes no back orders.
@@ -171,14 +166,11 @@ export function Billing({ product }: BillingProps) {
     const body = billingRequest(contactValues(contact, fields), shippingAddress, paymentMethod, product);
     try {
       const reply = await Backordercheckout(body);
-      if (isRefusal(reply)) {
-        showToast(refusalText(reply));
-        return;
-      }
+      if (reportRefusal(reply)) return;
       showToast('Order Successfully Placed');
       navigator.removeAllAndPush(openOrderSuccess(), slideFromRight);
     } catch (failure) {
-      toastFailure(failure);
+      reportFailure(failure);
     }
   };
 

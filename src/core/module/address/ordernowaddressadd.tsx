@@ -5,10 +5,10 @@ import { btColors, paletteColor } from '../../../globals';
 import { pushPage, slideFromRight } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast';
 import { zonesOf } from '../../shared/countryList';
-import { failureText } from '../../shared/failureText';
 import { isOrderOnItsWay, startOrder, useOrderOnItsWay } from '../../providers/ordering';
 import { lang, useCheckLang } from '../../shared/Languages/language';
-import { isRefusal, messageText, refusalText } from '../../providers/replyStatus';
+import { reportRefusal } from '../../providers/replyStatus';
+import { reportFailure } from '../../providers/failures';
 import { openCountryPicker, openOrderSuccess, openZonePicker } from '../../shared/routes';
 import { getStates } from '../../shared/sharedservices';
 import { BackButton, OrderPage } from '../order/components/orderPage';
@@ -57,11 +57,6 @@ const switchesLiveCheck: ReadonlySet<GuestField> = new Set([
   'postcode',
 ]);
 
-function toastFailure(failure: unknown): void {
-  const message = messageText(failure);
-  showToast(message !== '' ? message : failureText(failure));
-}
-
 /** A guest's back order: contact and one shipping address typed in, paid cash on delivery. */
 export function OrderNowAddressAdd({ product }: OrderNowAddressAddProps) {
   useCheckLang();
@@ -83,7 +78,7 @@ export function OrderNowAddressAdd({ product }: OrderNowAddressAddProps) {
       (reply) => {
         if (active && Array.isArray(reply.data)) payments.current = reply.data;
       },
-      (failure: unknown) => active && toastFailure(failure),
+      (failure: unknown) => active && reportFailure(failure),
     );
     return () => {
       active = false;
@@ -153,7 +148,7 @@ export function OrderNowAddressAdd({ product }: OrderNowAddressAddProps) {
     try {
       paymentMethod = cashOnDeliveryId(await loadedPayments());
     } catch (failure) {
-      toastFailure(failure);
+      reportFailure(failure);
       return;
     }
     // Without a cash-on-delivery setting the store takes no back orders.
@@ -161,14 +156,11 @@ export function OrderNowAddressAdd({ product }: OrderNowAddressAddProps) {
     live.current = true;
     try {
       const reply = await Backordercheckout(guestRequest(form, countryId, paymentMethod, product));
-      if (isRefusal(reply)) {
-        showToast(refusalText(reply));
-        return;
-      }
+      if (reportRefusal(reply)) return;
       showToast('Address Added Successfully');
       pushPage(openOrderSuccess(), slideFromRight);
     } catch (failure) {
-      toastFailure(failure);
+      reportFailure(failure);
     }
   };
 

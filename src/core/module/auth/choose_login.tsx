@@ -14,6 +14,7 @@ import { showToast } from '../../../platform/toast';
 import { checklang, lang } from '../../shared/Languages/language';
 import { openDashboard, openLoginPage, openSignup } from '../../shared/routes';
 import type { ReplyEnvelope } from '../../providers/network_utils';
+import { reportFailure } from '../../providers/failures';
 import { signIn, tokenOfReply } from '../../providers/session';
 import { AuthScreen } from './authscreen';
 import { gmaillogin, googlelogin } from './authservices';
@@ -99,7 +100,7 @@ export function ChooseLogin({ mode }: { mode?: number }) {
       return;
     }
     if (!account) return;
-    googlelogin().then(completeGoogleSignIn, () => undefined);
+    googlelogin().then(completeGoogleSignIn, reportFailure);
   };
 
   const fbsignIn = async () => {

@@ -4,7 +4,8 @@ import { mailOutline, playBack, playForward } from 'ionicons/icons';
 import { btColors, paletteColor } from '../../../globals';
 import { pushPage, slideFromRight, useWillPop } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast';
-import { isRefusal, refusalText } from '../../providers/replyStatus';
+import { reportRefusal } from '../../providers/replyStatus';
+import { reportFailure } from '../../providers/failures';
 import { isRightToLeft, lang, useCheckLang } from '../../shared/Languages/language';
 import { openDashboard, openLoginPage } from '../../shared/routes';
 import { AuthScreen } from './authscreen';
@@ -51,16 +52,13 @@ export function Password() {
     doRecover({ emailId: email }).then(
       (reply) => {
         done();
-        if (isRefusal(reply)) {
-          showToast(refusalText(reply));
-          return;
-        }
+        if (reportRefusal(reply)) return;
         showToast(reply.message);
         pushPage(openLoginPage(), slideFromRight);
       },
-      () => {
+      (failure: unknown) => {
         done();
-        showToast('Please check the MailId');
+        reportFailure(failure);
       },
     );
   };

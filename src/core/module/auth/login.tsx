@@ -10,8 +10,8 @@ import {
   useNavigator,
 } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast';
-import { networkFailureText } from '../../providers/network_utils';
 import { takeOverPendingEmptying, withoutOrderedLines } from '../../providers/serverCartEmptying';
+import { reportFailure } from '../../providers/failures';
 import { signIn, tokenOfReply } from '../../providers/session';
 import { checklang, lang } from '../../shared/Languages/language';
 import { openDashboard, openForgot, openSignup } from '../../shared/routes';
@@ -19,7 +19,7 @@ import { cartlistcount } from '../../shared/sharedservices';
 import { openAppStore } from '../../../platform/storage';
 import { doLogin } from './authservices';
 import { AuthScreen } from './authscreen';
-import { emailProblem, maySignIn, nextDisabled, signInFailureText, tokenlessReplyText } from './loginRules';
+import { emailProblem, maySignIn, nextDisabled, tokenlessReplyText } from './loginRules';
 import { EMAIL_MAX_LENGTH, emailRegex, passwordPattern } from './validators';
 
 interface LoginForm {
@@ -87,9 +87,7 @@ export function LoginPage() {
 
   const fail = (failure: unknown) => {
     change({ loading: false });
-    const text = signInFailureText(failure);
-    if (text === 'network') void networkFailureText().then(showToast);
-    else showToast(text);
+    reportFailure(failure);
   };
 
   const login = () => {

@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  emailProblem,
-  failureMessage,
-  maySignIn,
-  nextDisabled,
-  signInFailureText,
-  tokenlessReplyText,
-} from './loginRules';
+import { emailProblem, maySignIn, nextDisabled, tokenlessReplyText } from './loginRules';
 import { emailRegex, passwordPattern } from './validators';
 
 describe('the e-mail pattern', () => {
@@ -98,50 +91,6 @@ describe('the Login button', () => {
     ['asha@shop.example', '', false],
   ])('signs in with %j and %j: %s', (email, password, sends) => {
     expect(maySignIn(email, password)).toBe(sends);
-  });
-});
-
-describe('failureMessage', () => {
-  it.each<[string, unknown, string | undefined]>([
-    [
-      'the text under "data"."message"',
-      { message: 'Bad request', data: { message: 'Wrong password' } },
-      'Wrong password',
-    ],
-    ['nothing for a top-level message only', { message: 'Bad request' }, undefined],
-    ['nothing for the network texts', 'Oops No Internet', undefined],
-    ['nothing for a guest failure', new Error('No sign-in token is stored'), undefined],
-    ['nothing for a text under "data"', { data: 'Wrong password' }, undefined],
-    ['nothing for an empty message', { data: { message: '' } }, undefined],
-    ['nothing for null', null, undefined],
-  ])('reads %s', (_case, failure, message) => {
-    expect(failureMessage(failure)).toBe(message);
-  });
-});
-
-describe('signInFailureText', () => {
-  it.each<[string, unknown, string | undefined]>([
-    [
-      'the refusal under "data"."message"',
-      { message: 'Bad', data: { message: 'Wrong password' } },
-      'Wrong password',
-    ],
-    ['the failure text of a 503 page', 'Please Try Again', 'Please Try Again'],
-    ['the failure text while offline', 'Oops No Internet', 'Oops No Internet'],
-    ['the network state for a dropped connection', new TypeError('Failed to fetch'), 'network'],
-    [
-      'the network state for a success that is no JSON',
-      new SyntaxError('Unexpected end of JSON input'),
-      'network',
-    ],
-    [
-      'nothing for a refusal already reported by its status',
-      { message: 'Invalid email or password' },
-      undefined,
-    ],
-    ['nothing for another text', '<html>Service Unavailable</html>', undefined],
-  ])('gives %s', (_case, failure, text) => {
-    expect(signInFailureText(failure)).toBe(text);
   });
 });
 

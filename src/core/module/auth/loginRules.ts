@@ -24,31 +24,6 @@ export function maySignIn(email: string, password: string): boolean {
   return emailRegex.test(email) && password !== '';
 }
 
-/** The text a sign-in failure carries under "data"."message", if any. */
-export function failureMessage(failure: unknown): string | undefined {
-  if (!failure || typeof failure !== 'object') return undefined;
-  const data = (failure as { data?: unknown }).data;
-  if (!data || typeof data !== 'object') return undefined;
-  const message = (data as { message?: unknown }).message;
-  return typeof message === 'string' && message !== '' ? message : undefined;
-}
-
-const FAILURE_TEXTS: readonly unknown[] = ['Please Try Again', 'Oops No Internet'];
-
-/**
- * What the screen says for a failed sign-in: the text under "data"."message"; the failure text
- * itself for a call without a usable reply; 'network' when it must be chosen by the network
- * state (the connection dropped, or a success that was no JSON); undefined for a reply that the
- * response handling has already reported by its status.
- */
-export function signInFailureText(failure: unknown): string | 'network' | undefined {
-  const message = failureMessage(failure);
-  if (message !== undefined) return message;
-  if (FAILURE_TEXTS.includes(failure)) return failure as string;
-  if (failure instanceof Error) return 'network';
-  return undefined;
-}
-
 /** What a sign-in reply without a token says: its refusal, never a success it claims. */
 export function tokenlessReplyText(reply: { status?: unknown; message?: unknown }): string {
   const message = reply.message;

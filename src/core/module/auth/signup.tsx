@@ -12,8 +12,8 @@ import {
   useWillPop,
 } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast';
-import { failureMessage } from './loginRules';
-import { isRefusal, refusalText } from '../../providers/replyStatus';
+import { reportRefusal } from '../../providers/replyStatus';
+import { reportFailure } from '../../providers/failures';
 import { lang, textDirection, useCheckLang } from '../../shared/Languages/language';
 import { openDashboard, openLoginPage } from '../../shared/routes';
 import { doRegister } from './authservices';
@@ -96,17 +96,14 @@ export function SignupPage() {
       (reply) => {
         done();
         // A refusal in a 200 reply ("already registered") keeps the form as typed.
-        if (isRefusal(reply)) {
-          showToast(refusalText(reply));
-          return;
-        }
+        if (reportRefusal(reply)) return;
         showToast(reply.message);
         navigator.pop();
         navigator.push(openLoginPage(), platformDefault);
       },
       (failure: unknown) => {
         done();
-        showToast(failureMessage(failure));
+        reportFailure(failure);
       },
     );
   };

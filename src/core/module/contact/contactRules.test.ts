@@ -10,7 +10,6 @@ import {
   messageErrorWhileTyping,
   mobileDigits,
   sellerErrors,
-  sendOutcome,
   storeErrors,
 } from './contactRules';
 
@@ -126,18 +125,5 @@ describe('the contact-us form', () => {
       phoneNumber: '1234567',
       message: 'Hello there',
     });
-  });
-});
-
-describe('a sent form reply', () => {
-  it.each([
-    ['status 1', { status: 1, message: 'Sent' }, { kind: 'sent', message: 'Sent' }],
-    ['no status', { message: 'Sent' }, { kind: 'sent', message: 'Sent' }],
-    ['no message', { status: 1 }, { kind: 'sent', message: '' }],
-    ['status 0', { status: 0, message: 'Not taken' }, { kind: 'refused', message: 'Not taken' }],
-    ['status 0 without a message', { status: 0 }, { kind: 'refused', message: 'Please Try Again' }],
-    ['status 2', { status: 2, message: 'Later' }, { kind: 'refused', message: 'Later' }],
-  ])('%s', (_case, reply, outcome) => {
-    expect(sendOutcome(reply)).toEqual(outcome);
   });
 });

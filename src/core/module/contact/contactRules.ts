@@ -1,5 +1,4 @@
 import { emailRegex } from '../auth/validators';
-import type { ReplyEnvelope } from '../../providers/network_utils';
 
 // The checks and request bodies of the two contact forms: writing to a seller and to the store.
 
@@ -112,16 +111,4 @@ export function hasStoreErrors(errors: StoreErrors): boolean {
 
 export function contactUsBody(form: StoreForm): Record<string, string> {
   return { name: form.name, email: form.email, phoneNumber: form.phone, message: form.message };
-}
-
-/** How a sent form's reply reads: a success, or a refusal whose "message" is shown. */
-export type SendOutcome = { kind: 'sent'; message: string } | { kind: 'refused'; message: string };
-
-/** A reply whose "status" is present and not 1 is a refusal, whatever its HTTP status. */
-export function sendOutcome(reply: ReplyEnvelope): SendOutcome {
-  const message = typeof reply.message === 'string' ? reply.message : '';
-  const refused = reply.status !== undefined && reply.status !== 1 && reply.status !== '1';
-  return refused
-    ? { kind: 'refused', message: message === '' ? 'Please Try Again' : message }
-    : { kind: 'sent', message };
 }

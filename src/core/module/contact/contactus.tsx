@@ -2,7 +2,8 @@ import { IonSpinner } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast';
-import { failureText } from '../../shared/failureText';
+import { reportFailure } from '../../providers/failures';
+import { reportRefusal } from '../../providers/replyStatus';
 import { lang, textDirection } from '../../shared/Languages/language';
 import { PageBar } from '../../shared/pagebar';
 import { contactusapi } from '../tabs/profile/components/vendorlistservices';
@@ -13,7 +14,6 @@ import {
   isMobileNumberOk,
   messageErrorWhileTyping,
   mobileDigits,
-  sendOutcome,
   storeErrors,
   type StoreErrors,
   type StoreForm,
@@ -29,7 +29,6 @@ export function Contactus() {
   const [form, setForm] = useState<StoreForm>(EMPTY_FORM);
   const [errors, setErrors] = useState<StoreErrors>(NO_ERRORS);
   const [busy, setBusy] = useState(false);
-  const [refusal, setRefusal] = useState('');
   const busyRef = useRef(false);
 
   const submit = () => {
@@ -39,20 +38,12 @@ export function Contactus() {
     if (hasStoreErrors(found)) return;
     busyRef.current = true;
     setBusy(true);
-    setRefusal('');
     contactusapi(contactUsBody(form))
-      .then(
-        (reply) => {
-          const outcome = sendOutcome(reply);
-          if (outcome.kind === 'refused') {
-            setRefusal(outcome.message);
-            return;
-          }
-          showToast(outcome.message);
-          navigator.pop();
-        },
-        (failure: unknown) => setRefusal(failureText(failure)),
-      )
+      .then((reply) => {
+        if (reportRefusal(reply)) return;
+        showToast(reply.message);
+        navigator.pop();
+      }, reportFailure)
       .finally(() => {
         busyRef.current = false;
         setBusy(false);
@@ -133,11 +124,6 @@ export function Contactus() {
               }}
             />
           </ContactField>
-          {refusal !== '' && (
-            <p className="contact-refusal" role="alert">
-              {refusal}
-            </p>
-          )}
           <div className="contact-submit-bar">
             <button
               type="submit"

@@ -43,6 +43,12 @@ describe('the payment-method list', () => {
     expect(screen.getByTestId('bill-total').textContent).toBe('Bill total : $ 1,290');
   });
 
+  it('offers the methods of a reply that carries no "status", as the cart does', async () => {
+    stubFetch(() => jsonResponse({ message: 'Payment settings', data: settings }));
+    await showList();
+    expect(rowNames()).toEqual(['CashOnDelivery', 'Stripe']);
+  });
+
   it('closes and hands the tapped method back', async () => {
     stubFetch(() => jsonResponse({ status: 1, data: settings }));
     const onChoose = await showList();

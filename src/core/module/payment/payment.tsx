@@ -10,6 +10,7 @@ import { isRightToLeft, lang, textDirection, useCheckLang } from '../../shared/L
 import { ConnectivityWrapper } from '../../shared/offline';
 import { Price } from '../../shared/isolated';
 import { shownText } from '../../shared/shownValue';
+import { isRefusal } from '../../providers/replyStatus';
 import { billTotal, offeredMethods, type PaymentSetting } from './paymentRules';
 import { getPayment } from './paymentservices';
 import './payment.css';
@@ -46,8 +47,9 @@ export function Payment({ onChoose }: PaymentProps) {
     getPayment().then(
       (reply) => {
         if (!active) return;
-        // A refusal or a "data" that is no list is a failure, never an empty choice.
-        if (reply.status !== 1 || !Array.isArray(reply.data)) {
+        // A GET is read by its "data": a reply without "status" is fine; a refusal or a "data"
+        // that is no list is a failure, never an empty choice.
+        if (isRefusal(reply) || !Array.isArray(reply.data)) {
           setMethods({ state: 'failed', text: failureText(reply) });
         } else {
           setMethods({ state: 'ready', list: offeredMethods(reply.data) });

@@ -6,10 +6,10 @@ import { useNavigator } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast';
 import { lang, useCheckLang } from '../../shared/Languages/language';
 import { PageFrame } from '../../shared/pageFrame';
-import { isRefusal, refusalText } from '../../providers/replyStatus';
+import { reportRefusal } from '../../providers/replyStatus';
+import { reportFailure } from '../../providers/failures';
 import { editProfile, getProfile } from '../../shared/sharedservices';
 import { formOfProfile } from '../tabs/profile/myprofile';
-import { toastFailure } from '../tabs/profile/profileParts';
 import { EMAIL_MAX_LENGTH } from '../auth/validators';
 import { accountInformationRefusals, digitsOnly, editProfileBody, type ProfileForm } from './profileRules';
 import './account.css';
@@ -44,21 +44,22 @@ export function AccountInformation({ callback }: AccountInformationProps) {
       (reply) => {
         sent.current = false;
         setSaving(false);
-        if (isRefusal(reply)) {
-          showToast(refusalText(reply));
-          return;
-        }
+        if (reportRefusal(reply)) return;
         showToast(reply.message);
-        getProfile().then((profile) => {
-          globals.profile = profile as ProfileReply;
-        }, toastFailure);
+        getProfile().then(
+          (profile) => {
+            globals.profile = profile as ProfileReply;
+          },
+          // The edit was made and told; the cached profile stays until the next load.
+          () => undefined,
+        );
         navigator.pop();
         callback(body);
       },
       (failure: unknown) => {
         sent.current = false;
         setSaving(false);
-        void toastFailure(failure);
+        reportFailure(failure);
       },
     );
   };

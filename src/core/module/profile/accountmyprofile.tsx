@@ -7,7 +7,8 @@ import { useNavigator } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast';
 import { lang, useCheckLang } from '../../shared/Languages/language';
 import { PageFrame } from '../../shared/pageFrame';
-import { isRefusal, refusalText } from '../../providers/replyStatus';
+import { reportRefusal } from '../../providers/replyStatus';
+import { reportFailure } from '../../providers/failures';
 import { editProfile, getProfile } from '../../shared/sharedservices';
 import { profileFields } from '../tabs/profile/accountRules';
 import { ChangePassword } from '../tabs/profile/changepassword';
@@ -19,7 +20,6 @@ import {
   ProfileField,
   ProfileHeader,
   PullToRefresh,
-  toastFailure,
 } from '../tabs/profile/profileParts';
 import { editProfileBody, mailRefused, mobileMessage, typeFirstName, type ProfileForm } from './profileRules';
 import './account.css';
@@ -74,9 +74,8 @@ export function AccountMyProfile() {
     };
     editProfile(editProfileBody(values, imageBase64.current)).then(
       (reply) => {
-        if (isRefusal(reply)) {
+        if (reportRefusal(reply)) {
           stop();
-          showToast(refusalText(reply));
           return;
         }
         showToast(reply.message);
@@ -94,7 +93,7 @@ export function AccountMyProfile() {
       },
       (failure: unknown) => {
         stop();
-        void toastFailure(failure);
+        reportFailure(failure);
       },
     );
   };

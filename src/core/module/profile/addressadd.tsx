@@ -7,11 +7,11 @@ import { showToast } from '../../../platform/toast';
 import { country, countriesOf, zonesOf } from '../../shared/countryList';
 import { lang, useCheckLang } from '../../shared/Languages/language';
 import { PageFrame } from '../../shared/pageFrame';
-import { isRefusal, refusalText } from '../../providers/replyStatus';
+import { reportRefusal } from '../../providers/replyStatus';
+import { reportFailure } from '../../providers/failures';
 import { openAddressshow, openCountryPicker, openZonePicker } from '../../shared/routes';
 import { addAddress, editAddress, getAddress, getCountry, getStates } from '../../shared/sharedservices';
 import { profileFields } from '../tabs/profile/accountRules';
-import { toastFailure } from '../tabs/profile/profileParts';
 import {
   buildAddressBody,
   startingZoneId,
@@ -182,10 +182,7 @@ export function AddAddress({ entry, isEdit = false, mode, marker, callback }: Ad
     call.then(
       (reply) => {
         done();
-        if (isRefusal(reply)) {
-          showToast(refusalText(reply));
-          return;
-        }
+        if (reportRefusal(reply)) return;
         showToast(reply.message);
         if (isEdit) backToBook();
         else if (mode === 'address') {
@@ -203,7 +200,7 @@ export function AddAddress({ entry, isEdit = false, mode, marker, callback }: Ad
       },
       (failure: unknown) => {
         done();
-        void toastFailure(failure);
+        reportFailure(failure);
       },
     );
   };

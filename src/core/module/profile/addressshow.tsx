@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { btColors, colors, paletteColor } from '../../../globals';
 import { pushPage, slideFromRight, useNavigator } from '../../../platform/navigation';
-import { showToast } from '../../../platform/toast';
+import { reportFailure } from '../../providers/failures';
 import { failureText } from '../../shared/failureText';
 import { FailureView } from '../../shared/failureview';
 import { isRightToLeft, lang, textDirection, useCheckLang } from '../../shared/Languages/language';
@@ -79,7 +79,7 @@ export function CheckoutAddressshow({
   const reload = () =>
     loadBook().then(
       (list) => mounted.current && setBook({ state: 'ready', list }),
-      (failure: unknown) => mounted.current && showToast(failureText(failure)),
+      (failure: unknown) => mounted.current && reportFailure(failure),
     );
 
   const pick = (entry: SavedAddress) => {

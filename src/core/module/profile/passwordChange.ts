@@ -2,7 +2,8 @@ import { useRef, useState } from 'react';
 import { globals, type ProfileReply } from '../../../globals';
 import { showToast } from '../../../platform/toast';
 import { checkPassword } from '../auth/validators';
-import { isRefusal, refusalText } from '../../providers/replyStatus';
+import { reportRefusal } from '../../providers/replyStatus';
+import { reportFailure } from '../../providers/failures';
 import { changePassword, getProfile } from '../../shared/sharedservices';
 
 // The password-change form shared by the full page and the profile screens' sheet.
@@ -99,20 +100,21 @@ export function usePasswordChange({ sheet, onChanged }: { sheet: boolean; onChan
       (reply) => {
         done();
         // A wrong old password comes back as a 200 with "status" 0: the form stays as it is.
-        if (isRefusal(reply)) {
-          showToast(refusalText(reply));
-          return;
-        }
+        if (reportRefusal(reply)) return;
         showToast(reply.message);
         getProfile().then(
           (profile) => {
             globals.profile = profile as ProfileReply;
           },
-          (failure: unknown) => showToast((failure as { message?: unknown } | null)?.message),
+          // The change was made and told; the cached profile stays until the next load.
+          () => undefined,
         );
         onChanged();
       },
-      done,
+      (failure: unknown) => {
+        done();
+        reportFailure(failure);
+      },
     );
   };
 

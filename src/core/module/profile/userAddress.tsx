@@ -17,7 +17,8 @@ import { failureText } from '../../shared/failureText';
 import { FailureView } from '../../shared/failureview';
 import { isRightToLeft, lang } from '../../shared/Languages/language';
 import { PageFrame } from '../../shared/pageFrame';
-import { isRefusal, refusalText } from '../../providers/replyStatus';
+import { reportRefusal } from '../../providers/replyStatus';
+import { reportFailure } from '../../providers/failures';
 import { openAddAddress } from '../../shared/routes';
 import { BottomSheet } from '../tabs/profile/profileParts';
 import { addressLine, addressTypeKey, completeEntry, type AddressEntry } from './addressRules';
@@ -79,20 +80,23 @@ export function Addressshow() {
       deleteSent.current = false;
       setDeleting(false);
     };
-    deleteAddress(entry.addressId).then((reply) => {
-      done();
-      if (isRefusal(reply)) {
-        showToast(refusalText(reply));
-        return;
-      }
-      showToast(reply.message);
-      setLoad((current) =>
-        current.state === 'shown'
-          ? { state: 'shown', entries: current.entries.filter((other) => other !== entry) }
-          : current,
-      );
-      setActing(undefined);
-    }, done);
+    deleteAddress(entry.addressId).then(
+      (reply) => {
+        done();
+        if (reportRefusal(reply)) return;
+        showToast(reply.message);
+        setLoad((current) =>
+          current.state === 'shown'
+            ? { state: 'shown', entries: current.entries.filter((other) => other !== entry) }
+            : current,
+        );
+        setActing(undefined);
+      },
+      (failure: unknown) => {
+        done();
+        reportFailure(failure);
+      },
+    );
   };
 
   const edit = (index: number) => {

@@ -6,7 +6,8 @@ import { showToast } from '../../../../platform/toast';
 import { sessionToken } from '../../../providers/session';
 import { lang, useCheckLang } from '../../../shared/Languages/language';
 import { PageFrame } from '../../../shared/pageFrame';
-import { isRefusal, refusalText } from '../../../providers/replyStatus';
+import { reportRefusal } from '../../../providers/replyStatus';
+import { reportFailure } from '../../../providers/failures';
 import { openChooseLoginAfterLogout } from '../../../shared/routes';
 import { editProfile, getProfile } from '../../../shared/sharedservices';
 import { openAppStore } from '../../../../platform/storage';
@@ -21,7 +22,6 @@ import {
   ProfileField,
   ProfileHeader,
   PullToRefresh,
-  toastFailure,
 } from './profileParts';
 import '../../profile/account.css';
 
@@ -93,22 +93,23 @@ export function MyProfile({ callback }: MyProfileProps) {
     editProfile(editProfileBody(form, null)).then(
       (reply) => {
         saving.current = false;
-        if (isRefusal(reply)) {
-          showToast(refusalText(reply));
-          return;
-        }
+        if (reportRefusal(reply)) return;
         showToast(reply.message);
-        getProfile().then((profile) => {
-          globals.profile = profile as ProfileReply;
-          // The opener showed the cache of before the reload; now it gets the saved record.
-          callback(globals.profile);
-        }, toastFailure);
+        getProfile().then(
+          (profile) => {
+            globals.profile = profile as ProfileReply;
+            // The opener showed the cache of before the reload; now it gets the saved record.
+            callback(globals.profile);
+          },
+          // The edit was made and told; the opener keeps the cache it has.
+          () => undefined,
+        );
         callback(globals.profile);
         navigator.pop();
       },
       (failure: unknown) => {
         saving.current = false;
-        void toastFailure(failure);
+        reportFailure(failure);
       },
     );
   };

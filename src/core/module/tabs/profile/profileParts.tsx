@@ -2,19 +2,11 @@ import { useState, type ReactNode, type RefObject } from 'react';
 import { IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { chevronBack, chevronForward, create } from 'ionicons/icons';
 import { imageAddress } from '../../../../globals';
-import { networkFailureText } from '../../../providers/network_utils';
 import { useWillPop } from '../../../../platform/navigation';
-import { showToast } from '../../../../platform/toast';
-import { failureText } from '../../../shared/failureText';
 import { isRightToLeft, lang } from '../../../shared/Languages/language';
 import { nameLine, type ProfileFields } from './accountRules';
 
 // Pieces the two profile screens share.
-
-/** Toasts a failed call: its "message", or the text a reply-less failure stands for. */
-export async function toastFailure(failure: unknown): Promise<void> {
-  showToast(failure instanceof Error ? await networkFailureText() : failureText(failure));
-}
 
 /** The band with the picture and the name; `fallback` shows the packaged picture when there is none. */
 export function ProfileHeader({

@@ -8,7 +8,14 @@ import { en } from '../../../../shared/Languages/english';
 import { registerStateHolders } from '../../../../shared/stateHolders';
 import { navigatorKeys } from '../../../../../platform/navigation';
 import * as toast from '../../../../../platform/toast';
-import { apiPath, jsonResponse, settle, storeDisk, stubFetch } from '../../../../../test/helpers';
+import {
+  apiPath,
+  jsonResponse,
+  settle,
+  storeDisk,
+  stubFetch,
+  visibleToasts,
+} from '../../../../../test/helpers';
 
 vi.mock('../../../../../platform/storeFile', async () =>
   (await import('../../../../../test/helpers')).storeFileOnDisk(),
@@ -107,14 +114,17 @@ describe('the abuse report', () => {
     expect(reportFields).toMatchObject({ answer: '', remark: '' });
   });
 
-  it.each([
+  it.each<[string, () => Response | Promise<Response>, string]>([
     [
       'a refusal with "status" 0',
       () => jsonResponse({ status: 0, message: 'Already reported' }),
       'Already reported',
     ],
-    ['a 500', () => jsonResponse({ status: 0, message: 'Internal' }, 500), undefined],
-  ])('keeps the page and the fields after %s', async (_case, reply, message) => {
+    ['a refusal without a message', () => jsonResponse({ status: 0 }), 'Please Try Again'],
+    ['a 500', () => jsonResponse({ status: 0, message: 'Internal' }, 500), 'Internal Server Error'],
+    ['an empty 200', () => new Response('', { status: 200 }), 'Please Try Again'],
+    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch')), 'Please Try Again'],
+  ])('says so once and keeps the page and the fields after %s', async (_case, reply, message) => {
     serve(reply);
     open();
     await chooseReason('Offensive language');
@@ -123,7 +133,7 @@ describe('the abuse report', () => {
     await act(settle);
     expect(navigatorKeys.length).toBe(2);
     expect([reason().value, remarks().value]).toEqual(['Offensive language', 'rude']);
-    if (message) expect(generalToasts).toHaveBeenCalledWith(message);
+    expect(visibleToasts(generalToasts)).toEqual([message]);
   });
 
   it('ignores a second Save while the first report is on its way', async () => {

@@ -9,7 +9,8 @@ import { MyDrawer } from '../../../../shared/drawer';
 import { failureText } from '../../../../shared/failureText';
 import { lang, textDirection } from '../../../../shared/Languages/language';
 import { ConnectivityWrapper, OfflineDecoration } from '../../../../shared/offline';
-import { isRefusal, messageText } from '../../../../providers/replyStatus';
+import { isRefusal, messageText, reportRefusal } from '../../../../providers/replyStatus';
+import { reportFailure } from '../../../../providers/failures';
 import { SheenList } from '../../../../shared/skeletonContainer';
 import { getreportabuse, Postreport } from '../../detailservices';
 import {
@@ -63,13 +64,16 @@ export function Report({ answerId }: ReportProps) {
     Postreport(reportBody(answerId, reportFields)).then(
       (reply) => {
         setSending(false);
+        if (reportRefusal(reply)) return;
         showToast(messageText(reply));
-        if (isRefusal(reply)) return;
         emptyReportFields(reportFields);
         navigator.pop();
       },
-      // The common reply handling has said what there is to say; the fields stay for a retry.
-      () => setSending(false),
+      // The fields stay for a retry.
+      (failure: unknown) => {
+        setSending(false);
+        reportFailure(failure);
+      },
     );
   };
 

@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  cancelFailureText,
-  clipFeedback,
-  decideSubmit,
-  isAccepted,
-  isFeedbackTooShort,
-  readReasons,
-} from './cancelRules';
-import { NoTokenError } from '../../../../providers/network_utils';
+import { clipFeedback, decideSubmit, isAccepted, isFeedbackTooShort, readReasons } from './cancelRules';
 
 describe('the feedback box', () => {
   it.each([
@@ -90,20 +82,6 @@ describe('the answer to a request', () => {
     ['status null', { status: null, message: '?' }, false],
   ])('with %s is accepted: %s', (_case, reply, accepted) => {
     expect(isAccepted(reply)).toBe(accepted);
-  });
-
-  it.each<[string, unknown, string | null]>([
-    [
-      'the first of a "data"."message" list',
-      { message: 'Invalid', data: { message: ['Unknown reason', 'x'] } },
-      'Unknown reason',
-    ],
-    ['a body without the list, already reported', { status: 0, message: 'Internal Server Error' }, null],
-    ['an empty list', { data: { message: [] } }, null],
-    ['a failure without a reply', 'Oops No Internet', 'Oops No Internet'],
-    ['a missing sign-in', new NoTokenError(), 'Please Try Again'],
-  ])('of a failure shows %s', (_case, failure, text) => {
-    expect(cancelFailureText(failure)).toBe(text);
   });
 
   it('reads the reasons of a list reply, and no list as a failed load', () => {

@@ -61,20 +61,3 @@ export function readReasons(reply: ReplyEnvelope): CancelReasonEntry[] | null {
 export function isAccepted(reply: ReplyEnvelope): boolean {
   return !('status' in reply) || reply.status === 1;
 }
-
-/**
- * The page's own text for a failed request: the first of the body's "data"."message" list, else
- * the text of a failure without a reply, which nothing has shown yet; null when the request
- * layer has already reported it.
- */
-export function cancelFailureText(failure: unknown): string | null {
-  if (typeof failure === 'string') return failure;
-  if (failure instanceof Error) return 'Please Try Again';
-  if (failure !== null && typeof failure === 'object') {
-    const data = (failure as Record<string, unknown>).data;
-    const messages =
-      data !== null && typeof data === 'object' ? (data as Record<string, unknown>).message : undefined;
-    if (Array.isArray(messages) && messages.length > 0) return String(messages[0]);
-  }
-  return null;
-}

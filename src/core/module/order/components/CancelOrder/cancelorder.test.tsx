@@ -110,20 +110,26 @@ describe('the cancellation form', () => {
       () => jsonResponse({ status: 0, message: 'Already shipped' }),
       'Already shipped',
     ],
+    ['a refusal without a message', () => jsonResponse({ status: 0 }), 'Please Try Again'],
     [
-      'a 422 with its list of messages',
+      'a 422 with its list of messages, told by the request layer alone',
       () => jsonResponse({ status: 0, message: 'Invalid', data: { message: ['Unknown reason'] } }, 422),
-      'Unknown reason',
+      'Invalid',
     ],
     ['a reply that is not JSON', () => new Response('<h1>down</h1>', { status: 503 }), 'Please Try Again'],
-  ])('keeps the page, the reason and the feedback after %s', async (_case, answer, text) => {
+    [
+      'a 503 with a message of its own',
+      () => jsonResponse({ status: 0, message: 'Back in five minutes' }, 503),
+      'Back in five minutes',
+    ],
+  ])('says so once and keeps the page, the reason and the feedback after %s', async (_case, answer, text) => {
     const { sent } = await openForm(answer);
     fireEvent.click(screen.getByText('Changed my mind'));
     type('Ordered twice');
     submit();
     await act(async () => settle());
     expect(sent()).toHaveLength(1);
-    expect(toasts).toContain(text);
+    expect(toasts.filter((shown) => shown !== '')).toEqual([text]);
     expect(navigatorKeys.length).toBe(4);
     expect((feedback() as HTMLTextAreaElement).value).toBe('Ordered twice');
     expect((screen.getByRole('radio', { name: 'Changed my mind' }) as HTMLInputElement).checked).toBe(true);

@@ -2,7 +2,9 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { slideFromRight, useNavigator } from '../../../../../platform/navigation';
 import { showToast } from '../../../../../platform/toast';
+import { reportFailure } from '../../../../providers/failures';
 import { failureText } from '../../../../shared/failureText';
+import { refusalText } from '../../../../providers/replyStatus';
 import { FailureView } from '../../../../shared/failureview';
 import { lang, useCheckLang } from '../../../../shared/Languages/language';
 import { openMyOrders } from '../../../../shared/routes';
@@ -10,7 +12,6 @@ import { OrderPage } from '../orderPage';
 import { cancelOrder, cancelReason } from './cancelorderservices';
 import {
   FEEDBACK_LIMIT,
-  cancelFailureText,
   clipFeedback,
   decideSubmit,
   isAccepted,
@@ -91,8 +92,9 @@ export function CancelOrder({ orderid }: CancelOrderProps) {
     setSending(true);
     cancelOrder(decision.body).then(
       (reply) => {
-        showToast(reply.message);
-        if (!isAccepted(reply) || !mounted.current) {
+        const accepted = isAccepted(reply);
+        showToast(accepted ? reply.message : refusalText(reply));
+        if (!accepted || !mounted.current) {
           finish();
           return;
         }
@@ -102,8 +104,7 @@ export function CancelOrder({ orderid }: CancelOrderProps) {
         navigator.push(openMyOrders(), slideFromRight);
       },
       (failure: unknown) => {
-        const text = cancelFailureText(failure);
-        if (text !== null) showToast(text);
+        reportFailure(failure);
         finish();
       },
     );

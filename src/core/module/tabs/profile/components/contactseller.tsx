@@ -3,7 +3,8 @@ import { close } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { pushPage, useWillPop } from '../../../../../platform/navigation';
 import { showToast } from '../../../../../platform/toast';
-import { failureText } from '../../../../shared/failureText';
+import { reportFailure } from '../../../../providers/failures';
+import { reportRefusal } from '../../../../providers/replyStatus';
 import { lang, textDirection } from '../../../../shared/Languages/language';
 import { openCountryPicker } from '../../../../shared/routes';
 import { ContactField } from '../../../contact/contactFields';
@@ -14,7 +15,6 @@ import {
   isMobileNumberOk,
   mobileDigits,
   sellerErrors,
-  sendOutcome,
   type SellerErrors,
   type SellerForm,
 } from '../../../contact/contactRules';
@@ -37,7 +37,6 @@ export function ContactSellerSheet({ vendorId, onClose }: { vendorId: unknown; o
   const [errors, setErrors] = useState<SellerErrors>(NO_ERRORS);
   const [submitTried, setSubmitTried] = useState(false);
   const [sending, setSending] = useState(false);
-  const [refusal, setRefusal] = useState('');
   const sendingRef = useRef(false);
 
   // The back key closes the sheet, not the vendor page under it.
@@ -71,20 +70,12 @@ export function ContactSellerSheet({ vendorId, onClose }: { vendorId: unknown; o
     if (hasSellerErrors(found)) return;
     sendingRef.current = true;
     setSending(true);
-    setRefusal('');
     contactsellerapi(contactSellerBody(form, vendorId))
-      .then(
-        (reply) => {
-          const outcome = sendOutcome(reply);
-          if (outcome.kind === 'refused') {
-            setRefusal(outcome.message);
-            return;
-          }
-          showToast(outcome.message);
-          onClose();
-        },
-        (failure: unknown) => setRefusal(failureText(failure)),
-      )
+      .then((reply) => {
+        if (reportRefusal(reply)) return;
+        showToast(reply.message);
+        onClose();
+      }, reportFailure)
       .finally(() => {
         sendingRef.current = false;
         setSending(false);
@@ -188,11 +179,6 @@ export function ContactSellerSheet({ vendorId, onClose }: { vendorId: unknown; o
               onChange={(event) => setForm({ ...form, requirement: event.target.value })}
             />
           </ContactField>
-          {refusal !== '' && (
-            <p className="contact-refusal" role="alert">
-              {refusal}
-            </p>
-          )}
           <div className="contact-submit-bar">
             <button
               type="submit"
