@@ -273,9 +273,9 @@ describe('a signed-in shopper', () => {
       'DELETE customer/wishlist-product-delete/108',
       'GET customer/wishlist-product-list',
     ]);
-    expect(screen.getByRole('status').textContent).toBe('Product removed from your wishlist');
-    // The list's refusal waits its turn behind it, told by the request layer alone.
+    // The list's refusal comes after the removal's toast, told by the request layer alone.
     expect(visibleToasts(asked)).toEqual(['Product removed from your wishlist', 'Wishlist unavailable']);
+    expect(screen.getByRole('status').textContent).toBe('Wishlist unavailable');
     // The server took the product off: the heart says so even though the list could not be read.
     expect(heartIsRed()).toBe(false);
     expect(getIt.get(Wish).current).toBe(0);
