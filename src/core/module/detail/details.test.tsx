@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addonEntry, useAddonArgument } from '../../../add-ons/registry';
@@ -92,6 +92,8 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => cancelToasts());
+  // Unmounted first: the page follows the settings, and a reset under a mounted page updates it.
+  cleanup();
   resetStoreSettings();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
