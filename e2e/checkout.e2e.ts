@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
   REDACTED_PASSWORD,
+  cartAfterStartUp,
   eventually,
   openFrame,
   openFrameAsCustomer,
@@ -26,15 +27,6 @@ import {
 const { open } = useMarketplace();
 
 const storedCart = { cart: [CART_LINE] };
-
-/** The cart the frame keeps once it has opened (a guest's server cart may replace the stored one). */
-async function cartNow(page: import('playwright-core').Page): Promise<unknown> {
-  return eventually(async () => {
-    const cart = (await readStoreFile(page))?.cart;
-    assert.ok(Array.isArray(cart));
-    return cart;
-  });
-}
 
 interface OrderSeen {
   payment: string;
@@ -73,9 +65,10 @@ describe('checkout: paying on the payment page', () => {
   });
 
   it('Cancel payment says so, and back returns with the stored cart as it was', async () => {
-    const { page, market } = await openFrame(open, { store: storedCart });
+    const session = await openFrame(open, { store: storedCart });
+    const { page, market } = session;
     await testEntry(page);
-    const cart = await cartNow(page);
+    const cart = await cartAfterStartUp(session);
     await placeOrder(page, guestOrder(2));
     const frame = await payFrameShows(page, 'Stripe checkout');
     await frame.getByRole('link', { name: 'Cancel payment' }).click();
@@ -90,13 +83,15 @@ describe('checkout: paying on the payment page', () => {
   });
 
   it('a look-alike page carrying a success address in its query does nothing', async () => {
-    const { page, market } = await openFrame(open, { store: storedCart });
+    const session = await openFrame(open, { store: storedCart });
+    const { page, market } = session;
     await testEntry(page);
-    const cart = await cartNow(page);
+    const cart = await cartAfterStartUp(session);
     const lookalike = `${market.url}/pay/lookalike?next=${encodeURIComponent(`${market.url}/api/paypal-payment/success?order=1`)}`;
     await openThrough(page, 'openPayPage', lookalike);
     await payFrameShows(page, 'Almost there');
-    await page.waitForTimeout(300);
+    // The spinner goes when the app has handled the page's load, the moment it would have acted.
+    await topPage(page).getByTestId('web-view-loading').waitFor({ state: 'detached' });
     await topPage(page).getByRole('heading', { name: 'Payment Gateway' }).waitFor();
     assert.equal(await rootPageCount(page), 2);
     assert.ok(!(await toastsSeen(page)).includes('Your Payment is Successful'));
@@ -189,9 +184,10 @@ describe('checkout: placing the order', () => {
     ],
   ] as const) {
     it(`${name} shows its message, opens nothing and lets the next tap order`, async () => {
-      const { page, market } = await openFrame(open, { store: storedCart });
+      const session = await openFrame(open, { store: storedCart });
+      const { page, market } = session;
       await testEntry(page);
-      const cart = await cartNow(page);
+      const cart = await cartAfterStartUp(session);
       await market.fault({ method: 'POST', path: 'orders/customer-checkout', times: 1, ...fault });
       await placeOrder(page, guestOrder(1));
       await eventually(async () => assert.ok((await toastsSeen(page)).includes(text)));

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
@@ -198,6 +199,37 @@ export async function readStoreFile(page: Page): Promise<Record<string, unknown>
     return entry?.content ?? null;
   }, STORE_PATH);
   return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
+}
+
+/**
+ * The stored cart once the tab frame is done with it at start-up. For a guest the frame replaces
+ * the stored cart by the guest's server cart (the marketplace keeps abandoned carts), and it
+ * stores every line back with its count filled in. Read before then, the cart is the test's own.
+ */
+export async function cartAfterStartUp({ page, market }: AppSession): Promise<unknown[]> {
+  const isCustomer = typeof (await readStoreFile(page))?.token === 'string';
+  const serverIds = isCustomer
+    ? []
+    : ((await market.state()).guestCart as { productId: unknown }[]).map((line) => line.productId);
+  return eventually(async () => {
+    const cart = (await readStoreFile(page))?.cart;
+    assert.ok(Array.isArray(cart), 'a stored cart');
+    const lines = cart as { productId?: unknown; selectedProductCount?: unknown }[];
+    if (serverIds.length > 0) {
+      assert.deepEqual(
+        lines.map((line) => line.productId),
+        serverIds,
+        "the guest's server cart in place of the stored one",
+      );
+    }
+    assert.ok(
+      lines.every(
+        (line) => typeof line.selectedProductCount === 'string' && line.selectedProductCount !== '',
+      ),
+      'every line stored back with its count',
+    );
+    return cart as unknown[];
+  }, 15_000);
 }
 
 /** The page on top: Ionic keeps hidden pages in the DOM, so every locator starts here. */
