@@ -11,6 +11,7 @@ import {
   toastsSeen,
   topPage,
   useMarketplace,
+  waitForApiQuiet,
   waitForFrame,
   writeStoreFile,
   type AppOptions,
@@ -44,14 +45,24 @@ async function waitForRows(page: Page, count: number): Promise<void> {
   if (count > 0) await topPage(page).getByTestId('order-row').first().waitFor();
 }
 
-/** Scrolls the list to its bottom edge, from a little above it, as a thumb would. */
+/**
+ * Scrolls the list to its bottom edge, from a little above it, as a thumb would, and returns once
+ * the list has had the scroll event of each move (the app's own listener runs first).
+ */
 async function scrollToBottom(page: Page): Promise<void> {
   await topPage(page)
     .getByTestId('orders-list')
     .evaluate(async (list) => {
-      list.scrollTop = Math.max(1, list.scrollHeight - list.clientHeight - 200);
-      await new Promise((done) => requestAnimationFrame(done));
-      list.scrollTop = list.scrollHeight;
+      // No named functions in here: the test runner's compiler would add a helper the page lacks.
+      for (const top of [Math.max(1, list.scrollHeight - list.clientHeight - 200), list.scrollHeight]) {
+        const before = list.scrollTop;
+        const scrolled = new Promise<void>((done) =>
+          list.addEventListener('scroll', () => done(), { once: true }),
+        );
+        list.scrollTop = top;
+        // Already there: no scroll event comes.
+        if (list.scrollTop !== before) await scrolled;
+      }
     });
 }
 
@@ -112,7 +123,8 @@ describe('My Orders', () => {
     await waitForRows(page, 23);
     await scrollToBottom(page);
     await scrollToBottom(page);
-    await page.waitForTimeout(300);
+    // A page asked on those arrivals would be on its way now; let it land in the log.
+    await waitForApiQuiet(page);
     assert.deepEqual(await listOffsets(market), ['0', '10', '20'], 'a short page ends the list');
     const names = await topPage(page).locator('.order-row-name').allTextContents();
     assert.equal(new Set(names).size, names.length, 'no row twice');
