@@ -133,7 +133,7 @@ describe('Place Order on the cart page', () => {
 
     await placed.getByRole('button', { name: 'Continue Shopping' }).click();
     await page.locator('.bottom-bar').waitFor();
-    assert.deepEqual((await readStoreFile(page))?.cart, []);
+    await eventually(async () => assert.deepEqual((await readStoreFile(page))?.cart, []));
     await eventually(async () => assert.equal(await topPage(page).getByTestId('badge-Cart').count(), 0));
   });
 });

@@ -26,6 +26,7 @@ const { open } = useMarketplace();
 const product = findProduct(101);
 if (!product) throw new Error('the demo has no product 101');
 const PRODUCT_NAME = product.name;
+const PRODUCT_ID = product.productId;
 
 async function settlePage(page: Page): Promise<void> {
   await page.clock.runFor(400);
@@ -45,6 +46,17 @@ async function addFromHomeAndOpenCart(page: Page): Promise<void> {
   await settlePage(page);
   await topPage(page).getByTestId('cart-page').waitFor();
   await topPage(page).getByTestId('cart-row').filter({ hasText: PRODUCT_NAME }).waitFor();
+}
+
+/** The stored cart once it holds every line the cart page shows: the store is written after the page. */
+async function storedCartOfPage(page: Page): Promise<unknown> {
+  const rows = await topPage(page).getByTestId('cart-row').count();
+  return eventually(async () => {
+    const cart = (await readStoreFile(page))?.cart;
+    assert.ok(Array.isArray(cart) && cart.length === rows, `a stored cart of ${rows} lines`);
+    assert.ok(cart.some((line) => (line as { productId?: unknown }).productId === PRODUCT_ID));
+    return cart;
+  });
 }
 
 /** On the cart page: the saved address loaded, the payment method chosen, then Place Order. */
@@ -147,7 +159,7 @@ describe('the whole road to an order', () => {
     const { page, market } = await openFrameAsCustomer(open);
     await addFromHomeAndOpenCart(page);
     const rows = await topPage(page).getByTestId('cart-row').count();
-    const stored = (await readStoreFile(page))?.cart;
+    const stored = await storedCartOfPage(page);
     await placeWith(page, 'Stripe');
     const frame = await payFrameShows(page, 'Stripe checkout');
     await frame.getByRole('link', { name: 'Cancel payment' }).click();
@@ -181,7 +193,7 @@ describe('the whole road to an order', () => {
 
     await placed.getByRole('button', { name: 'Continue Shopping' }).click();
     await page.locator('.bottom-bar').waitFor();
-    assert.deepEqual((await readStoreFile(page))?.cart, []);
+    await eventually(async () => assert.deepEqual((await readStoreFile(page))?.cart, []));
     await eventually(async () => assert.equal(await topPage(page).getByTestId('badge-Cart').count(), 0));
   });
 
@@ -263,7 +275,7 @@ describe('the whole road to an order', () => {
   it('a look-alike pay page opened by Place Order, a success address in its query, does nothing', async () => {
     const { page, market } = await openFrameAsCustomer(open);
     await addFromHomeAndOpenCart(page);
-    const stored = (await readStoreFile(page))?.cart;
+    const stored = await storedCartOfPage(page);
     const pagesBefore = await rootPageCount(page);
     const success = `${market.url}/api/paypal-payment/success?order=1`;
     await market.fault({
@@ -278,6 +290,8 @@ describe('the whole road to an order', () => {
     });
     await placeWith(page, 'Paypal');
     await payFrameShows(page, 'Almost there');
+    // The spinner goes when the app has handled the page's load, the moment it would have acted.
+    await topPage(page).getByTestId('web-view-loading').waitFor({ state: 'detached' });
     await page.clock.runFor(2500);
     await topPage(page).getByRole('heading', { name: 'Payment Gateway' }).waitFor();
     // Only the web view was pushed; nothing started over.

@@ -92,7 +92,9 @@ describe('comparing products', () => {
     await eventually(async () =>
       assert.deepEqual(await comparison.getByTestId('compare-name').allTextContents(), [YOGA_MAT.name]),
     );
-    assert.deepEqual((await readStoreFile(page))?.compare, [String(YOGA_MAT.productId)]);
+    await eventually(async () =>
+      assert.deepEqual((await readStoreFile(page))?.compare, [String(YOGA_MAT.productId)]),
+    );
 
     await pressBack(page);
     await page.clock.runFor(400);

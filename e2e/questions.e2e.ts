@@ -114,7 +114,7 @@ describe('questions and answers', () => {
     await eventually(async () =>
       assert.equal(await topPage(page).getByRole('button', { name: 'Skip' }).count(), 1),
     );
-    assert.equal((await readStoreFile(page))?.token, undefined);
+    await eventually(async () => assert.equal((await readStoreFile(page))?.token, undefined));
   });
 
   it("sends a guest's vote, report and post to the sign-in chooser", async () => {
