@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before } from 'node:test';
+import { after, afterEach, before } from 'node:test';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
@@ -112,6 +112,12 @@ export function useMarketplace(serverOptions: { benchCategoryProducts?: number }
       state: async () => (await call('GET', '/__test/state')) as Record<string, unknown>,
     };
     browser = await launchChromium();
+  });
+
+  // A page left open goes on calling the marketplace the next test has just reset: a late call
+  // of it could take the next test's fault or land in its request log.
+  afterEach(async () => {
+    for (const context of contexts.splice(0)) await context.close().catch(() => undefined);
   });
 
   after(async () => {
