@@ -270,6 +270,37 @@ export async function eventually<T>(check: () => Promise<T>, timeoutMs = 5000): 
   }
 }
 
+/**
+ * Stops the page's fake clock where it stands: from now on only the test's `runFor` moves the
+ * app's timers on, however long the machine takes between two steps. A clock left running moves
+ * on in real time, so a window the app measures (a double press, a tap delay) would close early.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  for (;;) {
+    // The clock keeps running while the page is asked for its time: a time it has passed by the
+    // pause is asked for again.
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 50);
+      return;
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
+/**
+ * On a held clock, moves the app's time on a frame at a time until the check passes: for a state
+ * that waits on the app's own timers or frames.
+ */
+export async function runClockUntil(page: Page, check: () => Promise<boolean>): Promise<void> {
+  await eventually(async () => {
+    if (await check()) return;
+    await page.clock.runFor(16);
+    assert.ok(await check(), 'not there yet');
+  }, 30_000);
+}
+
 /** The API key the built app sends (the demo value of .env). */
 export const API_KEY = '7391048265530174';
 

@@ -5,8 +5,10 @@ import { envelope, makeStoreSettings } from './builders';
 import {
   API_KEY,
   eventually,
+  holdClock,
   openFrame,
   readStoreFile,
+  runClockUntil,
   topPage,
   useMarketplace,
   waitForFrame,
@@ -31,6 +33,21 @@ async function openWithSlowSections(delayMs: number, options: AppOptions = {}): 
 
 async function delaySections(market: Marketplace, delayMs: number): Promise<void> {
   await market.delay({ method: 'GET', path: 'list/widget-list', delayMs, times: 1 });
+}
+
+/**
+ * The tab frame on a clock held from the app's start: the splash ends, and the banners count their
+ * 5 seconds, only as the test moves the clock, however slow the machine is to get there.
+ */
+async function openFrameOnHeldClock(): Promise<AppSession> {
+  const session = await open({ fakeClock: true });
+  const { page } = session;
+  await holdClock(page);
+  await page.reload();
+  await page.locator('.splash').waitFor();
+  await page.clock.runFor(4100);
+  await runClockUntil(page, () => home(page).carousel.isVisible());
+  return session;
 }
 
 /** Stops the app's clock, so only the test moves its timers on. */
@@ -88,11 +105,9 @@ async function swipeBanners(page: Page, direction: 'next' | 'previous'): Promise
 
 describe('home tab', () => {
   it('moves on to the next banner every 5 seconds and returns to the first after the last', async () => {
-    const { page, market } = await openFrame(open);
+    const { page, market } = await openFrameOnHeldClock();
     const names = await bannerNames(market);
     assert.ok(names.length >= 3, 'the demo marketplace has several banners');
-    await home(page).carousel.waitFor();
-    await pauseClock(page);
 
     let shown = await shownBanner(page);
     assert.equal(shown.page, 0);
@@ -112,10 +127,8 @@ describe('home tab', () => {
   });
 
   it('moves on from the banner the shopper swiped or tapped to', async () => {
-    const { page, market } = await openFrame(open);
+    const { page, market } = await openFrameOnHeldClock();
     const count = (await bannerNames(market)).length;
-    await home(page).carousel.waitFor();
-    await pauseClock(page);
 
     await swipeBanners(page, 'next');
     assert.equal((await shownBanner(page)).page, 1);

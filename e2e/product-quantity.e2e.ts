@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { openFrame, toastsSeen, useMarketplace, waitForApiQuiet } from './fixture';
+import {
+  eventually,
+  holdClock,
+  openFrame,
+  settle,
+  toastsSeen,
+  useMarketplace,
+  waitForApiQuiet,
+} from './fixture';
 import { openProductPage, sampleSlug } from './productPage';
 
 const { open } = useMarketplace();
@@ -95,14 +103,19 @@ describe('the variant chips', () => {
     assert.equal(await chip(view, 'M').getAttribute('aria-pressed'), 'true');
     assert.equal(await view.getByTestId('unit-price').textContent(), '₹ 1,050');
 
+    await holdClock(page);
     await market.clearRequests();
     await chip(view, 'Blue').click();
     await page.clock.runFor(400);
+    // Anything the timers started has been drawn before the page is read.
+    await settle(page);
     assert.equal(await chip(view, 'Red').getAttribute('aria-pressed'), 'true');
     assert.equal(await view.getByTestId('unit-price').textContent(), '₹ 1,050');
     await page.clock.runFor(150);
-    assert.equal(await chip(view, 'Blue').getAttribute('aria-pressed'), 'true');
-    assert.equal(await view.getByTestId('unit-price').textContent(), '₹ 1,150');
+    await eventually(async () => {
+      assert.equal(await chip(view, 'Blue').getAttribute('aria-pressed'), 'true');
+      assert.equal(await view.getByTestId('unit-price').textContent(), '₹ 1,150');
+    });
     // The reply already holds every combination: a tap asks the server for nothing.
     assert.deepEqual(await market.requests(), []);
   });
@@ -115,8 +128,10 @@ describe('the variant chips', () => {
     await chip(view, 'Red').click();
     await chip(view, 'S').click();
     await page.clock.runFor(600);
-    assert.equal(await chip(view, 'S').getAttribute('aria-pressed'), 'true');
-    assert.equal(await view.getByTestId('unit-price').textContent(), '₹ 1,000');
+    await eventually(async () => {
+      assert.equal(await chip(view, 'S').getAttribute('aria-pressed'), 'true');
+      assert.equal(await view.getByTestId('unit-price').textContent(), '₹ 1,000');
+    });
   });
 
   it('keep an out-of-stock product out of stock after a tap', async () => {
@@ -126,7 +141,7 @@ describe('the variant chips', () => {
     await waitForApiQuiet(page);
     await chip(view, 'Blue').click();
     await page.clock.runFor(600);
-    assert.equal(await view.getByTestId('unit-price').textContent(), '₹ 1,100');
+    await eventually(async () => assert.equal(await view.getByTestId('unit-price').textContent(), '₹ 1,100'));
     assert.equal(await view.locator('.details-actions').textContent(), 'Out of stock');
     assert.equal(await view.getByRole('button', { name: 'Add to cart' }).count(), 0);
   });
