@@ -420,6 +420,8 @@ export async function settleAnimations(page: Page): Promise<void> {
 
 interface ApiCallRecord {
   started: number;
+  /** The API paths (after /api/, without the query) in the order the app started them. */
+  sent: string[];
   failed: number;
   /** Addresses of the API replies the page has read to the end, in the order they ended. */
   ended: string[];
@@ -433,7 +435,7 @@ async function recordApiCalls(page: Page): Promise<void> {
   // Plain script text: the test runner's compiler would add helpers of its own to a function.
   await page.addInitScript({
     content: `(() => {
-      const record = { started: 0, failed: 0, ended: [] };
+      const record = { started: 0, sent: [], failed: 0, ended: [] };
       window.apiCalls = record;
       const isApi = (address) => new URL(address, location.href).pathname.startsWith('/api/');
       new PerformanceObserver((list) => {
@@ -444,6 +446,7 @@ async function recordApiCalls(page: Page): Promise<void> {
         const address = input instanceof Request ? input.url : String(input);
         if (!isApi(address)) return send(input, init);
         record.started += 1;
+        record.sent.push(new URL(address, location.href).pathname.slice('/api/'.length));
         return send(input, init).catch((error) => {
           record.failed += 1;
           throw error;
@@ -471,6 +474,14 @@ function socialLoginFakeScript(fake: Record<string, unknown>): string {
 
 function apiCalls(page: Page): Promise<ApiCallRecord> {
   return page.evaluate(() => (window as unknown as { apiCalls: ApiCallRecord }).apiCalls);
+}
+
+/**
+ * The API paths the page has called, in the order it started the calls. The marketplace's log
+ * keeps the order they arrived in, which concurrent calls need not keep.
+ */
+export async function apiPathsSent(page: Page): Promise<string[]> {
+  return (await apiCalls(page)).sent;
 }
 
 /**
