@@ -178,6 +178,8 @@ describe('the address book', () => {
 
   it('shows a failed list with a retry, and ends the busy state after a refused add (400)', async () => {
     const { page, market } = await openFrameAsCustomer(open);
+    // The frame's own "Deliver to" call must be answered first, or it would take the fault.
+    await waitForApiQuiet(page);
     await market.fault({
       method: 'GET',
       path: 'CustomerAddress/get-address-list',

@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { eventually, openFrame, openFrameAsCustomer, toastsSeen, topPage, useMarketplace } from './fixture';
+import {
+  eventually,
+  openFrame,
+  openFrameAsCustomer,
+  toastsSeen,
+  topPage,
+  useMarketplace,
+  waitForApiQuiet,
+} from './fixture';
 import { CART_LINE, handedBack, openThrough, testEntry } from './checkoutSteps';
 
 const { open } = useMarketplace();
@@ -123,6 +131,8 @@ describe('the checkout’s forms', () => {
   it('a failing address book ends the chooser’s spinner and says so', async () => {
     const { page, market } = await openFrameAsCustomer(open);
     await testEntry(page);
+    // The frame's own "Deliver to" call must be answered first, or it would take the fault.
+    await waitForApiQuiet(page);
     await market.fault({
       method: 'GET',
       path: 'CustomerAddress/get-address-list',

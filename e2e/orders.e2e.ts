@@ -256,10 +256,13 @@ describe('an ordered product', () => {
     await detail.getByRole('button', { name: 'Cancel Order' }).waitFor();
     assert.equal(await detail.getByTestId('order-cancel-state').count(), 0);
 
+    // Calls still on their way (the frame's, the detail's) would land in the cleared log.
+    await waitForApiQuiet(page);
     await market.clearRequests();
     await detail.getByRole('button', { name: 'Order Details' }).click();
     const summary = topPage(page).getByTestId('order-summary');
     await summary.waitFor();
+    await waitForApiQuiet(page);
     assert.deepEqual(await summary.locator('.summary-row-value').allTextContents(), [
       '1',
       '₹ 0.00',
