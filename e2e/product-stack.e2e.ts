@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
 import { refusal } from './builders';
-import { openFrame, toastsSeen, useMarketplace, waitForApiQuiet } from './fixture';
+import { eventually, openFrame, toastsSeen, useMarketplace, waitForApiQuiet } from './fixture';
 import { openProductPage, productPage, productRecord, sampleSlug, tapAndPush } from './productPage';
 
 const { open } = useMarketplace();
@@ -68,7 +68,9 @@ describe('a related product stacked over a product page', () => {
     await failure.waitFor();
     // The request layer's own toast for the status comes first; the strip's follows it.
     await page.clock.runFor(5000);
-    assert.deepEqual(await toastsSeen(page), ['Internal Server Error', 'Related list down']);
+    await eventually(async () =>
+      assert.deepEqual(await toastsSeen(page), ['Internal Server Error', 'Related list down']),
+    );
     await failure.getByRole('button', { name: 'Try again' }).click();
     await view.getByTestId('related-card').first().waitFor();
   });
