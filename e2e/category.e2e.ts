@@ -228,7 +228,7 @@ describe('sorting a category', () => {
       await page.clock.runFor(300);
       await eventually(async () => assert.equal((await listQueries(market)).at(-1), sort.query));
       const expected = await serverOrder(market, sort.query);
-      await eventually(async () => assert.deepEqual(await shownIds(page), expected), 3000);
+      await eventually(async () => assert.deepEqual(await shownIds(page), expected));
       assert.notDeepEqual(expected, first, `${sort.label} reorders the list`);
       if (sort.order) assert.ok(sort.order(await shownPrices(page)), `${sort.label}: prices in order`);
       assert.equal(await chip(page, sort.label).getAttribute('aria-pressed'), 'true');

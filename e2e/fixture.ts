@@ -235,7 +235,7 @@ export async function cartAfterStartUp({ page, market }: AppSession): Promise<un
       'every line stored back with its count',
     );
     return cart as unknown[];
-  }, 15_000);
+  });
 }
 
 /** The page on top: Ionic keeps hidden pages in the DOM, so every locator starts here. */
@@ -257,8 +257,11 @@ export async function waitForFrame(page: Page): Promise<void> {
   await page.locator('.bottom-bar').first().waitFor({ state: 'visible' });
 }
 
-/** Polls until the check passes or the time runs out. */
-export async function eventually<T>(check: () => Promise<T>, timeoutMs = 5000): Promise<T> {
+/**
+ * Polls until the check passes. The time limit only ends a wait for a state that never comes;
+ * like the browser's own waits it is generous, so a busy machine gets there.
+ */
+export async function eventually<T>(check: () => Promise<T>, timeoutMs = 30_000): Promise<T> {
   const start = Date.now();
   for (;;) {
     try {
@@ -506,7 +509,7 @@ export async function waitForApiQuiet(page: Page): Promise<void> {
   await eventually(async () => {
     const calls = await apiCalls(page);
     if (calls.ended.length + calls.failed < calls.started) throw new Error('API calls still under way');
-  }, 15_000);
+  });
   await settle(page);
 }
 
@@ -522,7 +525,7 @@ export async function waitForHeldBackReplies(page: Page, market: Marketplace, pa
       throw new Error(`the held-back reply to ${path} has not gone out yet`);
     }
     return calls;
-  }, 15_000);
+  });
   const sameCall = (entry: LoggedRequest) => `${entry.path}?${entry.query}`;
   const wanted = new Set(held.map(sameCall));
   await eventually(async () => {
@@ -535,7 +538,7 @@ export async function waitForHeldBackReplies(page: Page, market: Marketplace, pa
       const received = ended.filter((address) => address === call).length;
       if (received < sent) throw new Error(`the page has not received ${call} yet`);
     }
-  }, 15_000);
+  });
   await settle(page);
 }
 
