@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Customer } from './data/types';
-import type { Delay, Fault, LoggedRequest } from './state';
+import type { Delay, Fault, Hold, LoggedRequest } from './state';
 
 /** What the API layer keeps about one call while it is answered. */
 export interface CallRecord {
@@ -8,6 +8,7 @@ export interface CallRecord {
   entry: LoggedRequest;
   fault: Fault | undefined;
   delay: Delay | undefined;
+  hold: Hold | undefined;
   customer: Customer | null;
   token: string | null;
 }

@@ -26,6 +26,33 @@ export interface Delay {
   times: number;
 }
 
+/**
+ * Holds back the real answer of the next matching API calls until the test releases it: a test
+ * that acts while a reply is on its way needs no guess at how long its steps take.
+ */
+export interface Hold {
+  method: string;
+  path: string;
+  /** Calls it may still catch. */
+  times: number;
+  /** Settles on release; every call it caught waits for it. */
+  released: Promise<void>;
+  release: () => void;
+}
+
+export function createHold(method: string, path: string, times: number): Hold {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  return { method, path, times, released, release };
+}
+
+/** Takes one call for the first matching hold with calls left; the hold stays until released. */
+export function claimHold(holds: Hold[], method: string, path: string): Hold | undefined {
+  const hold = holds.find((rule) => rule.times > 0 && matchesCall(rule, method, path));
+  if (hold) hold.times -= 1;
+  return hold;
+}
+
 /** One API call as the request log keeps it (see requestLog.ts): no password, no credential. */
 export interface LoggedRequest {
   method: string;
@@ -55,6 +82,8 @@ export interface DemoState {
   tokens: Map<string, number>;
   faults: Fault[];
   delays: Delay[];
+  /** Holds not yet released, used up or not. */
+  holds: Hold[];
   requests: LoggedRequest[];
   /** Pictures sent with a profile edit, by "folder/name". */
   uploads: Map<string, Upload>;
@@ -74,6 +103,7 @@ export function createState(): DemoState {
     tokens: new Map(),
     faults: [],
     delays: [],
+    holds: [],
     requests: [],
     uploads: new Map(),
     placedOrders: [],
@@ -85,6 +115,8 @@ export function createState(): DemoState {
 
 /** Puts everything back to the seed, in place, so handlers holding the object see the reset. */
 export function resetState(state: DemoState): void {
+  // Calls still held answer rather than hang past the test that held them.
+  for (const hold of state.holds) hold.release();
   Object.assign(state, createState());
 }
 

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Json, JsonObject } from '../data/types';
 import { bodyOf } from '../http';
 import { addressRecord, wishlistEntry } from '../records';
-import { resetState, type DemoState, type Fault } from '../state';
+import { createHold, resetState, type DemoState, type Fault } from '../state';
 import { testRouteRefusal } from '../testGuard';
 
 class BadRequest extends Error {}
@@ -89,6 +89,23 @@ export function testRoutes(app: FastifyInstance, state: DemoState): void {
   app.delete('/delay', async () => {
     state.delays.length = 0;
     return { ok: true };
+  });
+
+  app.post('/hold', async (request) => {
+    const body = bodyOf(request);
+    const { method, path } = readCall(body);
+    state.holds.push(createHold(method, path, readTimes(body.times)));
+    return { ok: true };
+  });
+
+  app.post('/release', async (request) => {
+    const { method, path } = readCall(bodyOf(request));
+    const released = state.holds.filter(
+      (hold) => hold.path === path && hold.method.toUpperCase() === method.toUpperCase(),
+    );
+    for (const hold of released) hold.release();
+    state.holds = state.holds.filter((hold) => !released.includes(hold));
+    return { ok: true, released: released.length };
   });
 
   app.get('/requests', async () => state.requests);
