@@ -193,16 +193,13 @@ describe('the address book', () => {
 
     await topPage(page).locator('.address-box').first().click();
     await topPage(page).getByRole('button', { name: 'Edit' }).click();
-    await market.fault({
-      method: 'PUT',
-      path: 'CustomerAddress/update-address/1',
-      status: 400,
-      body: { message: 'Refused' },
-      delayMs: 300,
-    });
+    const update = { method: 'PUT', path: 'CustomerAddress/update-address/1' };
+    await market.fault({ ...update, status: 400, body: { message: 'Refused' } });
+    await market.hold(update);
     const save = topPage(page).getByTestId('address-save');
     await save.click();
     await save.click();
+    await market.release(update);
     await toast(page).getByText('Refused').first().waitFor();
     await waitForApiQuiet(page);
     await save.getByText('Update Address').waitFor();

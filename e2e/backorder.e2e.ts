@@ -280,11 +280,12 @@ describe('a back order that does not go through', () => {
     const { page, market } = session;
     await orderNow(session);
     await fillGuestForm(page);
-    await market.delay({ method: 'POST', path: BACK_ORDER, delayMs: 800 });
+    await market.hold({ method: 'POST', path: BACK_ORDER });
     const button = guestForm(page).getByRole('button', { name: 'Continue' });
     await button.click();
     await button.click();
     await button.click();
+    await market.release({ method: 'POST', path: BACK_ORDER });
     await settle(page);
     await topPage(page).getByTestId('order-success').waitFor();
     assert.equal((await backOrderCalls(session)).length, 1);

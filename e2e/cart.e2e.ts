@@ -246,12 +246,13 @@ describe('adding to the cart from the product page', () => {
     const session = await openAsGuest();
     const { page, market } = session;
     await openProduct(page);
-    await market.delay({ method: 'POST', path: 'guest-cart', delayMs: 800 });
+    await market.hold({ method: 'POST', path: 'guest-cart' });
     const add = topPage(page).getByRole('button', { name: 'Add to cart' });
     await add.click();
     await add.click();
     await add.click();
     await eventually(async () => assert.equal((await cartCalls(session, 'guest-cart')).length, 1));
+    await market.release({ method: 'POST', path: 'guest-cart' });
     await eventually(async () =>
       assert.equal(await topPage(page).locator('.details-badge--red').textContent(), '1'),
     );
@@ -334,12 +335,13 @@ describe('the cart page', () => {
     const session = await openAsGuest(localLines(quantityBranchLines().slice(2, 3)));
     const { page, market } = session;
     await openCart(page);
-    await market.delay({ method: 'POST', path: 'guest-cart', delayMs: 800 });
+    await market.hold({ method: 'POST', path: 'guest-cart' });
     const plus = row(page, 0).getByRole('button', { name: 'Increase Quantity' });
     await plus.click();
     await plus.click();
     await plus.click();
     await eventually(async () => assert.equal((await cartCalls(session, 'guest-cart')).length, 1));
+    await market.release({ method: 'POST', path: 'guest-cart' });
     await waitForApiQuiet(page);
     assert.equal(await row(page, 0).getByTestId('cart-count').textContent(), '2');
     assert.equal((await cartCalls(session, 'guest-cart')).length, 1);

@@ -31,6 +31,13 @@ export interface Delay {
   times?: number;
 }
 
+/** Calls whose real answer waits until the test releases them. */
+export interface Hold {
+  method: string;
+  path: string;
+  times?: number | 'always';
+}
+
 /** What the request log shows for a password the app sent: the log never keeps one. */
 export const REDACTED_PASSWORD = REDACTED;
 
@@ -45,6 +52,10 @@ export interface Marketplace {
   fault(fault: Fault): Promise<void>;
   /** Holds back the real answer of the next matching calls. */
   delay(delay: Delay): Promise<void>;
+  /** Holds back the real answer of the next matching calls until `release`. */
+  hold(hold: Hold): Promise<void>;
+  /** Lets the calls held by `hold` with this method and path answer. */
+  release(call: { method: string; path: string }): Promise<void>;
   requests(): Promise<LoggedRequest[]>;
   clearRequests(): Promise<void>;
   state(): Promise<Record<string, unknown>>;
@@ -59,6 +70,8 @@ export interface AppOptions {
   socialLogin?: Record<string, unknown>;
   /** Faults set on the marketplace before the app's first request. */
   faults?: Fault[];
+  /** Holds set on the marketplace before the app's first request. */
+  holds?: Hold[];
   /** The device's time zone, e.g. "America/New_York"; the machine's own by default. */
   timezoneId?: string;
 }
@@ -107,6 +120,8 @@ export function useMarketplace(serverOptions: { benchCategoryProducts?: number }
       reset: async () => void (await call('POST', '/__test/reset', {})),
       fault: async (fault) => void (await call('POST', '/__test/fault', fault)),
       delay: async (delay) => void (await call('POST', '/__test/delay', delay)),
+      hold: async (hold) => void (await call('POST', '/__test/hold', hold)),
+      release: async (held) => void (await call('POST', '/__test/release', held)),
       requests: async () => (await call('GET', '/__test/requests')) as LoggedRequest[],
       clearRequests: async () => void (await call('DELETE', '/__test/requests')),
       state: async () => (await call('GET', '/__test/state')) as Record<string, unknown>,
@@ -130,6 +145,7 @@ export function useMarketplace(serverOptions: { benchCategoryProducts?: number }
     if (!browser || !market) throw new Error('marketplace not started');
     await market.reset();
     for (const fault of options.faults ?? []) await market.fault(fault);
+    for (const hold of options.holds ?? []) await market.hold(hold);
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 1,

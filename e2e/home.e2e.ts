@@ -11,6 +11,7 @@ import {
   runClockUntil,
   topPage,
   useMarketplace,
+  waitForApiQuiet,
   waitForFrame,
   type AppOptions,
   type AppSession,
@@ -21,18 +22,19 @@ const { open } = useMarketplace();
 
 const TICK_MS = 5000;
 
-/** Opens the app and holds the home sections' reply back for a while before the splash ends. */
-async function openWithSlowSections(delayMs: number, options: AppOptions = {}): Promise<AppSession> {
-  const session = await open({ ...options, fakeClock: true });
-  await delaySections(session.market, delayMs);
+const SECTIONS = { method: 'GET', path: 'list/widget-list' };
+
+/** Opens the app with the home sections' reply held back until `releaseSections`. */
+async function openWithSlowSections(options: AppOptions = {}): Promise<AppSession> {
+  const session = await open({ ...options, fakeClock: true, holds: [SECTIONS] });
   await session.page.locator('.splash').waitFor();
   await session.page.clock.runFor(4100);
   await waitForFrame(session.page);
   return session;
 }
 
-async function delaySections(market: Marketplace, delayMs: number): Promise<void> {
-  await market.delay({ method: 'GET', path: 'list/widget-list', delayMs, times: 1 });
+async function releaseSections(market: Marketplace): Promise<void> {
+  await market.release(SECTIONS);
 }
 
 /**
@@ -151,13 +153,14 @@ describe('home tab', () => {
   });
 
   it('shows the placeholder until the home sections have arrived, then the banners', async () => {
-    const { page } = await openWithSlowSections(1500);
+    const { page, market } = await openWithSlowSections();
     const view = home(page);
     await view.bannerPlaceholder.waitFor();
     assert.equal(await view.carousel.count(), 0, 'no banners while the sections load');
     assert.equal(await view.sections.count(), 0);
 
-    await view.carousel.waitFor({ timeout: 10000 });
+    await releaseSections(market);
+    await view.carousel.waitFor();
     await view.sections.waitFor();
     assert.equal(await view.body.locator('[data-testid="skeleton"]').count(), 0, 'every placeholder gone');
     assert.ok((await view.carousel.locator('[data-testid="banner"]').count()) >= 3);
@@ -181,14 +184,16 @@ describe('home tab', () => {
     await home(page).carousel.waitFor();
     await eventually(async () => assert.equal(await settingsRequests(market), 2, 'frame and home tab'));
 
-    await delaySections(market, 1500);
+    await waitForApiQuiet(page);
+    await market.hold(SECTIONS);
     await topPage(page).getByTestId('tab-Category').click();
     await topPage(page).getByTestId('tab-Home').click();
     const view = home(page);
     await view.bannerPlaceholder.waitFor();
     assert.equal(await view.carousel.count(), 0);
     await eventually(async () => assert.equal(await settingsRequests(market), 3));
-    await view.carousel.waitFor({ timeout: 10000 });
+    await releaseSections(market);
+    await view.carousel.waitFor();
     assert.equal((await shownBanner(page)).page, 0, 'a fresh carousel starts on the first banner');
   });
 

@@ -92,9 +92,11 @@ async function seen(page: Page, text: string): Promise<void> {
 describe('My Orders', () => {
   it('shows its placeholder, then ten rows, and pages one page at a time up to the 23rd row', async () => {
     const { page, market } = await openAsCustomer();
-    await market.delay({ method: 'GET', path: 'orders/order-list', delayMs: 600 });
+    const list = { method: 'GET', path: 'orders/order-list' };
+    await market.hold(list);
     await openMyOrders(page);
     await topPage(page).locator('.sk-order-cards').waitFor();
+    await market.release(list);
     await waitForRows(page, 10);
     assert.deepEqual(await firstRowsText(page, 'order-row-label', 5), [
       'Order Placed',
@@ -111,11 +113,12 @@ describe('My Orders', () => {
       '18 Dec 2024',
     ]);
 
-    await market.delay({ method: 'GET', path: 'orders/order-list', delayMs: 1500 });
+    await market.hold(list);
     await scrollToBottom(page);
     await topPage(page).getByTestId('orders-more').waitFor();
     await scrollToBottom(page);
     await scrollToBottom(page);
+    await market.release(list);
     await waitForRows(page, 20);
     assert.deepEqual(await listOffsets(market), ['0', '10'], 'the held-back page was asked once');
 
@@ -413,11 +416,13 @@ describe('a cancellation request', () => {
     assert.equal((await feedback.inputValue()).length, 100);
 
     await form.getByText('Changed my mind').click();
-    await market.delay({ method: 'POST', path: 'orders/order-cancel-request', delayMs: 800 });
+    const cancel = { method: 'POST', path: 'orders/order-cancel-request' };
+    await market.hold(cancel);
     const submit = form.getByTestId('cancel-submit');
     await submit.click();
     await submit.click({ force: true });
     await submit.click({ force: true });
+    await market.release(cancel);
     await seen(page, 'Your cancel request has been sent');
     const list = topPage(page).getByTestId('my-orders');
     await list.waitFor();
