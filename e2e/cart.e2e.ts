@@ -38,7 +38,7 @@ const EMPTY_GUEST_CART: Fault = {
   path: 'guest-cart',
   status: 200,
   body: envelope({ cartList: [] }),
-  times: 'always' as unknown as number,
+  times: 'always',
 };
 
 /** Server lines as the cart page finds them once filled in. */
@@ -411,9 +411,11 @@ describe('the cart page', () => {
     await openCart(page);
     await tapRow(page, 0, 'Increase Quantity');
     await page.clock.runFor(2100);
-    const toasts = await toastsSeen(page);
-    assert.ok(toasts.includes('Internal Server Error'), toasts.join(' | '));
-    assert.ok(toasts.includes('Stock has changed'), toasts.join(' | '));
+    await eventually(async () => {
+      const toasts = await toastsSeen(page);
+      assert.ok(toasts.includes('Internal Server Error'), toasts.join(' | '));
+      assert.ok(toasts.includes('Stock has changed'), toasts.join(' | '));
+    });
     assert.equal(await row(page, 0).getByTestId('cart-count').textContent(), '4');
     assert.equal((await storedCart(page))[0].selectedProductCount, '4');
   });
@@ -529,7 +531,7 @@ describe('the coupon', () => {
         path: 'list/get-addons',
         status: 200,
         body: envelope({ ...addonSwitches, coupon: 0 }),
-        times: 'always' as unknown as number,
+        times: 'always',
       },
     ]);
     await openCart(page);

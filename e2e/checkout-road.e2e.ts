@@ -5,12 +5,14 @@ import { findProduct } from '../devserver/data/products';
 import {
   REDACTED_PASSWORD,
   eventually,
+  holdClock,
   openDrawer,
   openFrame,
   openFrameAsCustomer,
   pressBack,
   readStoreFile,
   rootPageCount,
+  runClockUntil,
   toastsSeen,
   topPage,
   useMarketplace,
@@ -145,12 +147,13 @@ describe('the whole road to an order', () => {
     await placeWith(page, 'Paypal');
     await topPage(page).getByRole('heading', { name: 'Payment Gateway' }).waitFor();
     const frame = await payFrameShows(page, 'Paypal checkout');
+    // The checkout's own toast goes first and the next one waits for it, 2 s each: on a running
+    // clock a slow step could let the second come and go unseen.
+    await holdClock(page);
     await frame.getByRole('link', { name: 'Pay now' }).click();
-    await page.locator('.bottom-bar').waitFor();
-    // The checkout's own toast goes first; the next one waits for it.
-    await page.clock.runFor(2500);
-    await eventually(async () => assert.ok((await toastsSeen(page)).includes('Your Payment is Successful')));
-    assert.equal(await rootPageCount(page), 1);
+    await eventually(async () => assert.equal(await rootPageCount(page), 1));
+    await topPage(page).locator('.bottom-bar').waitFor();
+    await runClockUntil(page, async () => (await toastsSeen(page)).includes('Your Payment is Successful'));
     await eventually(async () => assert.deepEqual((await readStoreFile(page))?.cart, []));
     assert.equal((await placedOrders(market.state))[0].payment, 'paid');
   });

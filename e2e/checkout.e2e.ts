@@ -4,11 +4,13 @@ import {
   REDACTED_PASSWORD,
   cartAfterStartUp,
   eventually,
+  holdClock,
   openFrame,
   openFrameAsCustomer,
   pressBack,
   readStoreFile,
   rootPageCount,
+  runClockUntil,
   toastsSeen,
   topPage,
   useMarketplace,
@@ -46,13 +48,13 @@ describe('checkout: paying on the payment page', () => {
     assert.equal(result.outcome.kind, 'payPage');
     await topPage(page).getByRole('heading', { name: 'Payment Gateway' }).waitFor();
     const frame = await payFrameShows(page, 'Paypal checkout');
+    // The checkout's own toast goes first and the next one waits for it, 2 s each: on a running
+    // clock a slow step could let the second come and go unseen.
+    await holdClock(page);
     await frame.getByRole('link', { name: 'Pay now' }).click();
-    await page.locator('.bottom-bar').waitFor();
-    // The checkout's own toast goes first; the next one waits for it.
-    await page.clock.runFor(2500);
-
-    await eventually(async () => assert.ok((await toastsSeen(page)).includes('Your Payment is Successful')));
-    assert.equal(await rootPageCount(page), 1);
+    await eventually(async () => assert.equal(await rootPageCount(page), 1));
+    await topPage(page).locator('.bottom-bar').waitFor();
+    await runClockUntil(page, async () => (await toastsSeen(page)).includes('Your Payment is Successful'));
     await eventually(async () => assert.deepEqual((await readStoreFile(page))?.cart, []));
     assert.equal((await placedOrders(market.state))[0].payment, 'paid');
     // A guest's order goes without a bearer and leaves the server cart alone.

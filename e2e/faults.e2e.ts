@@ -34,7 +34,8 @@ describe('replies the app must survive', () => {
     });
     assert.ok(store);
     await page.clock.runFor(2100);
-    assert.equal(await toast(page).count(), 0, 'no second "Unauthorized" waits behind the first');
+    // A second toast would have been drawn, and seen, as the first one went.
+    await eventually(async () => assert.equal(await toast(page).count(), 0));
     assert.deepEqual(
       (await toastsSeen(page)).filter((text) => text === 'Unauthorized'),
       ['Unauthorized'],

@@ -20,7 +20,7 @@ export interface Fault {
   status: number;
   body?: unknown;
   contentType?: string;
-  times?: number;
+  times?: number | 'always';
   delayMs?: number;
 }
 
@@ -50,6 +50,8 @@ export interface Marketplace {
   url: string;
   reset(): Promise<void>;
   fault(fault: Fault): Promise<void>;
+  /** Drops the faults still waiting. */
+  clearFaults(): Promise<void>;
   /** Holds back the real answer of the next matching calls. */
   delay(delay: Delay): Promise<void>;
   /** Holds back the real answer of the next matching calls until `release`. */
@@ -119,6 +121,7 @@ export function useMarketplace(serverOptions: { benchCategoryProducts?: number }
       url,
       reset: async () => void (await call('POST', '/__test/reset', {})),
       fault: async (fault) => void (await call('POST', '/__test/fault', fault)),
+      clearFaults: async () => void (await call('DELETE', '/__test/fault')),
       delay: async (delay) => void (await call('POST', '/__test/delay', delay)),
       hold: async (hold) => void (await call('POST', '/__test/hold', hold)),
       release: async (held) => void (await call('POST', '/__test/release', held)),
@@ -410,19 +413,22 @@ export async function openFrameAsCustomer(
 }
 
 /**
- * Records every toast text the page shows from its next load on, so a test can't miss a short
- * toast on a busy machine. Read them with `toastsSeen`.
+ * Records the text of every toast the page shows from its next load on, so a test can't miss a
+ * short toast on a busy machine. Each toast is drawn anew, so the same text shown twice is there
+ * twice. Read them with `toastsSeen`.
  */
 export async function recordToasts(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen: string[] = [];
+    const recorded = new WeakSet<Element>();
     (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
     new MutationObserver(() => {
       for (const element of document.querySelectorAll('.app-toast')) {
-        const text = element.textContent ?? '';
-        if (seen.at(-1) !== text) seen.push(text);
+        if (recorded.has(element)) continue;
+        recorded.add(element);
+        seen.push(element.textContent ?? '');
       }
-    }).observe(document, { childList: true, subtree: true, characterData: true });
+    }).observe(document, { childList: true, subtree: true });
   });
 }
 
