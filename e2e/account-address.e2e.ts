@@ -178,16 +178,17 @@ describe('the address book', () => {
 
   it('shows a failed list with a retry, and ends the busy state after a refused add (400)', async () => {
     const { page, market } = await openFrameAsCustomer(open);
-    // The frame's own "Deliver to" call must be answered first, or it would take the fault.
-    await waitForApiQuiet(page);
+    // Down for every caller until the address book has said so: the frame asks for the same list.
     await market.fault({
       method: 'GET',
       path: 'CustomerAddress/get-address-list',
       status: 500,
       body: { message: 'down' },
+      times: 'always',
     });
     await openAddressBook(page);
     await topPage(page).getByTestId('addresses-failure').waitFor();
+    await market.clearFaults();
     await topPage(page).getByRole('button', { name: 'Try again' }).click();
     await topPage(page).locator('.address-line').first().waitFor();
 

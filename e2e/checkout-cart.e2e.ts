@@ -33,7 +33,7 @@ describe('Place Order on the cart page', () => {
           path: 'guest-cart',
           status: 200,
           body: { status: 1, message: '', data: { cartList: [] } },
-          times: 'always' as unknown as number,
+          times: 'always',
         },
       ],
     });
@@ -85,7 +85,7 @@ describe('Place Order on the cart page', () => {
           path: 'guest-cart',
           status: 200,
           body: { status: 1, message: '', data: { cartList: [] } },
-          times: 'always' as unknown as number,
+          times: 'always',
         },
       ],
     });
