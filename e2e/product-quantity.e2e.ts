@@ -10,7 +10,7 @@ import {
   useMarketplace,
   waitForApiQuiet,
 } from './fixture';
-import { openProductPage, sampleSlug } from './productPage';
+import { DETAIL_PATH, openProductPage, sampleSlug } from './productPage';
 
 const { open } = useMarketplace();
 
@@ -116,8 +116,14 @@ describe('the variant chips', () => {
       assert.equal(await chip(view, 'Blue').getAttribute('aria-pressed'), 'true');
       assert.equal(await view.getByTestId('unit-price').textContent(), '₹ 1,150');
     });
-    // The reply already holds every combination: a tap asks the server for nothing.
-    assert.deepEqual(await market.requests(), []);
+    // The reply already holds every combination: a tap asks for neither the product nor its
+    // variants again. (The page's add-ons may still be starting their own calls.)
+    await waitForApiQuiet(page);
+    const asked = (await market.requests()).map((call) => call.path);
+    assert.deepEqual(
+      asked.filter((path) => path.startsWith(DETAIL_PATH) || path.startsWith('store-product-variant/')),
+      [],
+    );
   });
 
   it('open with nothing chosen when the defaults make no combination, and a full choice prices it', async () => {
