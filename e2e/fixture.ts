@@ -443,10 +443,15 @@ export async function settleAnimations(page: Page): Promise<void> {
   );
 }
 
+export interface SentCall {
+  path: string;
+  query: string;
+}
+
 interface ApiCallRecord {
   started: number;
-  /** The API paths (after /api/, without the query) in the order the app started them. */
-  sent: string[];
+  /** The API calls (the path after /api/, the raw query) in the order the app started them. */
+  sent: SentCall[];
   failed: number;
   /** Addresses of the API replies the page has read to the end, in the order they ended. */
   ended: string[];
@@ -471,7 +476,8 @@ async function recordApiCalls(page: Page): Promise<void> {
         const address = input instanceof Request ? input.url : String(input);
         if (!isApi(address)) return send(input, init);
         record.started += 1;
-        record.sent.push(new URL(address, location.href).pathname.slice('/api/'.length));
+        const url = new URL(address, location.href);
+        record.sent.push({ path: url.pathname.slice('/api/'.length), query: url.search.slice(1) });
         return send(input, init).catch((error) => {
           record.failed += 1;
           throw error;
@@ -506,6 +512,11 @@ function apiCalls(page: Page): Promise<ApiCallRecord> {
  * keeps the order they arrived in, which concurrent calls need not keep.
  */
 export async function apiPathsSent(page: Page): Promise<string[]> {
+  return (await apiCallsSent(page)).map((call) => call.path);
+}
+
+/** The API calls the page has made, with their queries, in the order it started them. */
+export async function apiCallsSent(page: Page): Promise<SentCall[]> {
   return (await apiCalls(page)).sent;
 }
 

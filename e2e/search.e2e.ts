@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { refusal } from './builders';
 import {
   API_KEY,
+  apiCallsSent,
   eventually,
   openFrame,
   scrollAndSettle,
@@ -116,7 +117,12 @@ describe('searching for products', () => {
     await field(page).pressSequentially('sho');
     const expected = (await serverMatches(market, 'sho')).slice(0, 10);
     await eventually(async () => assert.deepEqual(await rowNames(page), expected));
-    assert.deepEqual(await searchRequests(market), [
+    // In the order the page sent them: calls sent at once may reach the marketplace in any order.
+    const sent = (await apiCallsSent(page))
+      .filter((call) => call.path === SEARCH_PATH)
+      .map((call) => new URLSearchParams(call.query))
+      .map((query) => [query.get('keyword'), query.get('offset')]);
+    assert.deepEqual(sent, [
       ['s', '0'],
       ['sh', '0'],
       ['sho', '0'],
