@@ -38,7 +38,7 @@ const EMPTY_GUEST_CART: Fault = {
   path: 'guest-cart',
   status: 200,
   body: envelope({ cartList: [] }),
-  times: 'always' as unknown as number,
+  times: 'always',
 };
 
 /** Server lines as the cart page finds them once filled in. */
@@ -246,12 +246,13 @@ describe('adding to the cart from the product page', () => {
     const session = await openAsGuest();
     const { page, market } = session;
     await openProduct(page);
-    await market.delay({ method: 'POST', path: 'guest-cart', delayMs: 800 });
+    await market.hold({ method: 'POST', path: 'guest-cart' });
     const add = topPage(page).getByRole('button', { name: 'Add to cart' });
     await add.click();
     await add.click();
     await add.click();
     await eventually(async () => assert.equal((await cartCalls(session, 'guest-cart')).length, 1));
+    await market.release({ method: 'POST', path: 'guest-cart' });
     await eventually(async () =>
       assert.equal(await topPage(page).locator('.details-badge--red').textContent(), '1'),
     );
@@ -334,12 +335,13 @@ describe('the cart page', () => {
     const session = await openAsGuest(localLines(quantityBranchLines().slice(2, 3)));
     const { page, market } = session;
     await openCart(page);
-    await market.delay({ method: 'POST', path: 'guest-cart', delayMs: 800 });
+    await market.hold({ method: 'POST', path: 'guest-cart' });
     const plus = row(page, 0).getByRole('button', { name: 'Increase Quantity' });
     await plus.click();
     await plus.click();
     await plus.click();
     await eventually(async () => assert.equal((await cartCalls(session, 'guest-cart')).length, 1));
+    await market.release({ method: 'POST', path: 'guest-cart' });
     await waitForApiQuiet(page);
     assert.equal(await row(page, 0).getByTestId('cart-count').textContent(), '2');
     assert.equal((await cartCalls(session, 'guest-cart')).length, 1);
@@ -410,7 +412,7 @@ describe('the cart page', () => {
     await tapRow(page, 0, 'Increase Quantity');
     await page.clock.runFor(2100);
     // The request layer has told of the 500; the row adds nothing of its own.
-    assert.deepEqual(await toastsSeen(page), ['Internal Server Error']);
+    await eventually(async () => assert.deepEqual(await toastsSeen(page), ['Internal Server Error']));
     assert.equal(await row(page, 0).getByTestId('cart-count').textContent(), '4');
     assert.equal((await storedCart(page))[0].selectedProductCount, '4');
   });
@@ -526,7 +528,7 @@ describe('the coupon', () => {
         path: 'list/get-addons',
         status: 200,
         body: envelope({ ...addonSwitches, coupon: 0 }),
-        times: 'always' as unknown as number,
+        times: 'always',
       },
     ]);
     await openCart(page);

@@ -5,8 +5,10 @@ import {
   eventually,
   openFrame,
   pressBack,
+  scrollAndSettle,
   topPage,
   useMarketplace,
+  waitForApiQuiet,
   type AppOptions,
   type Marketplace,
 } from './fixture';
@@ -36,10 +38,9 @@ async function offsetsAsked(market: Marketplace): Promise<string[]> {
 }
 
 /** Scrolls the list to its very end and lets the page that asks arrive. */
+/** Scrolls the list to its end and returns once the page has had the scroll event. */
 async function scrollToEnd(page: Page): Promise<void> {
-  await topPage(page)
-    .getByTestId('vendors-list')
-    .evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+  await scrollAndSettle(page, topPage(page).getByTestId('vendors-list'), 1_000_000);
   await runFor(page, 300);
 }
 
@@ -53,13 +54,14 @@ describe('the vendor list', () => {
           path: 'vendor-store/category-based-vendor-list',
           status: 200,
           body: { status: 1, data: 45 },
-          delayMs: 1500,
         },
       ],
+      holds: [{ method: 'GET', path: 'vendor-store/category-based-vendor-list' }],
     });
     await openVendors(page);
     const count = topPage(page).getByTestId('page-bar-subtitle');
     assert.equal(await count.textContent(), '0 Vendor');
+    await market.release({ method: 'GET', path: 'vendor-store/category-based-vendor-list' });
     await eventually(async () => {
       await runFor(page, 100);
       assert.equal(await count.textContent(), '45 Vendor');
@@ -73,6 +75,8 @@ describe('the vendor list', () => {
     await eventually(async () => assert.equal(await cards.count(), 45));
     await scrollToEnd(page);
     await scrollToEnd(page);
+    // A page asked on those arrivals would be on its way now; let it land in the log.
+    await waitForApiQuiet(page);
     assert.deepEqual(await offsetsAsked(market), ['0', '20', '40']);
   });
 

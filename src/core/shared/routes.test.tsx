@@ -126,10 +126,12 @@ const countCallback = () => undefined;
 describe('screens on demand', () => {
   // Before the builders' tests, which fetch every screen.
   it('says so when the code cannot be fetched, and fetches it again on Try again', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // The failed fetch is logged on purpose; kept off the run's output and checked here.
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     screens.ordersFail = true;
     render(routes.openMyOrders());
     expect((await screen.findByRole('alert')).textContent).toContain('Please Try Again');
+    expect(logged.mock.calls.map((call) => call[0])).toContain('Screen could not be loaded');
     expect(screen.queryByTestId('screen')).toBeNull();
 
     screens.ordersFail = false;
