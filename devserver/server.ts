@@ -5,6 +5,8 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { contentSecurityPolicy } from '../build/csp';
 import { demoClip } from './clip';
+import { benchCartLines } from './data/carts';
+import { SHOPPER_EMAIL } from './data/customers';
 import { BROKEN_PICTURE, DEMO_CLIP, VIDEO_ENTRY_IMAGES } from './data/productPages';
 import { drawPicture, pictureDimension } from './images';
 import { queryOf } from './http';
@@ -30,6 +32,11 @@ export interface DemoServerOptions {
   state?: DemoState;
   /** Adds a category "bench-category" with this many products (for the list benchmark); none by default. */
   benchCategoryProducts?: number;
+  /**
+   * Fills the guest cart and shopper@example.com's cart with this many lines (for the cart
+   * benchmark); a reset of the test routes brings back the seed carts.
+   */
+  benchCartLines?: number;
 }
 
 /** The API key the app is built with: VITE_API_KEY from the environment, else from the repo's .env. */
@@ -122,8 +129,15 @@ function registerApp(app: FastifyInstance, distDir: string): void {
   });
 }
 
+function fillBenchCarts(state: DemoState, count: number): void {
+  state.guestCart = benchCartLines(count);
+  const shopper = state.customers.find((customer) => customer.email === SHOPPER_EMAIL);
+  if (shopper) shopper.cart = benchCartLines(count);
+}
+
 export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
   const state = options.state ?? createState();
+  if (options.benchCartLines) fillBenchCarts(state, options.benchCartLines);
   const apiKey = options.apiKey ?? defaultApiKey();
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 16 * 1024 * 1024 });
   app.decorateRequest('demoCall', null);
