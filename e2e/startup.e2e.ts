@@ -14,7 +14,7 @@ describe('start-up', () => {
     await page.reload();
     const splash = page.locator('.splash img');
     await splash.waitFor();
-    assert.equal(await splash.getAttribute('src'), 'assets/splash.png');
+    assert.equal(await splash.getAttribute('src'), 'assets/splash.jpg');
     await page.clock.runFor(3300);
     assert.equal(
       await page.locator('.bottom-bar').filter({ visible: true }).count(),
