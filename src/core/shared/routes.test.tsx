@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 // Every screen is replaced by a marker that shows its name and the props it was given, so a
 // test sees which module and export a builder reaches.
@@ -115,6 +115,10 @@ vi.mock('../../add-ons/Blogs/blogpage', () => ({ BlogPage: screens.marker('BlogP
 vi.mock('../../add-ons/Blogs/blogdetail', () => ({ BlogDetail: screens.marker('BlogDetail') }));
 
 const routes = await import('./routes');
+const { registerStateHolders } = await import('./stateHolders');
+
+// The tab frame's builder waits on the home loading flag before it prefetches.
+beforeAll(() => registerStateHolders());
 
 afterEach(() => {
   screens.ordersFail = false;

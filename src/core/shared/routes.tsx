@@ -32,8 +32,10 @@ import type { ProfileDetailProps } from '../module/profile/userdetail';
 import type { CheckoutPageProps } from '../module/user_cart/checkout';
 import type { WebViewContainerProps } from './webviewcontainer';
 import type { VendorReviewEntry } from '../../add-ons/VendorRatingAndReview/vendorRatingRules';
+import { whenHomeLoaded } from './homeLoaded';
 import { Dialogue } from './logoutDialogue';
 import { onDemand, whenIdle } from './onDemand';
+import { getIt, SetLoader } from './stateHolders';
 import { openAppStore } from './storage';
 import type { VideoPlayerProps } from './videoview';
 import {
@@ -54,7 +56,7 @@ import {
 
 // The one place that knows the screens: every push and every tab page but Home is built here.
 // The tab frame and Home are in the start-up bundle; every other screen is fetched when first
-// shown, and all of them once the frame is idle.
+// shown, and all of them once the first home has loaded and the frame is idle.
 
 const page = () => (
   <SheenList>
@@ -291,11 +293,19 @@ export function prefetchScreens(): void {
   whenIdle(() => void loadAllScreens(), PREFETCH_TIMEOUT_MS);
 }
 
-// Beside the frame, so its effect runs after the frame's start hook. The start-up requests that
-// wait for the store (the customer's calls, the language table) go out when it is ready, so the
-// prefetch waits for it too and queues behind them.
+// A home that never finishes loading holds the prefetch back this long at most.
+const HOME_LOAD_LIMIT_MS = 10_000;
+
+// Beside the frame, so its effect runs after the frame's start hook. On a slow network a hundred
+// chunk requests would hold up the home's sections and pictures, so the prefetch waits for the
+// home to have loaded, and for the store, whose start-up requests (the customer's calls, the
+// language table) go out when it is ready.
 function PrefetchWhenIdle() {
-  useEffect(() => void openAppStore().ready.then(prefetchScreens, prefetchScreens), []);
+  useEffect(() => {
+    const homeLoaded = whenHomeLoaded(getIt.get(SetLoader).stream, HOME_LOAD_LIMIT_MS);
+    const storeReady = openAppStore().ready.catch(() => undefined);
+    void Promise.all([homeLoaded, storeReady]).then(prefetchScreens);
+  }, []);
   return null;
 }
 
