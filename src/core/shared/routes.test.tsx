@@ -29,10 +29,9 @@ vi.mock('../module/tabs/cart/cart', () => ({
 vi.mock('../module/payment/payment', () => ({ Payment: screens.marker('Payment') }));
 vi.mock('../module/categories/search', () => ({ Search: screens.marker('Search') }));
 vi.mock('../module/tabs/wishlist', () => ({ Wishlist: screens.marker('Wishlist') }));
-// The picture viewer and the video players come with the product view's code.
+// The video players come with the product view's code; the picture viewer has its own.
 vi.mock('../module/detail/detailview', () => ({
   Detailview: screens.marker('Detailview'),
-  ImageViewer: screens.marker('ImageViewer'),
   VideoView: screens.marker('VideoView'),
   YoutubePlay: screens.marker('YoutubePlay'),
 }));

@@ -198,8 +198,8 @@ const screens = {
   ),
   Country: onDemand(() => import('./country').then((m) => m.Country), page),
   GetStates: onDemand(() => import('./states').then((m) => m.GetStates), page),
+  ImageViewer: onDemand(() => import('../module/more_features/imageviewer').then((m) => m.ImageViewer), page),
   // Reached only from a product page, so they come with its code.
-  ImageViewer: onDemand(() => productViewChunk().then((m) => m.ImageViewer), page),
   VideoView: onDemand(() => productViewChunk().then((m) => m.VideoView), page),
   YoutubePlay: onDemand(() => productViewChunk().then((m) => m.YoutubePlay), page),
   CompareProduct: onDemand(
