@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { contentSecurityPolicy } from '../build/csp';
@@ -119,13 +120,18 @@ function registerApp(app: FastifyInstance, distDir: string): void {
     app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(missingBuildPage));
     return;
   }
-  app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'] });
-  app.setNotFoundHandler(async (request, reply) => {
-    const urlPath = request.url.split('?')[0];
-    const wantsPage = request.method === 'GET' && (request.headers.accept ?? '').includes('text/html');
-    // Addresses of the app's own screens get the app, so a reload does not end on a 404.
-    if (wantsPage && path.extname(urlPath) === '') return reply.sendFile('index.html');
-    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  // The app's files go out compressed, as any web server sends them; the API's replies, the
+  // pictures and the clip are registered outside this scope and go out as they are.
+  app.register(async (files) => {
+    await files.register(fastifyCompress, { globalDecompression: false });
+    await files.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'] });
+    files.setNotFoundHandler(async (request, reply) => {
+      const urlPath = request.url.split('?')[0];
+      const wantsPage = request.method === 'GET' && (request.headers.accept ?? '').includes('text/html');
+      // Addresses of the app's own screens get the app, so a reload does not end on a 404.
+      if (wantsPage && path.extname(urlPath) === '') return reply.sendFile('index.html');
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    });
   });
 }
 
