@@ -88,7 +88,7 @@ describe('start-up', () => {
     const cell = topPage(page).getByTestId('home-cell').first();
     await cell.waitFor();
     await eventually(async () => assert.ok(held.length > 0));
-    // Long enough for an idle frame to have fetched them, still short of the time limit.
+    // Long past when an idle frame would have fetched them, still short of the time limit.
     await page.clock.runFor(1000);
     // A round trip to the page, so every request it has sent so far has been reported.
     await page.evaluate(() => document.readyState);
@@ -99,7 +99,6 @@ describe('start-up', () => {
     await eventually(async () =>
       assert.ok(await cell.locator('img').evaluate((picture: HTMLImageElement) => picture.complete)),
     );
-    await page.clock.runFor(3100);
     await eventually(async () => assert.equal(screenCode.length, 4));
   });
 

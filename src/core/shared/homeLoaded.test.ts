@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { picturesOnScreen, whenHomeLoaded } from './homeLoaded';
+import { afterDrawing, picturesOnScreen, whenHomeLoaded } from './homeLoaded';
 
 // jsdom lays nothing out and loads no picture: each picture is given its box and its state.
 function picture(place: 'on screen' | 'below the screen' | 'not shown', complete = false): HTMLImageElement {
@@ -17,8 +17,11 @@ function picture(place: 'on screen' | 'below the screen' | 'not shown', complete
 const LIMIT_MS = 10_000;
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
+
+// Stands for React having drawn the change: the tests say when.
+const drawnAtOnce = () => Promise.resolve();
 
 afterEach(() => {
   vi.useRealTimers();
@@ -30,6 +33,29 @@ function track(promise: Promise<void>): { done: boolean } {
   void promise.then(() => (state.done = true));
   return state;
 }
+
+describe('afterDrawing', () => {
+  it('resolves after a state change made before it has been drawn', async () => {
+    vi.useRealTimers();
+    const { createRoot } = await import('react-dom/client');
+    const { createElement, useEffect, useState } = await import('react');
+    const host = document.createElement('div');
+    document.body.append(host);
+    let show: (() => void) | undefined;
+    function View() {
+      const [shown, setShown] = useState(false);
+      useEffect(() => void (show = () => setShown(true)), []);
+      return shown ? createElement('img', { alt: '' }) : null;
+    }
+    const root = createRoot(host);
+    root.render(createElement(View));
+    await vi.waitFor(() => expect(show).toBeDefined());
+    show?.();
+    await afterDrawing();
+    expect(host.querySelector('img')).not.toBeNull();
+    root.unmount();
+  });
+});
 
 describe('picturesOnScreen', () => {
   it('keeps the pictures that lie in the viewport, not those below it or not shown', () => {
@@ -50,7 +76,7 @@ describe('whenHomeLoaded', () => {
       picture('on screen', true);
       picture('below the screen');
       picture('not shown');
-      const loaded = track(whenHomeLoaded(loading, LIMIT_MS));
+      const loaded = track(whenHomeLoaded(loading, LIMIT_MS, drawnAtOnce));
 
       await vi.advanceTimersByTimeAsync(100);
       expect(loaded.done).toBe(false);
@@ -65,13 +91,15 @@ describe('whenHomeLoaded', () => {
     },
   );
 
-  it('looks at the pictures drawn in the frame after the sections arrived', async () => {
+  it('looks at the pictures on screen once the sections are drawn, not before', async () => {
     const loading = new BehaviorSubject(true);
-    const loaded = track(whenHomeLoaded(loading, LIMIT_MS));
+    let draw = () => undefined as void;
+    const drawing = new Promise<void>((resolve) => (draw = resolve));
+    const loaded = track(whenHomeLoaded(loading, LIMIT_MS, () => drawing));
     loading.next(false);
-    // React draws in a task of its own after the change, before the next frame.
-    let drawnWithTheSections = document.createElement('img');
-    setTimeout(() => (drawnWithTheSections = picture('on screen')), 1);
+    await vi.advanceTimersByTimeAsync(100);
+    const drawnWithTheSections = picture('on screen');
+    draw();
     await vi.advanceTimersByTimeAsync(100);
     expect(loaded.done).toBe(false);
     drawnWithTheSections.dispatchEvent(new Event('load'));
@@ -85,7 +113,7 @@ describe('whenHomeLoaded', () => {
   ])('stops waiting at the time limit when %s', async (_case, step) => {
     const loading = new BehaviorSubject(true);
     picture('on screen');
-    const loaded = track(whenHomeLoaded(loading, LIMIT_MS));
+    const loaded = track(whenHomeLoaded(loading, LIMIT_MS, drawnAtOnce));
     step(loading);
     await vi.advanceTimersByTimeAsync(LIMIT_MS - 1);
     expect(loaded.done).toBe(false);

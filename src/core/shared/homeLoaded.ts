@@ -24,17 +24,39 @@ function pictureSettled(picture: HTMLImageElement): Promise<void> {
   });
 }
 
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+function taskTurn(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
 
 /**
- * Resolves once `homeLoading` has delivered false and, in the frame after it, every picture on
+ * Resolves once React has drawn a change of state made just before: it draws in a task it
+ * queues on the change, so two turns of the task queue later the drawing is done. No timer or
+ * animation frame, so a page whose clock stands still still gets there.
+ */
+export async function afterDrawing(): Promise<void> {
+  await taskTurn();
+  await taskTurn();
+}
+
+/**
+ * Resolves once `homeLoading` has delivered false and, once that is drawn, every picture on
  * screen has loaded or failed; or after `limitMs`, whichever comes first.
  */
-export function whenHomeLoaded(homeLoading: Observable<boolean>, limitMs: number): Promise<void> {
+export function whenHomeLoaded(
+  homeLoading: Observable<boolean>,
+  limitMs: number,
+  drawn: () => Promise<void> = afterDrawing,
+): Promise<void> {
   const loaded = (async () => {
     await firstValueFrom(homeLoading.pipe(filter((loading) => !loading)));
-    // The sections are drawn in the frame after the flag changes.
-    await nextFrame();
+    await drawn();
     await Promise.all(picturesOnScreen().map(pictureSettled));
   })();
   let timer: ReturnType<typeof setTimeout> | undefined;

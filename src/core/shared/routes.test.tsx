@@ -153,22 +153,6 @@ describe('screens on demand', () => {
     expect(screen.getByTestId('screen').textContent).toBe('Filter {"slug":"bags"}');
     expect(screen.queryByTestId('skeleton')).toBeNull();
   });
-
-  it('prefetches every screen once the main thread is idle, scheduling it only once', async () => {
-    const idle = vi.fn<(task: () => void) => number>(() => 1);
-    vi.stubGlobal('requestIdleCallback', idle);
-    try {
-      routes.prefetchScreens();
-      routes.prefetchScreens();
-      expect(idle).toHaveBeenCalledTimes(1);
-      idle.mock.calls[0][0]();
-      await routes.loadAllScreens();
-      render(routes.openSignup());
-      expect(screen.getByTestId('screen').textContent).toBe('Signup {}');
-    } finally {
-      vi.unstubAllGlobals();
-    }
-  });
 });
 
 describe('the route builders', () => {

@@ -34,7 +34,7 @@ import type { WebViewContainerProps } from './webviewcontainer';
 import type { VendorReviewEntry } from '../../add-ons/VendorRatingAndReview/vendorRatingRules';
 import { whenHomeLoaded } from './homeLoaded';
 import { Dialogue } from './logoutDialogue';
-import { onDemand, whenIdle } from './onDemand';
+import { onDemand } from './onDemand';
 import { getIt, SetLoader } from './stateHolders';
 import { openAppStore } from './storage';
 import type { VideoPlayerProps } from './videoview';
@@ -56,7 +56,7 @@ import {
 
 // The one place that knows the screens: every push and every tab page but Home is built here.
 // The tab frame and Home are in the start-up bundle; every other screen is fetched when first
-// shown, and all of them once the first home has loaded and the frame is idle.
+// shown, and all of them once the first home has loaded.
 
 const page = () => (
   <SheenList>
@@ -283,14 +283,13 @@ export function loadAllScreens(): Promise<unknown> {
   return Promise.allSettled(Object.values(screens).map((screen) => screen.load()));
 }
 
-const PREFETCH_TIMEOUT_MS = 3000;
-let prefetchScheduled = false;
+let prefetched = false;
 
-/** Fetches every on-demand screen once the main thread is idle; only the first call schedules it. */
-export function prefetchScreens(): void {
-  if (prefetchScheduled) return;
-  prefetchScheduled = true;
-  whenIdle(() => void loadAllScreens(), PREFETCH_TIMEOUT_MS);
+/** Fetches every on-demand screen; only the first call does. */
+function prefetchScreens(): void {
+  if (prefetched) return;
+  prefetched = true;
+  void loadAllScreens();
 }
 
 // A home that never finishes loading holds the prefetch back this long at most.
@@ -298,9 +297,9 @@ const HOME_LOAD_LIMIT_MS = 10_000;
 
 // Beside the frame, so its effect runs after the frame's start hook. On a slow network a hundred
 // chunk requests would hold up the home's sections and pictures, so the prefetch waits for the
-// home to have loaded, and for the store, whose start-up requests (the customer's calls, the
-// language table) go out when it is ready.
-function PrefetchWhenIdle() {
+// home to have loaded (by then the home has nothing left to ask for), and for the store, whose
+// start-up requests (the customer's calls, the language table) go out when it is ready.
+function PrefetchAfterHome() {
   useEffect(() => {
     const homeLoaded = whenHomeLoaded(getIt.get(SetLoader).stream, HOME_LOAD_LIMIT_MS);
     const storeReady = openAppStore().ready.catch(() => undefined);
@@ -313,7 +312,7 @@ export function openDashboard(): ReactElement {
   return (
     <>
       <Dashboard />
-      <PrefetchWhenIdle />
+      <PrefetchAfterHome />
     </>
   );
 }
