@@ -447,7 +447,7 @@ describe('the cart page', () => {
       pictures
         .nth(index)
         .evaluate((picture: HTMLImageElement) => picture.complete && picture.naturalWidth > 0);
-    await eventually(async () => assert.ok(await isLoaded(0)));
+    await eventually(async () => assert.ok(await isLoaded(0), 'the first line’s picture is in'));
     const last = pictures.last();
     const lastPicture = await last.evaluate((picture: HTMLImageElement) => picture.src);
     // A round trip to the page, so every request it has sent so far has been reported.
@@ -457,7 +457,9 @@ describe('the cart page', () => {
       'the last line’s picture is not fetched before it nears the screen',
     );
     await last.scrollIntoViewIfNeeded();
-    await eventually(async () => assert.ok(await isLoaded((await pictures.count()) - 1)));
+    await eventually(async () =>
+      assert.ok(await isLoaded((await pictures.count()) - 1), 'the last line’s picture is in'),
+    );
   });
 
   it('keeps the cart’s code and the coupon’s out of the start-up, and has them once a cart opens', async () => {

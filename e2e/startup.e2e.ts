@@ -87,7 +87,7 @@ describe('start-up', () => {
     await page.clock.runFor(4100);
     const cell = topPage(page).getByTestId('home-cell').first();
     await cell.waitFor();
-    await eventually(async () => assert.ok(held.length > 0));
+    await eventually(async () => assert.ok(held.length > 0, 'the home asked for its pictures'));
     // Long past when an idle frame would have fetched them, still short of the time limit.
     await page.clock.runFor(1000);
     // A round trip to the page, so every request it has sent so far has been reported.
@@ -97,7 +97,10 @@ describe('start-up', () => {
     holding = false;
     for (const route of held.splice(0)) await route.continue();
     await eventually(async () =>
-      assert.ok(await cell.locator('img').evaluate((picture: HTMLImageElement) => picture.complete)),
+      assert.ok(
+        await cell.locator('img').evaluate((picture: HTMLImageElement) => picture.complete),
+        'the first card’s picture is in',
+      ),
     );
     await eventually(async () => assert.equal(screenCode.length, 4));
   });

@@ -117,13 +117,13 @@ describe('the vendor list', () => {
     const cover = (index: number) => cards.nth(index).locator('.vendor-cover');
     const isLoaded = (index: number) =>
       cover(index).evaluate((picture: HTMLImageElement) => picture.complete && picture.naturalWidth > 0);
-    await eventually(async () => assert.ok(await isLoaded(0)));
+    await eventually(async () => assert.ok(await isLoaded(0), 'the first card’s cover is in'));
     const lastCover = await cover(19).evaluate((picture: HTMLImageElement) => picture.src);
     // A round trip to the page, so every request it has sent so far has been reported.
     await page.evaluate(() => document.readyState);
     assert.ok(!asked.includes(lastCover), 'the last card’s cover is not fetched before it nears the screen');
     await cards.nth(19).scrollIntoViewIfNeeded();
-    await eventually(async () => assert.ok(await isLoaded(19)));
+    await eventually(async () => assert.ok(await isLoaded(19), 'the last card’s cover is in'));
   });
 
   it('says why the first page failed and loads it on Try again; a later failed page offers a retry row', async () => {
