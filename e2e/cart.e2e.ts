@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { benchCartLines } from '../devserver/data/carts';
 import { CART_EMAIL, CART_PASSWORD, fractionalCart, quantityBranchLines } from '../devserver/data/checkout';
 import { findProduct } from '../devserver/data/products';
 import { addonSwitches } from '../devserver/data/store';
@@ -435,6 +436,31 @@ describe('the cart page', () => {
     await block.click();
     await settlePage(page);
     await topPage(page).getByRole('heading', { name: 'Payment' }).waitFor();
+  });
+
+  it('fetches the pictures of the lines on screen, and those further down only as the list nears them', async () => {
+    const { page } = await openAsGuest(localLines(benchCartLines(40)));
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(request.url()));
+    await openCart(page);
+    const pictures = topPage(page).getByTestId('cart-row-picture');
+    const isLoaded = (index: number) =>
+      pictures
+        .nth(index)
+        .evaluate((picture: HTMLImageElement) => picture.complete && picture.naturalWidth > 0);
+    await eventually(async () => assert.ok(await isLoaded(0), 'the first line’s picture is in'));
+    const last = pictures.last();
+    const lastPicture = await last.evaluate((picture: HTMLImageElement) => picture.src);
+    // A round trip to the page, so every request it has sent so far has been reported.
+    await page.evaluate(() => document.readyState);
+    assert.ok(
+      !asked.includes(lastPicture),
+      'the last line’s picture is not fetched before it nears the screen',
+    );
+    await last.scrollIntoViewIfNeeded();
+    await eventually(async () =>
+      assert.ok(await isLoaded((await pictures.count()) - 1), 'the last line’s picture is in'),
+    );
   });
 
   it('keeps the cart’s code and the coupon’s out of the start-up, and has them once a cart opens', async () => {

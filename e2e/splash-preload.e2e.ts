@@ -60,6 +60,30 @@ describe('the splash', () => {
     );
   });
 
+  it('shows its own plain colour until its picture is in, never a picture half drawn', async () => {
+    const { page } = await open({ fakeClock: true });
+    await page.clock.pauseAt(Date.now() + 10_000);
+    let release: () => Promise<void> = async () => undefined;
+    const asked = new Promise<void>((resolve) => {
+      void page.route('**/assets/splash.jpg', (route) => {
+        release = () => route.continue();
+        resolve();
+      });
+    });
+    await page.reload();
+    await page.locator('.splash').waitFor();
+    await asked;
+    const picture = page.getByTestId('splash-picture');
+    assert.equal(await picture.evaluate((image) => getComputedStyle(image).visibility), 'hidden');
+    assert.equal(
+      await page.locator('.splash').evaluate((splash) => getComputedStyle(splash).backgroundColor),
+      'rgb(40, 115, 240)',
+    );
+    await release();
+    await picture.waitFor({ state: 'visible' });
+    assert.equal(await picture.evaluate((image: HTMLImageElement) => image.naturalWidth), 1080);
+  });
+
   it('lets the banner carousel count its 5 seconds from the end of the splash, not from its start', async () => {
     const { page } = await open({ fakeClock: true });
     await page.clock.pauseAt(Date.now() + 10_000);

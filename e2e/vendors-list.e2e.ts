@@ -111,6 +111,25 @@ describe('the vendor list', () => {
     await topPage(page).getByText('No Descriptions found').waitFor();
   });
 
+  it('fetches the pictures of the cards on screen, and those further down only as the list nears them', async () => {
+    const { page } = await openFrame(open, ZONE);
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(request.url()));
+    await openVendors(page);
+    const cards = topPage(page).getByTestId('vendor-card');
+    await eventually(async () => assert.equal(await cards.count(), 20));
+    const cover = (index: number) => cards.nth(index).locator('.vendor-cover');
+    const isLoaded = (index: number) =>
+      cover(index).evaluate((picture: HTMLImageElement) => picture.complete && picture.naturalWidth > 0);
+    await eventually(async () => assert.ok(await isLoaded(0), 'the first card’s cover is in'));
+    const lastCover = await cover(19).evaluate((picture: HTMLImageElement) => picture.src);
+    // A round trip to the page, so every request it has sent so far has been reported.
+    await page.evaluate(() => document.readyState);
+    assert.ok(!asked.includes(lastCover), 'the last card’s cover is not fetched before it nears the screen');
+    await cards.nth(19).scrollIntoViewIfNeeded();
+    await eventually(async () => assert.ok(await isLoaded(19), 'the last card’s cover is in'));
+  });
+
   it('says why the first page failed and loads it on Try again; a later failed page offers a retry row', async () => {
     const { page, market } = await openFrame(open, {
       ...ZONE,
