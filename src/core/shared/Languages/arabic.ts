@@ -367,6 +367,9 @@ export const arabicPairs: LanguagePairs = [
   // Account screens: the password eyes
   ['Show_password', 'إظهار كلمة المرور'],
   ['Hide_password', 'إخفاء كلمة المرور'],
+  // What a screen reader hears of product cards and counts
+  ['Old_price', 'السعر القديم'],
+  ['Item', 'سلعة'],
 ];
 
 export const ar = makeLookup(arabicPairs);

@@ -382,6 +382,9 @@ export const englishPairs: LanguagePairs = [
   // Account screens: the password eyes
   ['Show_password', 'Show password'],
   ['Hide_password', 'Hide password'],
+  // What a screen reader hears of product cards and counts
+  ['Old_price', 'Old price'],
+  ['Item', 'Item'],
 ];
 
 export const en = makeLookup(englishPairs);
