@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isolated, namedFor, withCount } from './controlNames';
+import { countText, isolated, namedFor, withCount } from './controlNames';
 
 describe('namedFor', () => {
   it.each<[string, unknown, string]>([
@@ -35,5 +35,10 @@ describe('withCount', () => {
     [Number.NaN, 'Cart'],
   ])('a count of %j reads %j', (count, expected) => {
     expect(withCount('Cart', count, items)).toBe(expected);
+  });
+
+  it('says the count alone for a label shown beside it, and nothing for none', () => {
+    expect(countText(2, items)).toBe('2 Items');
+    expect(countText(0, items)).toBe('');
   });
 });

@@ -19,8 +19,19 @@ export function namedFor(action: string, productName: unknown): string {
   return name === '' ? action : `${action} ${isolated(name)}`;
 }
 
+export interface CountWords {
+  one: string;
+  many: string;
+}
+
+/** "3 Items", "1 Item": what a count badge says; "" while the count is none. */
+export function countText(count: number, words: CountWords): string {
+  if (!Number.isFinite(count) || count <= 0) return '';
+  return `${count} ${count === 1 ? words.one : words.many}`;
+}
+
 /** "Cart, 3 Items": a control and the count its badge shows; the label alone while the count is none. */
-export function withCount(label: string, count: number, words: { one: string; many: string }): string {
-  if (!Number.isFinite(count) || count <= 0) return label;
-  return `${label}, ${count} ${count === 1 ? words.one : words.many}`;
+export function withCount(label: string, count: number, words: CountWords): string {
+  const counted = countText(count, words);
+  return counted === '' ? label : `${label}, ${counted}`;
 }
