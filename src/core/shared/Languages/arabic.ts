@@ -370,6 +370,7 @@ export const arabicPairs: LanguagePairs = [
   // What a screen reader hears of product cards and counts
   ['Old_price', 'السعر القديم'],
   ['Item', 'سلعة'],
+  ['Banner', 'لافتة'],
 ];
 
 export const ar = makeLookup(arabicPairs);

@@ -385,6 +385,7 @@ export const englishPairs: LanguagePairs = [
   // What a screen reader hears of product cards and counts
   ['Old_price', 'Old price'],
   ['Item', 'Item'],
+  ['Banner', 'Banner'],
 ];
 
 export const en = makeLookup(englishPairs);

@@ -398,6 +398,7 @@ export const frenchPairs: LanguagePairs = [
   // What a screen reader hears of product cards and counts
   ['Old_price', 'Ancien prix'],
   ['Item', 'Article'],
+  ['Banner', 'Bannière'],
 ];
 
 export const fr = makeLookup(frenchPairs);

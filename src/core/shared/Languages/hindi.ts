@@ -364,6 +364,7 @@ export const hindiPairs: LanguagePairs = [
   // What a screen reader hears of product cards and counts
   ['Old_price', 'पुरानी कीमत'],
   ['Item', 'आइटम'],
+  ['Banner', 'बैनर'],
 ];
 
 export const hi = makeLookup(hindiPairs);

@@ -243,4 +243,5 @@ export const lookedUpKeys: readonly string[] = [
   // What a screen reader hears of product cards and counts
   'Old_price',
   'Item',
+  'Banner',
 ];

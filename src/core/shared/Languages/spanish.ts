@@ -381,6 +381,7 @@ export const spanishPairs: LanguagePairs = [
   // What a screen reader hears of product cards and counts
   ['Old_price', 'Precio anterior'],
   ['Item', 'Artículo'],
+  ['Banner', 'Pancarta'],
 ];
 
 export const es = makeLookup(spanishPairs);
