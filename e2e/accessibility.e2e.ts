@@ -23,10 +23,11 @@ interface Violation {
   nodes: { target: string[]; failureSummary?: string; any: CheckResult[] }[];
 }
 
-// The design's own colours: the theme blue of the bars (the store's palette entry 0), the blue of
-// its links and the orange of its action buttons. How readable white is on them, or they are on
-// white, is the owner's choice of brand colours; every other shade a screen draws must be readable.
-const DESIGN_COLOURS = new Set(['#2873f0', '#2874f0', '#fb641c']);
+// The colours the design gives by value: the theme blue of the bars (the store's palette entry 0),
+// the blue of its links, the orange of its action buttons and the green of "Free". How readable
+// white is on them, or they are on white, is the owner's choice of brand colours; every other
+// shade a screen draws must be readable.
+const DESIGN_COLOURS = new Set(['#2873f0', '#2874f0', '#fb641c', '#28b42e']);
 
 function isDesignColourPair(check: CheckResult): boolean {
   const { fgColor = '', bgColor = '' } = check.data ?? {};
