@@ -162,7 +162,7 @@ export function CardContainer(props: CardContainerProps) {
       >
         <LikeHeart liked={liked} />
         <span className="like-chip-label" dir="auto">
-          {lang('Like')}
+          {likedAtRebuild ? 'Like' : lang('Like')}
         </span>
       </button>
     </div>
