@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type CSSProperties, type RefObject } from 'react';
+import { useEffect, useState, type CSSProperties, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useScreenSize } from '../../platform/screen';
 import { overscanRows } from './gridRows';
@@ -66,20 +66,38 @@ export function useWindowedRows({
   const screen = useScreenSize();
   // Where the list starts inside the scroller: below whatever the page shows above it.
   const [scrollMargin, setScrollMargin] = useState(0);
+  // The first frames draw only the rows on screen, so the page slides in without waiting for
+  // rows nobody sees yet; once it is in place and the page is idle, a screen's worth beyond each
+  // edge follows, so a quick fling finds its rows already there.
+  const [isSettled, setSettled] = useState(false);
 
-  useLayoutEffect(() => {
+  useEffect(() => {
+    let active = true;
+    const page = list.current?.closest('.nav-page');
+    const entering = page && typeof page.getAnimations === 'function' ? page.getAnimations() : [];
+    void Promise.allSettled(entering.map((animation) => animation.finished)).then(() =>
+      whenIdle(() => {
+        if (active) setSettled(true);
+      }),
+    );
+    return () => {
+      active = false;
+    };
+  }, [list]);
+
+  useEffect(() => {
     const host = scroller.current;
     const element = list.current;
-    if (!host || !element) return;
+    if (!host || !element || typeof ResizeObserver === 'undefined') return;
     const measure = () =>
       setScrollMargin(
         element.getBoundingClientRect().top - host.getBoundingClientRect().top + host.scrollTop,
       );
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    // What stands above the list can grow (a picture, a late text): the list moves down with it.
+    // Measured when the observer reports, once the page is laid out anyway, and again whenever
+    // what stands above the list grows (a picture, a late text) and moves the list down.
     const observer = new ResizeObserver(measure);
     for (const child of Array.from(host.children)) if (child !== element) observer.observe(child);
+    observer.observe(element);
     return () => observer.disconnect();
   }, [scroller, list]);
 
@@ -90,10 +108,18 @@ export function useWindowedRows({
     getScrollElement: () => scroller.current,
     estimateSize: () => estimatedHeight,
     getItemKey: rowKey,
+    // A row is sized from what the resize observer reports once it has been laid out. Reading its
+    // height as it mounts would lay the whole page out then and there, a second time per frame.
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.round(box.blockSize);
+      const index = instance.indexFromElement(element);
+      return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimatedHeight;
+    },
     scrollMargin,
     // Rows show on the first frame, before the scroller has been measured.
     initialRect: { width: screen.width, height: screen.height },
-    overscan: overscanRows(screen.height, estimatedHeight),
+    overscan: isSettled ? overscanRows(screen.height, estimatedHeight) : 1,
   });
 
   return {
@@ -105,4 +131,9 @@ export function useWindowedRows({
       measure: virtualizer.measureElement,
     })),
   };
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 0);
 }
