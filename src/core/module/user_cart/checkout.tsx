@@ -1,7 +1,7 @@
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { IonMenu } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
-import { btColors, colors, imageAddress, paletteColor } from '../../../globals';
+import { btColors, colors, paletteColor } from '../../../globals';
 import { navigatorKeys, platformDefault, useWillPop } from '../../../platform/navigation';
 import { setCartCount } from '../../providers/cart';
 import { formatPrice, useStoreSettings } from '../../providers/storeSettings';
@@ -10,7 +10,8 @@ import { lang, textDirection, useCheckLang } from '../../shared/Languages/langua
 import { ConnectivityWrapper } from '../../shared/offline';
 import { openDashboard } from '../../shared/routes';
 import { openAppStore } from '../../../platform/storage';
-import { placedAmounts, shownOrder, type PlacedRow, type SentOrder } from './orderPlacedRules';
+import { PlacedRows } from './components/placedRows';
+import { placedAmounts, shownOrder, type SentOrder } from './orderPlacedRules';
 import './checkout.css';
 
 export interface CheckoutPageProps {
@@ -19,8 +20,6 @@ export interface CheckoutPageProps {
   /** What Place Order sent; shown when the reply carries no order. */
   sent?: SentOrder;
 }
-
-const PRODUCT_FALLBACK = 'assets/Load icon Products.png';
 
 /** Empties the stored cart (and "history" when it is kept), so no screen shows the ordered lines again. */
 function emptyCart(): void {
@@ -39,6 +38,7 @@ function startOver(): void {
 export function CheckoutPage({ order, sent }: CheckoutPageProps) {
   const { currencySymbol } = useStoreSettings();
   const [amounts] = useState(() => placedAmounts(shownOrder(order, sent)));
+  const body = useRef<HTMLElement>(null);
   // Ionic looks the content up by its id, which must be a plain name.
   const idSuffix = useId().replace(/[^a-zA-Z0-9_-]/g, '');
   const menuId = `order-menu-${idSuffix}`;
@@ -72,7 +72,7 @@ export function CheckoutPage({ order, sent }: CheckoutPageProps) {
             <h1 className="order-placed-title">{lang('Your_Order')}</h1>
             <span className="order-placed-bar-end" aria-hidden="true" />
           </header>
-          <main className="order-placed-body">
+          <main ref={body} className="order-placed-body">
             <div className="order-placed-banner" role="status">
               <img src="assets/ticks.svg" alt="" width={22} height={22} />
               <span>{lang('Order_Successfully_Placed')}</span>
@@ -81,11 +81,7 @@ export function CheckoutPage({ order, sent }: CheckoutPageProps) {
               {lang('Payment')}:<bdi>{amounts.paymentType}</bdi>
             </p>
             <h2 className="order-placed-heading">{lang('Order_Details')}</h2>
-            <ul className="order-placed-rows">
-              {amounts.rows.map((row, index) => (
-                <ProductRow key={index} row={row} amount={formatPrice(row.amount, currencySymbol)} />
-              ))}
-            </ul>
+            <PlacedRows rows={amounts.rows} scroller={body} />
             <dl className="order-placed-sums">
               <div>
                 <dt>{lang('Total')}</dt>
@@ -124,26 +120,5 @@ export function CheckoutPage({ order, sent }: CheckoutPageProps) {
         </div>
       </ConnectivityWrapper>
     </div>
-  );
-}
-
-function ProductRow({ row, amount }: { row: PlacedRow; amount: string }) {
-  const [failed, setFailed] = useState(false);
-  const picture =
-    row.picture === null || failed
-      ? PRODUCT_FALLBACK
-      : imageAddress(row.picture.folder, row.picture.name, 100, 100);
-  return (
-    <li className="order-placed-row">
-      <img src={picture} alt="" width={64} height={64} onError={() => setFailed(true)} />
-      <div className="order-placed-row-text">
-        <span className="order-placed-name" dir="auto">
-          {row.name}
-        </span>
-        <bdi className="order-placed-amount" dir="ltr">
-          {amount}
-        </bdi>
-      </div>
-    </li>
   );
 }
