@@ -43,7 +43,7 @@ describe('a form field', () => {
     expect(box.closest('.block')?.classList.contains('block--bad')).toBe(true);
   });
 
-  it.each([
+  it.each<[string, string | false | readonly string[] | undefined]>([
     ['nothing', undefined],
     ['an empty text', ''],
     ['false', false],

@@ -1,9 +1,12 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { colors, paletteColor } from '../../../globals';
 import { useNavigator } from '../../../platform/navigation';
 import { EMAIL_MAX_LENGTH } from '../auth/validators';
 import { isRightToLeft, lang, textDirection, useCheckLang } from '../../shared/Languages/language';
 import { ConnectivityWrapper } from '../../shared/offline';
+import { FormField } from '../../shared/formField';
+import { useFormSubmit } from '../../shared/formSubmit';
+import { checkoutFieldLook } from './fieldLooks';
 import {
   ALL_PASSWORD_RULES,
   contactDetails,
@@ -55,7 +58,6 @@ export function ProfileDetail({ callback, mode, details }: ProfileDetailProps) {
   const navigator = useNavigator();
   const [fields, setFields] = useState(() => startFields(mode, details));
   const [flags, setFlags] = useState(startFlags);
-  const [submitted, setSubmitted] = useState(false);
   useCheckLang();
 
   const change = (changes: Partial<ContactFields>, recheck: boolean) => {
@@ -64,16 +66,19 @@ export function ProfileDetail({ callback, mode, details }: ProfileDetailProps) {
     if (recheck) setFlags((shown) => validateContact(next, shown).flags);
   };
 
-  const saveDetails = () => {
-    setSubmitted(true);
-    // Without an account the password takes no part, and no message of it stays.
-    const shown = fields.createAccount ? flags : { ...flags, passwordError: false };
-    const { flags: checked, valid } = validateContact(fields, shown);
-    setFlags(checked);
-    if (!valid) return;
-    navigator.pop();
-    callback([contactDetails(fields)]);
-  };
+  const form = useFormSubmit({
+    check: () => {
+      // Without an account the password takes no part, and no message of it stays.
+      const shown = fields.createAccount ? flags : { ...flags, passwordError: false };
+      const { flags: checked, valid } = validateContact(fields, shown);
+      return { errors: checked, ready: valid };
+    },
+    showErrors: setFlags,
+    send: () => {
+      navigator.pop();
+      callback([contactDetails(fields)]);
+    },
+  });
 
   const rtl = isRightToLeft();
   return (
@@ -104,65 +109,61 @@ export function ProfileDetail({ callback, mode, details }: ProfileDetailProps) {
           noValidate
           onSubmit={(event) => {
             event.preventDefault();
-            saveDetails();
+            form.submit();
           }}
         >
           <h2 className="checkout-form-heading" dir="auto">
             Details
           </h2>
-          <Field
+          <FormField
+            look={checkoutFieldLook}
             id="first-name"
             label={lang('First_name')}
             required
+            hint={lang('First_name')}
+            value={fields.firstName}
+            maxLength={32}
+            autoComplete="given-name"
             error={flags.firstNameError && lang('First_name_is_required')}
-          >
-            <input
-              id="first-name"
-              value={fields.firstName}
-              maxLength={32}
-              placeholder={lang('First_name')}
-              autoComplete="given-name"
-              onChange={(event) => change({ firstName: nameInput(event.target.value) }, submitted)}
-            />
-          </Field>
-          <Field id="last-name" label={lang('Last_name')}>
-            <input
-              id="last-name"
-              value={fields.lastName}
-              placeholder={lang('Last_name')}
-              autoComplete="family-name"
-              onChange={(event) => change({ lastName: nameInput(event.target.value) }, false)}
-            />
-          </Field>
-          <Field id="email" label={lang('Email')} required error={flags.emailError && flags.emailMessage}>
-            <input
-              id="email"
-              type="email"
-              inputMode="email"
-              value={fields.email}
-              maxLength={EMAIL_MAX_LENGTH}
-              placeholder={lang('Email')}
-              autoComplete="email"
-              onChange={(event) => change({ email: event.target.value }, submitted)}
-            />
-          </Field>
-          <Field
+            onChange={(text) => change({ firstName: nameInput(text) }, form.submitted)}
+          />
+          <FormField
+            look={checkoutFieldLook}
+            id="last-name"
+            label={lang('Last_name')}
+            hint={lang('Last_name')}
+            value={fields.lastName}
+            autoComplete="family-name"
+            onChange={(text) => change({ lastName: nameInput(text) }, false)}
+          />
+          <FormField
+            look={checkoutFieldLook}
+            id="email"
+            label={lang('Email')}
+            required
+            hint={lang('Email')}
+            value={fields.email}
+            type="email"
+            inputMode="email"
+            maxLength={EMAIL_MAX_LENGTH}
+            autoComplete="email"
+            error={flags.emailError && flags.emailMessage}
+            onChange={(text) => change({ email: text }, form.submitted)}
+          />
+          <FormField
+            look={checkoutFieldLook}
             id="phone"
             label={lang('Phone_Number')}
             required
+            hint={lang('Phone_Number')}
+            value={fields.phone}
+            type="tel"
+            inputMode="tel"
+            maxLength={15}
+            autoComplete="tel"
             error={flags.phoneError && lang('Phone_Number_is_required')}
-          >
-            <input
-              id="phone"
-              type="tel"
-              inputMode="tel"
-              value={fields.phone}
-              maxLength={15}
-              placeholder={lang('Phone_Number')}
-              autoComplete="tel"
-              onChange={(event) => change({ phone: phoneInput(event.target.value) }, submitted)}
-            />
-          </Field>
+            onChange={(text) => change({ phone: phoneInput(text) }, form.submitted)}
+          />
           <label className="checkout-form-box">
             <input
               type="checkbox"
@@ -172,14 +173,14 @@ export function ProfileDetail({ callback, mode, details }: ProfileDetailProps) {
             <span>{lang('Add_Tax_Number')}</span>
           </label>
           {fields.addTaxNumber && (
-            <Field id="tax-number" label={lang('Tax_Number')}>
-              <input
-                id="tax-number"
-                value={fields.taxNumber}
-                placeholder={lang('Tax_Number')}
-                onChange={(event) => change({ taxNumber: event.target.value }, submitted)}
-              />
-            </Field>
+            <FormField
+              look={checkoutFieldLook}
+              id="tax-number"
+              label={lang('Tax_Number')}
+              hint={lang('Tax_Number')}
+              value={fields.taxNumber}
+              onChange={(text) => change({ taxNumber: text }, form.submitted)}
+            />
           )}
           <label className="checkout-form-box">
             <input
@@ -190,56 +191,23 @@ export function ProfileDetail({ callback, mode, details }: ProfileDetailProps) {
             <span>{lang('Create_account')}</span>
           </label>
           {fields.createAccount && (
-            <Field
+            <FormField
+              look={checkoutFieldLook}
               id="password"
               label={lang('Password')}
+              hint={lang('Password')}
+              value={fields.password}
+              type="password"
+              autoComplete="new-password"
               error={flags.passwordError && flags.passwordMessage.map((key) => lang(key)).join('\n')}
-            >
-              <input
-                id="password"
-                type="password"
-                value={fields.password}
-                placeholder={lang('Password')}
-                autoComplete="new-password"
-                onChange={(event) => change({ password: event.target.value }, true)}
-              />
-            </Field>
+              onChange={(text) => change({ password: text }, true)}
+            />
           )}
           <button type="submit" className="checkout-form-submit" style={{ background: paletteColor(colors) }}>
             {lang('Save_Details')}
           </button>
         </form>
       </ConnectivityWrapper>
-    </div>
-  );
-}
-
-/** A labelled field with its message under it; "*" marks a required one. */
-export function Field({
-  id,
-  label,
-  required,
-  error,
-  children,
-}: {
-  id: string;
-  label: string;
-  required?: boolean;
-  error?: string | false;
-  children: ReactNode;
-}) {
-  return (
-    <div className={`checkout-form-field${error ? ' checkout-form-field--error' : ''}`}>
-      <label htmlFor={id}>
-        {label}
-        {required && <span className="checkout-form-required"> *</span>}
-      </label>
-      {children}
-      {error && (
-        <p className="checkout-form-error" role="alert" id={`${id}-error`}>
-          {error}
-        </p>
-      )}
     </div>
   );
 }
