@@ -1,13 +1,14 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { btColors, paletteColor } from '../../../globals';
 import { navigatorKeys, slideFromRight, useNavigator } from '../../../platform/navigation';
 import { lang } from '../../shared/Languages/language';
+import { FormField } from '../../shared/formField';
 import { PageFrame } from '../../shared/pageFrame';
 import { openAccountSettings } from '../../shared/routes';
-import { PasswordHint } from '../tabs/profile/changepassword';
 import { usePasswordChange } from './passwordChange';
+import { accountFieldLook } from './fieldLooks';
 import './account.css';
 
 /** The password change as a page of the account-settings hub. */
@@ -39,53 +40,60 @@ export function ChangePass() {
       }
     >
       <div className="account-form">
-        <MaskedField label={lang('Old_Password')} value={state.oldPassword} onChange={form.typeOld}>
-          {state.oldError && <p className="account-error">{lang('Please_Enter_Your_Old_Password')}</p>}
-        </MaskedField>
-        <MaskedField label={lang('New_Password')} value={state.newPassword} onChange={form.typeNew}>
-          {state.newError && <PasswordHint lines={state.hint} />}
-        </MaskedField>
+        <MaskedField
+          label={lang('Old_Password')}
+          value={state.oldPassword}
+          error={state.oldError && lang('Please_Enter_Your_Old_Password')}
+          onChange={form.typeOld}
+        />
+        <MaskedField
+          label={lang('New_Password')}
+          value={state.newPassword}
+          error={state.newError && state.hint.map((line) => lang(line))}
+          errorTestId="password-hint"
+          onChange={form.typeNew}
+        />
         <MaskedField
           label={lang('Confirm_Password')}
           value={state.confirm}
+          error={state.mismatch && lang('Password_does_not_match')}
           onChange={form.typeConfirm}
           optional
-        >
-          {state.mismatch && <p className="account-error">{lang('Password_does_not_match')}</p>}
-        </MaskedField>
+        />
       </div>
     </PageFrame>
   );
 }
 
+const maskedLook = { ...accountFieldLook, row: 'account-input-row' };
+
 function MaskedField({
   label,
   value,
+  error,
+  errorTestId,
   onChange,
   optional,
-  children,
 }: {
   label: string;
   value: string;
+  error: string | readonly string[] | false;
+  errorTestId?: string;
   onChange: (text: string) => void;
   optional?: boolean;
-  children: ReactNode;
 }) {
   const [masked, setMasked] = useState(true);
   return (
-    <div className="account-block">
-      <span className="account-label">
-        {label}
-        {!optional && <span className="required"> *</span>}
-      </span>
-      <div className="account-input-row">
-        <input
-          className="account-input"
-          type={masked ? 'password' : 'text'}
-          value={value}
-          aria-label={label}
-          onChange={(event) => onChange(event.target.value)}
-        />
+    <FormField
+      look={maskedLook}
+      label={label}
+      required={!optional}
+      type={masked ? 'password' : 'text'}
+      value={value}
+      error={error}
+      errorTestId={errorTestId}
+      onChange={onChange}
+      end={
         <button
           type="button"
           className="account-eye"
@@ -94,8 +102,7 @@ function MaskedField({
         >
           <IonIcon icon={masked ? eyeOffOutline : eyeOutline} />
         </button>
-      </div>
-      {children}
-    </div>
+      }
+    />
   );
 }

@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { globals, type ProfileReply } from '../../../globals';
 import { showToast } from '../../../platform/toast';
 import { checkPassword } from '../auth/validators';
 import { reportRefusal } from '../../providers/replyStatus';
 import { reportFailure } from '../../providers/failures';
+import { useFormSubmit } from '../../shared/formSubmit';
 import { changePassword, getProfile } from '../../shared/sharedservices';
 
 // The password-change form shared by the full page and the profile screens' sheet.
@@ -66,8 +67,6 @@ export function isPasswordChangeReady(state: PasswordChangeState): boolean {
  */
 export function usePasswordChange({ sheet, onChanged }: { sheet: boolean; onChanged: () => void }) {
   const [state, setState] = useState<PasswordChangeState>(initialPasswordChange);
-  const [sending, setSending] = useState(false);
-  const sent = useRef(false);
 
   const typeOld = (oldPassword: string) =>
     setState((current) => {
@@ -86,37 +85,37 @@ export function usePasswordChange({ sheet, onChanged }: { sheet: boolean; onChan
       return sheet ? { ...next, mismatch: confirm !== current.newPassword } : next;
     });
 
-  const submit = () => {
-    const validated = validatePasswordChange({ ...state, submitted: true });
-    setState(validated);
-    if (isPasswordChangeRefused(validated) || sent.current) return;
-    sent.current = true;
-    setSending(true);
-    const done = () => {
-      sent.current = false;
-      setSending(false);
-    };
-    changePassword({ newPassword: validated.newPassword, oldPassword: validated.oldPassword }).then(
-      (reply) => {
-        done();
-        // A wrong old password comes back as a 200 with "status" 0: the form stays as it is.
-        if (reportRefusal(reply)) return;
-        showToast(reply.message);
-        getProfile().then(
-          (profile) => {
-            globals.profile = profile as ProfileReply;
-          },
-          // The change was made and told; the cached profile stays until the next load.
-          () => undefined,
-        );
-        onChanged();
-      },
-      (failure: unknown) => {
-        done();
-        reportFailure(failure);
-      },
-    );
-  };
+  const submitting = useFormSubmit({
+    check: () => {
+      const validated = validatePasswordChange({ ...state, submitted: true });
+      return { errors: validated, ready: !isPasswordChangeRefused(validated) };
+    },
+    showErrors: setState,
+    send: ({ errors: validated }) =>
+      changePassword({ newPassword: validated.newPassword, oldPassword: validated.oldPassword }).then(
+        (reply) => {
+          // A wrong old password comes back as a 200 with "status" 0: the form stays as it is.
+          if (reportRefusal(reply)) return;
+          showToast(reply.message);
+          getProfile().then(
+            (profile) => {
+              globals.profile = profile as ProfileReply;
+            },
+            // The change was made and told; the cached profile stays until the next load.
+            () => undefined,
+          );
+          onChanged();
+        },
+        reportFailure,
+      ),
+  });
 
-  return { state, sending, typeOld, typeNew, typeConfirm, submit };
+  return {
+    state,
+    sending: submitting.sending,
+    typeOld,
+    typeNew,
+    typeConfirm,
+    submit: submitting.submit,
+  };
 }
