@@ -77,14 +77,16 @@ describe('a form field', () => {
     render(
       <>
         <FormField look={look} label="Email Id" labelHidden value="" onChange={() => undefined} />
-        <FormField look={look} label="Password" required value="" onChange={() => undefined} />
+        <FormField look={look} label="City" required value="" onChange={() => undefined} />
       </>,
     );
-    expect(screen.getByRole('textbox', { name: 'Email Id' })).toBeTruthy();
-    expect(screen.getByLabelText('Email Id').closest('.block')?.querySelector('label')?.className).toContain(
-      'form-label-hidden',
-    );
-    expect(screen.getByLabelText('Password *')).toBeTruthy();
+    const email = screen.getByRole('textbox', { name: 'Email Id' });
+    expect(document.querySelector(`label[for="${email.id}"]`)?.className).toContain('form-label-hidden');
+    expect(email.hasAttribute('aria-required')).toBe(false);
+    // The star is drawn, but the field is named without it and says it is required.
+    const city = screen.getByRole('textbox', { name: 'City' });
+    expect(city.getAttribute('aria-required')).toBe('true');
+    expect(document.querySelector(`label[for="${city.id}"]`)?.textContent).toBe('City *');
   });
 });
 

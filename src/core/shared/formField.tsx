@@ -96,6 +96,7 @@ interface ControlAttributes {
   placeholder: string | undefined;
   'aria-invalid': true | undefined;
   'aria-describedby': string | undefined;
+  'aria-required': true | undefined;
   'data-testid': string | undefined;
 }
 
@@ -199,6 +200,7 @@ export function FormField(props: FormFieldProps) {
     placeholder: hint,
     'aria-invalid': lines !== undefined ? true : undefined,
     'aria-describedby': lines !== undefined ? errorId : undefined,
+    'aria-required': required ? true : undefined,
     'data-testid': props.testId,
   };
 
@@ -224,7 +226,12 @@ export function FormField(props: FormFieldProps) {
     <>
       <label htmlFor={id} className={classes(look.label, labelHidden && 'form-label-hidden')}>
         {label}
-        {required && <span className={look.required}>{look.requiredText ?? ' *'}</span>}
+        {/* The field itself says it is required; the star is for the eye. */}
+        {required && (
+          <span className={look.required} aria-hidden="true">
+            {look.requiredText ?? ' *'}
+          </span>
+        )}
         {labelEnd}
       </label>
       {control}
