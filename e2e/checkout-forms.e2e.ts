@@ -49,7 +49,7 @@ describe('the checkout’s forms', () => {
     const form = topPage(page).getByTestId('guest-address-form');
     await form.getByRole('button', { name: 'Continue' }).click();
     assert.equal(await form.getByRole('alert').count(), 6);
-    await form.getByRole('button', { name: 'Select States' }).click();
+    await form.getByRole('textbox', { name: 'State' }).click();
     await eventually(async () =>
       assert.ok((await toastsSeen(page)).includes('Please select your country first')),
     );
@@ -61,10 +61,10 @@ describe('the checkout’s forms', () => {
     await testEntry(page);
     await openThrough(page, 'openAddressForm');
     const form = topPage(page).getByTestId('guest-address-form');
-    await form.getByRole('button', { name: 'Select Country' }).click();
+    await form.getByRole('textbox', { name: 'Country' }).click();
     await topPage(page).getByRole('radio', { name: 'India' }).click();
     await form.getByPlaceholder('Country').and(page.locator('[value="India"]')).waitFor();
-    await form.getByRole('button', { name: 'Select States' }).click();
+    await form.getByRole('textbox', { name: 'State' }).click();
     await topPage(page).getByRole('radio', { name: 'Tamil Nadu' }).click();
     await form.locator('#address-state[value="Tamil Nadu"]').waitFor();
     await form.locator('#address-name').fill('Ann Lee');

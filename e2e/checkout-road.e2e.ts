@@ -37,9 +37,9 @@ async function guestFillsTheCart(page: Page, password?: string): Promise<void> {
   assert.match(String(await cart.getByTestId('address-box').getAttribute('class')), /cart-box--missing/);
   await cart.getByTestId('address-box').getByRole('button', { name: 'ADD' }).click();
   const form = topPage(page).getByTestId('guest-address-form');
-  await form.getByRole('button', { name: 'Select Country' }).click();
+  await form.getByRole('textbox', { name: 'Country' }).click();
   await topPage(page).getByRole('radio', { name: 'India' }).click();
-  await form.getByRole('button', { name: 'Select States' }).click();
+  await form.getByRole('textbox', { name: 'State' }).click();
   await topPage(page).getByRole('radio', { name: 'Tamil Nadu' }).click();
   await form.locator('#address-name').fill('Ann Lee');
   await form.locator('#address-line').fill('12 Lake Road');
