@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { FormField, type FieldLook } from './formField';
+import { FormField, PickOrTypeField, type FieldLook } from './formField';
 
 const look: FieldLook = {
   field: 'block',
@@ -136,6 +136,47 @@ describe('a read-only picker field', () => {
     expect(box.getAttribute('aria-invalid')).toBe('true');
     expect(document.getElementById(box.getAttribute('aria-describedby') ?? '')?.textContent).toBe(
       'Country is required',
+    );
+  });
+});
+
+describe('a field picked from a list, or typed without one', () => {
+  function showZone(pick: boolean) {
+    const onPick = vi.fn();
+    const onChange = vi.fn();
+    render(
+      <PickOrTypeField
+        pick={pick}
+        look={look}
+        label="State"
+        value=""
+        error="State is required"
+        maxLength={5}
+        onPick={onPick}
+        onChange={onChange}
+      />,
+    );
+    return { onPick, onChange, box: screen.getByRole('textbox', { name: 'State' }) as HTMLInputElement };
+  }
+
+  it('opens the list while there is one, and takes no typing', () => {
+    const { onPick, onChange, box } = showZone(true);
+    fireEvent.click(box);
+    expect(onPick).toHaveBeenCalledTimes(1);
+    expect(box.readOnly).toBe(true);
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('takes what is typed without a list, and keeps its error tied to it', () => {
+    const { onPick, onChange, box } = showZone(false);
+    expect(box.readOnly).toBe(false);
+    expect(box.maxLength).toBe(5);
+    fireEvent.change(box, { target: { value: 'Goa' } });
+    fireEvent.click(box);
+    expect(onChange).toHaveBeenCalledWith('Goa');
+    expect(onPick).not.toHaveBeenCalled();
+    expect(document.getElementById(box.getAttribute('aria-describedby') ?? '')?.textContent).toBe(
+      'State is required',
     );
   });
 });

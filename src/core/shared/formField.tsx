@@ -251,3 +251,31 @@ export function FormField(props: FormFieldProps) {
   if (look.field === undefined) return parts;
   return <div className={classes(look.field, lines !== undefined && look.invalid)}>{parts}</div>;
 }
+
+export interface PickOrTypeFieldProps extends CommonProps {
+  /** Whether there is a list to pick from; without one the value is typed. */
+  pick: boolean;
+  onPick: () => void;
+  icon?: ReactNode;
+  onChange: (text: string) => void;
+  maxLength?: number;
+}
+
+/**
+ * A field picked from a list while the list has entries, typed otherwise: the zone of a country
+ * the store knows no zones of is written by hand.
+ */
+export function PickOrTypeField({
+  pick,
+  onPick,
+  icon,
+  onChange,
+  maxLength,
+  ...common
+}: PickOrTypeFieldProps) {
+  return pick ? (
+    <FormField {...common} onPick={onPick} icon={icon} />
+  ) : (
+    <FormField {...common} maxLength={maxLength} onChange={onChange} />
+  );
+}

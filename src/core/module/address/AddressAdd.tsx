@@ -6,7 +6,7 @@ import { isRightToLeft, lang, textDirection, useCheckLang } from '../../shared/L
 import { ConnectivityWrapper } from '../../shared/offline';
 import { openCountryPicker, openZonePicker } from '../../shared/routes';
 import { getStates } from '../../shared/sharedservices';
-import { FormField } from '../../shared/formField';
+import { FormField, PickOrTypeField } from '../../shared/formField';
 import { useFormSubmit } from '../../shared/formSubmit';
 import { checkoutFieldLook } from '../profile/fieldLooks';
 import {
@@ -185,31 +185,20 @@ export function AddressAdd({ mode, list, callback }: AddressAddProps) {
             onPick={chooseCountry}
             icon={arrow}
           />
-          {zonesAvailable ? (
-            <FormField
-              look={checkoutFieldLook}
-              id="address-state"
-              label={lang('State')}
-              required
-              hint={lang('State')}
-              value={fields.state}
-              error={errors.state && lang('State_is_required')}
-              onPick={chooseState}
-              icon={arrow}
-            />
-          ) : (
-            <FormField
-              look={checkoutFieldLook}
-              id="address-state"
-              label={lang('State')}
-              required
-              hint={lang('State')}
-              value={fields.state}
-              maxLength={128}
-              error={errors.state && lang('State_is_required')}
-              onChange={(text) => type('state', text)}
-            />
-          )}
+          <PickOrTypeField
+            pick={zonesAvailable}
+            look={checkoutFieldLook}
+            id="address-state"
+            label={lang('State')}
+            required
+            hint={lang('State')}
+            value={fields.state}
+            maxLength={128}
+            error={errors.state && lang('State_is_required')}
+            onPick={chooseState}
+            icon={arrow}
+            onChange={(text) => type('state', text)}
+          />
           <FormField
             look={checkoutFieldLook}
             id="address-city"

@@ -6,7 +6,7 @@ import { pushPage, slideFromRight } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast';
 import { zonesOf } from '../../shared/countryList';
 import { isOrderOnItsWay, startOrder, useOrderOnItsWay } from '../../providers/ordering';
-import { FormField } from '../../shared/formField';
+import { FormField, PickOrTypeField } from '../../shared/formField';
 import { useFormSubmit } from '../../shared/formSubmit';
 import { lang, useCheckLang } from '../../shared/Languages/language';
 import { reportRefusal } from '../../providers/replyStatus';
@@ -227,27 +227,18 @@ export function OrderNowAddressAdd({ product }: OrderNowAddressAddProps) {
           onPick={openCountry}
           icon={caret}
         />
-        {zonesAvailable ? (
-          <FormField
-            look={accountFieldLook}
-            label={stateLabel}
-            hint={lang('State')}
-            value={form.state}
-            error={shown.state !== undefined && lang(shown.state)}
-            testId="state-field"
-            onPick={openState}
-            icon={caret}
-          />
-        ) : (
-          <FormField
-            look={accountFieldLook}
-            label={stateLabel}
-            hint={lang('State')}
-            value={form.state}
-            error={shown.state !== undefined && lang(shown.state)}
-            onChange={(text) => edit('state', text)}
-          />
-        )}
+        <PickOrTypeField
+          pick={zonesAvailable}
+          look={accountFieldLook}
+          label={stateLabel}
+          hint={lang('State')}
+          value={form.state}
+          error={shown.state !== undefined && lang(shown.state)}
+          testId="state-field"
+          onPick={openState}
+          icon={caret}
+          onChange={(text) => edit('state', text)}
+        />
         {field('city', lang('City'), { maxLength: 15 })}
         {field('postcode', lang('Postal_code'), { maxLength: 6, inputMode: 'numeric' })}
         <label className="backorder-check">

@@ -6,7 +6,7 @@ import { pushPage, slideFromRight, useNavigator } from '../../../platform/naviga
 import { showToast } from '../../../platform/toast';
 import { country, countriesOf, zonesOf } from '../../shared/countryList';
 import { lang, useCheckLang } from '../../shared/Languages/language';
-import { FormField } from '../../shared/formField';
+import { FormField, PickOrTypeField } from '../../shared/formField';
 import { useFormSubmit } from '../../shared/formSubmit';
 import { PageFrame } from '../../shared/pageFrame';
 import { reportRefusal } from '../../providers/replyStatus';
@@ -253,30 +253,20 @@ export function AddAddress({ entry, isEdit = false, mode, marker, callback }: Ad
           onPick={openCountry}
           icon={dropDown}
         />
-        {zonesAvailable ? (
-          <FormField
-            look={bookLook}
-            label={lang('State')}
-            required
-            hint={lang('State')}
-            value={values.state}
-            error={errors.state && lang('State_is_required')}
-            testId="state-field"
-            onPick={openState}
-            icon={dropDown}
-          />
-        ) : (
-          <FormField
-            look={bookLook}
-            label={lang('State')}
-            required
-            hint={lang('State')}
-            value={values.state}
-            maxLength={128}
-            error={errors.state && lang('State_is_required')}
-            onChange={(text) => type('state', text)}
-          />
-        )}
+        <PickOrTypeField
+          pick={zonesAvailable}
+          look={bookLook}
+          label={lang('State')}
+          required
+          hint={lang('State')}
+          value={values.state}
+          maxLength={128}
+          error={errors.state && lang('State_is_required')}
+          testId="state-field"
+          onPick={openState}
+          icon={dropDown}
+          onChange={(text) => type('state', text)}
+        />
         {field('city', lang('City'), lang('City'), 'City_is_required', 128)}
         {field('postcode', lang('Postal_code'), lang('Postal_code'), 'Postal_code_is_required', 6)}
         <span className="account-label">{lang('Address_Type')}</span>
