@@ -7,7 +7,7 @@ import { lang } from '../../shared/Languages/language';
 import { FormField } from '../../shared/formField';
 import { PageFrame } from '../../shared/pageFrame';
 import { openAccountSettings } from '../../shared/routes';
-import { usePasswordChange } from './passwordChange';
+import { usePasswordChange, type PasswordField } from './passwordChange';
 import { accountFieldLook } from './fieldLooks';
 import './account.css';
 
@@ -23,7 +23,6 @@ export function ChangePass() {
       navigatorKeys.push(openAccountSettings(), slideFromRight);
     },
   });
-  const { state } = form;
   return (
     <PageFrame
       title={lang('Change_Password')}
@@ -40,26 +39,9 @@ export function ChangePass() {
       }
     >
       <div className="account-form">
-        <MaskedField
-          label={lang('Old_Password')}
-          value={state.oldPassword}
-          error={state.oldError && lang('Please_Enter_Your_Old_Password')}
-          onChange={form.typeOld}
-        />
-        <MaskedField
-          label={lang('New_Password')}
-          value={state.newPassword}
-          error={state.newError && state.hint.map((line) => lang(line))}
-          errorTestId="password-hint"
-          onChange={form.typeNew}
-        />
-        <MaskedField
-          label={lang('Confirm_Password')}
-          value={state.confirm}
-          error={state.mismatch && lang('Password_does_not_match')}
-          onChange={form.typeConfirm}
-          optional
-        />
+        {form.fields.map((field) => (
+          <MaskedField key={field.key} field={field} optional={field.key === 'confirm'} />
+        ))}
       </div>
     </PageFrame>
   );
@@ -67,32 +49,19 @@ export function ChangePass() {
 
 const maskedLook = { ...accountFieldLook, row: 'account-input-row' };
 
-function MaskedField({
-  label,
-  value,
-  error,
-  errorTestId,
-  onChange,
-  optional,
-}: {
-  label: string;
-  value: string;
-  error: string | readonly string[] | false;
-  errorTestId?: string;
-  onChange: (text: string) => void;
-  optional?: boolean;
-}) {
+// The page draws no hints: its fields show only their labels.
+function MaskedField({ field, optional }: { field: PasswordField; optional: boolean }) {
   const [masked, setMasked] = useState(true);
   return (
     <FormField
       look={maskedLook}
-      label={label}
+      label={field.label}
       required={!optional}
       type={masked ? 'password' : 'text'}
-      value={value}
-      error={error}
-      errorTestId={errorTestId}
-      onChange={onChange}
+      value={field.value}
+      error={field.error}
+      errorTestId={field.errorTestId}
+      onChange={field.onChange}
       end={
         <button
           type="button"

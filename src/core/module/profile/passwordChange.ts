@@ -5,6 +5,7 @@ import { checkPassword } from '../auth/validators';
 import { reportRefusal } from '../../providers/replyStatus';
 import { reportFailure } from '../../providers/failures';
 import { useFormSubmit } from '../../shared/formSubmit';
+import { lang } from '../../shared/Languages/language';
 import { changePassword, getProfile } from '../../shared/sharedservices';
 
 // The password-change form shared by the full page and the profile screens' sheet.
@@ -61,6 +62,17 @@ export function isPasswordChangeReady(state: PasswordChangeState): boolean {
   );
 }
 
+/** One of the form's three fields, with what it shows. */
+export interface PasswordField {
+  key: 'old' | 'new' | 'confirm';
+  label: string;
+  hint: string;
+  value: string;
+  error: string | readonly string[] | false;
+  errorTestId?: string;
+  onChange: (text: string) => void;
+}
+
 /**
  * The form's state and handlers. The sheet also checks the old password and the confirmation on
  * each of their changes; the page only once a submission was tried.
@@ -110,12 +122,39 @@ export function usePasswordChange({ sheet, onChanged }: { sheet: boolean; onChan
       ),
   });
 
+  // The three fields as both looks draw them: the page and the sheet differ only in their frame.
+  const fields: PasswordField[] = [
+    {
+      key: 'old',
+      label: lang('Old_Password'),
+      hint: lang('Enter_Old_Password'),
+      value: state.oldPassword,
+      error: state.oldError && lang('Please_Enter_Your_Old_Password'),
+      onChange: typeOld,
+    },
+    {
+      key: 'new',
+      label: lang('New_Password'),
+      hint: lang('Enter_new_Password'),
+      value: state.newPassword,
+      error: state.newError && state.hint.map((line) => lang(line)),
+      errorTestId: 'password-hint',
+      onChange: typeNew,
+    },
+    {
+      key: 'confirm',
+      label: lang('Confirm_Password'),
+      hint: lang('Enter_Confirm_Password'),
+      value: state.confirm,
+      error: state.mismatch && lang('Password_does_not_match'),
+      onChange: typeConfirm,
+    },
+  ];
+
   return {
     state,
+    fields,
     sending: submitting.sending,
-    typeOld,
-    typeNew,
-    typeConfirm,
     submit: submitting.submit,
   };
 }

@@ -19,37 +19,20 @@ export function ChangePassword({ onClose }: { onClose: () => void }) {
   return (
     <div className="password-panel" dir={textDirection()} data-testid="password-panel">
       <h2 className="password-panel-title">{lang('Change_Password')}</h2>
-      <FormField
-        look={sheetLook}
-        id="panel-old"
-        label={lang('Old_Password')}
-        type="password"
-        hint={lang('Enter_Old_Password')}
-        value={state.oldPassword}
-        error={state.oldError && lang('Please_Enter_Your_Old_Password')}
-        onChange={form.typeOld}
-      />
-      <FormField
-        look={sheetLook}
-        id="panel-new"
-        label={lang('New_Password')}
-        type="password"
-        hint={lang('Enter_new_Password')}
-        value={state.newPassword}
-        error={state.newError && state.hint.map((line) => lang(line))}
-        errorTestId="password-hint"
-        onChange={form.typeNew}
-      />
-      <FormField
-        look={sheetLook}
-        id="panel-confirm"
-        label={lang('Confirm_Password')}
-        type="password"
-        hint={lang('Enter_Confirm_Password')}
-        value={state.confirm}
-        error={state.mismatch && lang('Password_does_not_match')}
-        onChange={form.typeConfirm}
-      />
+      {form.fields.map((field) => (
+        <FormField
+          key={field.key}
+          look={sheetLook}
+          id={`panel-${field.key}`}
+          label={field.label}
+          type="password"
+          hint={field.hint}
+          value={field.value}
+          error={field.error}
+          errorTestId={field.errorTestId}
+          onChange={field.onChange}
+        />
+      ))}
       <button
         type="button"
         className="password-panel-submit"
