@@ -5,7 +5,7 @@ import { reportFailure } from '../../core/providers/failures';
 import { reportRefusal } from '../../core/providers/replyStatus';
 import { lang, textDirection, useCheckLang } from '../../core/shared/Languages/language';
 import { FormField, type FieldLook } from '../../core/shared/formField';
-import { useFormSubmit } from '../../core/shared/formSubmit';
+import { SubmitForm, useFormSubmit } from '../../core/shared/formSubmit';
 import { ConnectivityWrapper, OfflineDecoration } from '../../core/shared/offline';
 import { PageBar } from '../../core/shared/pagebar';
 import { useNavigator, useWillPop } from '../../platform/navigation';
@@ -112,14 +112,7 @@ export function Quotation({ productId }: { productId: unknown }) {
     <div className="content-page" dir={textDirection()}>
       <ConnectivityWrapper offline={<OfflineDecoration />}>
         <PageBar title={lang('Make_Quotation')} leading={closeButton} />
-        <form
-          className="content-scroll quotation-form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            submitting.submit();
-          }}
-        >
+        <SubmitForm className="content-scroll quotation-form" onSubmit={submitting.submit}>
           <FormField
             look={quotationFieldLook}
             id="quotation-quantity"
@@ -209,7 +202,7 @@ export function Quotation({ productId }: { productId: unknown }) {
           >
             {submitting.sending ? <IonSpinner name="dots" color="light" /> : lang('Save')}
           </button>
-        </form>
+        </SubmitForm>
         {picker === 'unit' && (
           <OptionDialog
             title={lang('Quantity_Unit')}

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as toast from '../../platform/toast';
 import { visibleToasts } from '../../test/helpers';
 import { markShown } from '../providers/failures';
-import { useFormSubmit } from './formSubmit';
+import { SubmitForm, useFormSubmit } from './formSubmit';
 
 let toasts: ReturnType<typeof vi.spyOn>;
 
@@ -30,17 +30,12 @@ function NameForm({
     send: () => send(name),
   });
   return (
-    <form
-      onSubmit={(event) => {
-        event.preventDefault();
-        form.submit();
-      }}
-    >
+    <SubmitForm className="name-form" onSubmit={form.submit}>
       <input aria-label="Name" value={name} onChange={(event) => setName(event.target.value)} />
       {missing && <p role="alert">Name is required</p>}
       <span data-testid="state">{`${form.submitted ? 'submitted' : 'fresh'} ${form.sending ? 'sending' : 'idle'}`}</span>
       <button type="submit">Send</button>
-    </form>
+    </SubmitForm>
   );
 }
 
@@ -90,7 +85,9 @@ describe('submitting a form', () => {
     typeName('Asha');
     press();
     press();
-    fireEvent.submit(screen.getByRole('button', { name: 'Send' }).closest('form') as HTMLFormElement);
+    // Enter in a field submits the form as the button does; the page is not reloaded.
+    const entered = fireEvent.submit(screen.getByLabelText('Name').closest('form') as HTMLFormElement);
+    expect(entered).toBe(false);
     expect(send).toHaveBeenCalledTimes(1);
     expect(state()).toBe('submitted sending');
     await act(async () => replies[0].resolve());

@@ -7,7 +7,7 @@ import { ConnectivityWrapper } from '../../shared/offline';
 import { openCountryPicker, openZonePicker } from '../../shared/routes';
 import { getStates } from '../../shared/sharedservices';
 import { FormField, PickOrTypeField } from '../../shared/formField';
-import { useFormSubmit } from '../../shared/formSubmit';
+import { SubmitForm, useFormSubmit } from '../../shared/formSubmit';
 import { checkoutFieldLook } from '../profile/fieldLooks';
 import {
   NO_ERRORS,
@@ -134,14 +134,7 @@ export function AddressAdd({ mode, list, callback }: AddressAddProps) {
           <h1 className="checkout-form-title">{lang('Add_Address')}</h1>
           <span className="checkout-form-bar-end" aria-hidden="true" />
         </header>
-        <form
-          className="checkout-form-body"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            form.submit();
-          }}
-        >
+        <SubmitForm className="checkout-form-body" onSubmit={form.submit}>
           <h2 className="checkout-form-heading">{lang('Address')}</h2>
           <FormField
             look={checkoutFieldLook}
@@ -233,7 +226,7 @@ export function AddressAdd({ mode, list, callback }: AddressAddProps) {
           <button type="submit" className="checkout-form-submit" style={{ background: paletteColor(colors) }}>
             {lang('Continue')}
           </button>
-        </form>
+        </SubmitForm>
       </ConnectivityWrapper>
     </div>
   );

@@ -14,7 +14,7 @@ import { takeOverPendingEmptying, withoutOrderedLines } from '../../providers/se
 import { reportFailure } from '../../providers/failures';
 import { signIn, tokenOfReply } from '../../providers/session';
 import { FormField } from '../../shared/formField';
-import { useFormSubmit } from '../../shared/formSubmit';
+import { SubmitForm, useFormSubmit } from '../../shared/formSubmit';
 import { checklang, lang } from '../../shared/Languages/language';
 import { openDashboard, openForgot, openSignup } from '../../shared/routes';
 import { cartlistcount } from '../../shared/sharedservices';
@@ -144,14 +144,7 @@ export function LoginPage() {
         </span>
       </div>
       {/* A form, so Enter in either field signs in as the button does. */}
-      <form
-        className="login-form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          submitting.submit();
-        }}
-      >
+      <SubmitForm className="login-form" onSubmit={submitting.submit}>
         <FormField
           look={loginFieldLook}
           label={lang('Email_Id')}
@@ -207,7 +200,7 @@ export function LoginPage() {
         >
           {submitting.sending ? <IonSpinner name="circles" color="light" /> : lang('Login')}
         </button>
-      </form>
+      </SubmitForm>
     </AuthScreen>
   );
 }

@@ -1,6 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { FormField, type FieldLook } from '../../shared/formField';
+import { SubmitForm } from '../../shared/formSubmit';
 import { lang } from '../../shared/Languages/language';
 import { mobileDigits, type EmailError } from './contactRules';
 import './contact.css';
@@ -62,15 +63,7 @@ export function ContactFormBody({
   // While a field's error shows, its hint is blank.
   const hint = (key: string, failing: boolean) => (failing ? '' : lang(key));
   return (
-    <form
-      className="content-scroll contact-form"
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        onSubmit();
-      }}
-      data-testid={testId}
-    >
+    <SubmitForm className="content-scroll contact-form" onSubmit={onSubmit} testId={testId}>
       {heading}
       <FormField
         look={contactFieldLook}
@@ -116,6 +109,6 @@ export function ContactFormBody({
           {sending ? <IonSpinner name="dots" color="light" /> : lang('submit')}
         </button>
       </div>
-    </form>
+    </SubmitForm>
   );
 }

@@ -5,7 +5,7 @@ import { EMAIL_MAX_LENGTH } from '../auth/validators';
 import { isRightToLeft, lang, textDirection, useCheckLang } from '../../shared/Languages/language';
 import { ConnectivityWrapper } from '../../shared/offline';
 import { FormField } from '../../shared/formField';
-import { useFormSubmit } from '../../shared/formSubmit';
+import { SubmitForm, useFormSubmit } from '../../shared/formSubmit';
 import { checkoutFieldLook } from './fieldLooks';
 import {
   ALL_PASSWORD_RULES,
@@ -104,14 +104,7 @@ export function ProfileDetail({ callback, mode, details }: ProfileDetailProps) {
           </h1>
           <span className="checkout-form-bar-end" aria-hidden="true" />
         </header>
-        <form
-          className="checkout-form-body"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            form.submit();
-          }}
-        >
+        <SubmitForm className="checkout-form-body" onSubmit={form.submit}>
           <h2 className="checkout-form-heading" dir="auto">
             Details
           </h2>
@@ -206,7 +199,7 @@ export function ProfileDetail({ callback, mode, details }: ProfileDetailProps) {
           <button type="submit" className="checkout-form-submit" style={{ background: paletteColor(colors) }}>
             {lang('Save_Details')}
           </button>
-        </form>
+        </SubmitForm>
       </ConnectivityWrapper>
     </div>
   );

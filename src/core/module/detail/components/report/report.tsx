@@ -9,7 +9,7 @@ import { MyDrawer } from '../../../../shared/drawer';
 import { failureText } from '../../../../shared/failureText';
 import { lang, textDirection } from '../../../../shared/Languages/language';
 import { FormField, type FieldLook } from '../../../../shared/formField';
-import { useFormSubmit } from '../../../../shared/formSubmit';
+import { SubmitForm, useFormSubmit } from '../../../../shared/formSubmit';
 import { ConnectivityWrapper, OfflineDecoration } from '../../../../shared/offline';
 import { isRefusal, messageText, reportRefusal } from '../../../../providers/replyStatus';
 import { reportFailure } from '../../../../providers/failures';
@@ -115,14 +115,7 @@ export function Report({ answerId }: ReportProps) {
               <IonIcon icon={arrowBack} className="flip-rtl" aria-hidden="true" />
             </button>
           </header>
-          <form
-            className="report-form"
-            noValidate
-            onSubmit={(event) => {
-              event.preventDefault();
-              submitting.submit();
-            }}
-          >
+          <SubmitForm className="report-form" onSubmit={submitting.submit}>
             <FormField
               look={reportFieldLook}
               id={`${menuId}-reason`}
@@ -152,7 +145,7 @@ export function Report({ answerId }: ReportProps) {
             >
               Save
             </button>
-          </form>
+          </SubmitForm>
         </div>
         {choosing && <Mydialog onReasonPicked={pick} onClose={() => setChoosing(false)} />}
       </ConnectivityWrapper>

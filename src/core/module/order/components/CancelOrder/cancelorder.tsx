@@ -7,7 +7,7 @@ import { failureText } from '../../../../shared/failureText';
 import { refusalText } from '../../../../providers/replyStatus';
 import { FailureView } from '../../../../shared/failureview';
 import { FormField, type FieldLook } from '../../../../shared/formField';
-import { useFormSubmit } from '../../../../shared/formSubmit';
+import { SubmitForm, useFormSubmit } from '../../../../shared/formSubmit';
 import { lang, useCheckLang } from '../../../../shared/Languages/language';
 import { openMyOrders } from '../../../../shared/routes';
 import { OrderPage } from '../orderPage';
@@ -139,14 +139,7 @@ export function CancelOrder({ orderid }: CancelOrderProps) {
           testId="cancel-failure"
         />
       ) : (
-        <form
-          className="cancel-form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            submitting.submit();
-          }}
-        >
+        <SubmitForm className="cancel-form" onSubmit={submitting.submit}>
           <h2 className="cancel-heading">{lang('Cancel_Reason')}</h2>
           <fieldset className="cancel-reasons">
             <legend hidden>{lang('Cancel_Reason')}</legend>
@@ -180,7 +173,7 @@ export function CancelOrder({ orderid }: CancelOrderProps) {
           >
             {submitting.sending ? <IonSpinner name="crescent" aria-label={lang('submit')} /> : lang('submit')}
           </button>
-        </form>
+        </SubmitForm>
       )}
     </OrderPage>
   );

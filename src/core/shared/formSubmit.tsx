@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { showToast } from '../../platform/toast';
 import { reportFailure } from '../providers/failures';
 
@@ -81,4 +81,34 @@ export function useFormSubmit<V extends SubmitVerdict<unknown>>(steps: SubmitSte
   };
 
   return { submit, sending, submitted };
+}
+
+/**
+ * A form that hands Enter and its submit button to `onSubmit` (a form's `submit`), with the
+ * browser's own checks and page load left out: the form's rules say what is missing.
+ */
+export function SubmitForm({
+  className,
+  onSubmit,
+  testId,
+  children,
+}: {
+  className: string;
+  onSubmit: () => void;
+  testId?: string;
+  children: ReactNode;
+}) {
+  return (
+    <form
+      className={className}
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        onSubmit();
+      }}
+      data-testid={testId}
+    >
+      {children}
+    </form>
+  );
 }
