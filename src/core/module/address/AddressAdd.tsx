@@ -112,6 +112,29 @@ export function AddressAdd({ mode, list, callback }: AddressAddProps) {
     );
   };
 
+  // A typed field; one with an error text is required and shows it while it is empty.
+  const typed = (
+    key: TextField,
+    id: string,
+    label: string,
+    maxLength: number,
+    errorKey?: string,
+    extra: { hint?: string; inputMode?: 'numeric' } = {},
+  ) => (
+    <FormField
+      look={checkoutFieldLook}
+      id={id}
+      label={label}
+      required={errorKey !== undefined}
+      hint={extra.hint ?? label}
+      value={fields[key]}
+      maxLength={maxLength}
+      inputMode={extra.inputMode}
+      error={errorKey !== undefined && key !== 'address2' && errors[key] && lang(errorKey)}
+      onChange={(text) => type(key, text)}
+    />
+  );
+
   const rtl = isRightToLeft();
   return (
     <div className="checkout-form" dir={textDirection()} data-testid="guest-address-form">
@@ -136,37 +159,16 @@ export function AddressAdd({ mode, list, callback }: AddressAddProps) {
         </header>
         <SubmitForm className="checkout-form-body" onSubmit={form.submit}>
           <h2 className="checkout-form-heading">{lang('Address')}</h2>
-          <FormField
-            look={checkoutFieldLook}
-            id="address-name"
-            label={lang('Name')}
-            required
-            hint={lang('Name')}
-            value={fields.name}
-            maxLength={32}
-            error={errors.name && lang('Name_is_required')}
-            onChange={(text) => type('name', text)}
-          />
-          <FormField
-            look={checkoutFieldLook}
-            id="address-line"
-            label={`${lang('Address(street,apartment,suit,unit, etc)')} `}
-            required
-            hint={lang('Address')}
-            value={fields.address1}
-            maxLength={128}
-            error={errors.address1 && lang('Address_is_required')}
-            onChange={(text) => type('address1', text)}
-          />
-          <FormField
-            look={checkoutFieldLook}
-            id="address-line-1"
-            label={lang('Address_Line_1')}
-            hint={lang('Address_Line_1')}
-            value={fields.address2}
-            maxLength={128}
-            onChange={(text) => type('address2', text)}
-          />
+          {typed('name', 'address-name', lang('Name'), 32, 'Name_is_required')}
+          {typed(
+            'address1',
+            'address-line',
+            `${lang('Address(street,apartment,suit,unit, etc)')} `,
+            128,
+            'Address_is_required',
+            { hint: lang('Address') },
+          )}
+          {typed('address2', 'address-line-1', lang('Address_Line_1'), 128)}
           <FormField
             look={checkoutFieldLook}
             id="address-country"
@@ -192,29 +194,10 @@ export function AddressAdd({ mode, list, callback }: AddressAddProps) {
             icon={arrow}
             onChange={(text) => type('state', text)}
           />
-          <FormField
-            look={checkoutFieldLook}
-            id="address-city"
-            label={lang('City')}
-            required
-            hint={lang('City')}
-            value={fields.city}
-            maxLength={128}
-            error={errors.city && lang('City_is_required')}
-            onChange={(text) => type('city', text)}
-          />
-          <FormField
-            look={checkoutFieldLook}
-            id="address-post-code"
-            label={lang('Postal_code')}
-            required
-            hint={lang('Postal_code')}
-            value={fields.postCode}
-            maxLength={6}
-            inputMode="numeric"
-            error={errors.postCode && lang('Postal_code_is_required')}
-            onChange={(text) => type('postCode', text)}
-          />
+          {typed('city', 'address-city', lang('City'), 128, 'City_is_required')}
+          {typed('postCode', 'address-post-code', lang('Postal_code'), 6, 'Postal_code_is_required', {
+            inputMode: 'numeric',
+          })}
           <label className="checkout-form-box">
             <input
               type="checkbox"

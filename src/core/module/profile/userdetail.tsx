@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { colors, paletteColor } from '../../../globals';
 import { useNavigator } from '../../../platform/navigation';
 import { EMAIL_MAX_LENGTH } from '../auth/validators';
@@ -80,6 +80,21 @@ export function ProfileDetail({ callback, mode, details }: ProfileDetailProps) {
     },
   });
 
+  // A box that, ticked, shows one more field under it.
+  const optIn = (key: 'addTaxNumber' | 'createAccount', label: string, field: ReactNode) => (
+    <>
+      <label className="checkout-form-box">
+        <input
+          type="checkbox"
+          checked={fields[key]}
+          onChange={(event) => change({ [key]: event.target.checked }, false)}
+        />
+        <span>{label}</span>
+      </label>
+      {fields[key] && field}
+    </>
+  );
+
   const rtl = isRightToLeft();
   return (
     <div className="checkout-form" dir={textDirection()} data-testid="contact-form">
@@ -157,15 +172,9 @@ export function ProfileDetail({ callback, mode, details }: ProfileDetailProps) {
             error={flags.phoneError && lang('Phone_Number_is_required')}
             onChange={(text) => change({ phone: phoneInput(text) }, form.submitted)}
           />
-          <label className="checkout-form-box">
-            <input
-              type="checkbox"
-              checked={fields.addTaxNumber}
-              onChange={(event) => change({ addTaxNumber: event.target.checked }, false)}
-            />
-            <span>{lang('Add_Tax_Number')}</span>
-          </label>
-          {fields.addTaxNumber && (
+          {optIn(
+            'addTaxNumber',
+            lang('Add_Tax_Number'),
             <FormField
               look={checkoutFieldLook}
               id="tax-number"
@@ -173,17 +182,11 @@ export function ProfileDetail({ callback, mode, details }: ProfileDetailProps) {
               hint={lang('Tax_Number')}
               value={fields.taxNumber}
               onChange={(text) => change({ taxNumber: text }, form.submitted)}
-            />
+            />,
           )}
-          <label className="checkout-form-box">
-            <input
-              type="checkbox"
-              checked={fields.createAccount}
-              onChange={(event) => change({ createAccount: event.target.checked }, false)}
-            />
-            <span>{lang('Create_account')}</span>
-          </label>
-          {fields.createAccount && (
+          {optIn(
+            'createAccount',
+            lang('Create_account'),
             <FormField
               look={checkoutFieldLook}
               id="password"
@@ -194,7 +197,7 @@ export function ProfileDetail({ callback, mode, details }: ProfileDetailProps) {
               autoComplete="new-password"
               error={flags.passwordError && flags.passwordMessage.map((key) => lang(key)).join('\n')}
               onChange={(text) => change({ password: text }, true)}
-            />
+            />,
           )}
           <button type="submit" className="checkout-form-submit" style={{ background: paletteColor(colors) }}>
             {lang('Save_Details')}
