@@ -207,7 +207,7 @@ export function CategoryList({ slug, name }: CategoryListProps) {
             aria-label={lang('Go_Back')}
             onClick={() => navigator.pop()}
           >
-            <IonIcon icon={arrowBack} className="flip-rtl" />
+            <IonIcon icon={arrowBack} className="flip-rtl" aria-hidden="true" />
           </button>
           <div className="category-list-title">
             <h1 dir="auto">{title}</h1>

@@ -13,6 +13,7 @@ import { failureText } from '../../shared/failureText';
 import { FailureView } from '../../shared/failureview';
 import { lang, textDirection, useCheckLang } from '../../shared/Languages/language';
 import { ConnectivityWrapper, OfflineDecoration } from '../../shared/offline';
+import { namedFor } from '../../shared/controlNames';
 import { openDetailview } from '../../shared/routes';
 import { VirtualList } from '../../shared/virtualList';
 import { shortName, wishlistRows, type WishlistEntry } from '../../shared/wishlistEntry';
@@ -203,12 +204,19 @@ function DetailsWishlistRow({ entry, onRemove }: { entry: WishlistEntry; onRemov
           </span>
         </p>
         <div className="details-wishlist-actions">
-          <button type="button" className="details-wishlist-remove" disabled={busy} onClick={onRemove}>
+          <button
+            type="button"
+            className="details-wishlist-remove"
+            aria-label={namedFor(lang('Remove'), entry.name)}
+            disabled={busy}
+            onClick={onRemove}
+          >
             {lang('Remove')}
           </button>
           <button
             type="button"
             className="details-wishlist-add"
+            aria-label={namedFor(lang('Add_To_Cart'), entry.name)}
             style={{ background: paletteColor(btColors) }}
             onClick={openProduct}
           >

@@ -1,4 +1,5 @@
 import { TintedIcon } from '../../../shared/cardcontainer';
+import { withCount } from '../../../shared/controlNames';
 import { lang, isRightToLeft } from '../../../shared/Languages/language';
 import { showScreenToast } from '../../../../platform/toast';
 import { UNAVAILABLE_TOAST, useCartButtons, type CartTap } from '../cartActions';
@@ -9,7 +10,12 @@ import { actionBarForm } from './pageTexts';
 // The page's top bar and action bar; each control has its own handler so each can be wired alone.
 function Badge({ count, className }: { count: number; className?: string }) {
   if (count === 0) return null;
-  return <span className={`details-badge ${className ?? ''}`}>{count}</span>;
+  // The button's name reads the count out with its word.
+  return (
+    <span className={`details-badge ${className ?? ''}`} aria-hidden="true">
+      {count}
+    </span>
+  );
 }
 
 function BackArrow({ onBack }: { onBack: () => void }) {
@@ -56,6 +62,7 @@ export function TopBar({
   cartCount: number;
   color: string;
 }) {
+  const items = { one: lang('Item'), many: lang('Items') };
   return (
     <header className="details-bar" style={{ background: color }}>
       <BackArrow onBack={onBack} />
@@ -63,7 +70,7 @@ export function TopBar({
       <button
         type="button"
         className="details-bar-icon"
-        aria-label={lang('Compare')}
+        aria-label={withCount(lang('Compare'), compareCount, items)}
         data-testid="topbar-compare"
         onClick={onCompare}
       >
@@ -73,7 +80,7 @@ export function TopBar({
       <button
         type="button"
         className="details-bar-icon"
-        aria-label={lang('Wishlist')}
+        aria-label={withCount(lang('Wishlist'), wishCount, items)}
         data-testid="topbar-wishlist"
         onClick={onWishlist}
       >
@@ -83,7 +90,7 @@ export function TopBar({
       <button
         type="button"
         className="details-bar-icon"
-        aria-label={lang('Cart')}
+        aria-label={withCount(lang('Cart'), cartCount, items)}
         data-testid="topbar-cart"
         onClick={onCart}
       >
