@@ -171,7 +171,7 @@ export function LoginPage() {
             <button
               type="button"
               className="login-eye"
-              aria-label={form.hidden ? 'Show password' : 'Hide password'}
+              aria-label={form.hidden ? lang('Show_password') : lang('Hide_password')}
               onClick={() => change({ hidden: !form.hidden })}
             >
               {form.hidden ? (
