@@ -18,6 +18,8 @@ import {
 } from './userdetailRules';
 import './checkoutforms.css';
 
+type TypedField = 'firstName' | 'lastName' | 'email' | 'phone' | 'taxNumber' | 'password';
+
 export interface ProfileDetailProps {
   /** Receives the saved details: a list of one map. */
   callback: (details: Record<string, string>[]) => void;
@@ -80,6 +82,15 @@ export function ProfileDetail({ callback, mode, details }: ProfileDetailProps) {
     },
   });
 
+  // What every typed field of the form holds: its label doubles as its hint.
+  const typed = (key: TypedField, id: string, labelKey: string) => ({
+    look: checkoutFieldLook,
+    id,
+    label: lang(labelKey),
+    hint: lang(labelKey),
+    value: fields[key],
+  });
+
   // A box that, ticked, shows one more field under it.
   const optIn = (key: 'addTaxNumber' | 'createAccount', label: string, field: ReactNode) => (
     <>
@@ -124,33 +135,21 @@ export function ProfileDetail({ callback, mode, details }: ProfileDetailProps) {
             Details
           </h2>
           <FormField
-            look={checkoutFieldLook}
-            id="first-name"
-            label={lang('First_name')}
+            {...typed('firstName', 'first-name', 'First_name')}
             required
-            hint={lang('First_name')}
-            value={fields.firstName}
             maxLength={32}
             autoComplete="given-name"
             error={flags.firstNameError && lang('First_name_is_required')}
             onChange={(text) => change({ firstName: nameInput(text) }, form.submitted)}
           />
           <FormField
-            look={checkoutFieldLook}
-            id="last-name"
-            label={lang('Last_name')}
-            hint={lang('Last_name')}
-            value={fields.lastName}
+            {...typed('lastName', 'last-name', 'Last_name')}
             autoComplete="family-name"
             onChange={(text) => change({ lastName: nameInput(text) }, false)}
           />
           <FormField
-            look={checkoutFieldLook}
-            id="email"
-            label={lang('Email')}
+            {...typed('email', 'email', 'Email')}
             required
-            hint={lang('Email')}
-            value={fields.email}
             type="email"
             inputMode="email"
             maxLength={EMAIL_MAX_LENGTH}
@@ -159,12 +158,8 @@ export function ProfileDetail({ callback, mode, details }: ProfileDetailProps) {
             onChange={(text) => change({ email: text }, form.submitted)}
           />
           <FormField
-            look={checkoutFieldLook}
-            id="phone"
-            label={lang('Phone_Number')}
+            {...typed('phone', 'phone', 'Phone_Number')}
             required
-            hint={lang('Phone_Number')}
-            value={fields.phone}
             type="tel"
             inputMode="tel"
             maxLength={15}
@@ -176,11 +171,7 @@ export function ProfileDetail({ callback, mode, details }: ProfileDetailProps) {
             'addTaxNumber',
             lang('Add_Tax_Number'),
             <FormField
-              look={checkoutFieldLook}
-              id="tax-number"
-              label={lang('Tax_Number')}
-              hint={lang('Tax_Number')}
-              value={fields.taxNumber}
+              {...typed('taxNumber', 'tax-number', 'Tax_Number')}
               onChange={(text) => change({ taxNumber: text }, form.submitted)}
             />,
           )}
@@ -188,11 +179,7 @@ export function ProfileDetail({ callback, mode, details }: ProfileDetailProps) {
             'createAccount',
             lang('Create_account'),
             <FormField
-              look={checkoutFieldLook}
-              id="password"
-              label={lang('Password')}
-              hint={lang('Password')}
-              value={fields.password}
+              {...typed('password', 'password', 'Password')}
               type="password"
               autoComplete="new-password"
               error={flags.passwordError && flags.passwordMessage.map((key) => lang(key)).join('\n')}
