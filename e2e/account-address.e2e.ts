@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { NOOR_EMAIL, NOOR_PASSWORD } from '../devserver/data/customers';
 import {
+  eventually,
   openFrameAsCustomer,
   signInAtMarketplace,
   toast,
@@ -105,9 +106,9 @@ describe('the address book', () => {
     const zones = topPage(page);
     await zones.getByLabel('Search').fill('ker');
     await zones.getByRole('radio', { name: 'Kerala' }).click();
-    await form.getByTestId('state-field').getByText('Kerala').waitFor();
+    await eventually(async () => assert.equal(await form.getByTestId('state-field').inputValue(), 'Kerala'));
 
-    await form.getByLabel('Address', { exact: true }).fill('5 Beach Road');
+    await form.getByPlaceholder('Address', { exact: true }).fill('5 Beach Road');
     await form.getByLabel('Address Line 1').fill('Fort');
     await form.getByLabel('City').fill('Kochi');
     await form.getByLabel('Postal code').fill('682001');

@@ -77,7 +77,7 @@ describe('the account screens', () => {
     const fields = topPage(page).locator('[data-testid="country-field"], [data-testid="state-field"]');
     await fields.first().waitFor();
     await eventually(async () =>
-      assert.deepEqual(await drawnPictures(topPage(page).locator('.account-picker-field').first()), [
+      assert.deepEqual(await drawnPictures(topPage(page).locator('.account-picker').first()), [
         '/assets/Icon material-arrow-drop-down@3x.png',
       ]),
     );

@@ -31,7 +31,7 @@ async function openRegistration(page: Page): Promise<void> {
 async function fillRegistration(page: Page, fields: Record<string, string>): Promise<void> {
   const form = topPage(page);
   for (const [label, value] of Object.entries(fields))
-    await form.getByLabel(label, { exact: true }).fill(value);
+    await form.getByPlaceholder(label, { exact: true }).fill(value);
 }
 
 const newShopper = {
@@ -59,16 +59,16 @@ describe('registration', () => {
     await form.getByText('* Mobile number should be between 8-15 digits').waitFor();
 
     // A password of dots has no letter, digit or special character: every rule line shows.
-    await form.getByLabel('Password', { exact: true }).fill('........');
+    await form.getByPlaceholder('Password', { exact: true }).fill('........');
     const lines = form.getByTestId('password-lines');
     await lines.getByText('Password must contain one number or one special character').waitFor();
     await lines.getByText('Password must contain atleast one UpperCase').waitFor();
     await lines.getByText('Password must contain atleast one LowerCase Letter').waitFor();
     await lines.getByText('Password must contain atleast 8 or more characters').waitFor();
 
-    await form.getByLabel('Mobile Number', { exact: true }).fill('98-76x5');
+    await form.getByPlaceholder('Mobile Number', { exact: true }).fill('98-76x5');
     assert.equal(
-      await form.getByLabel('Mobile Number', { exact: true }).inputValue(),
+      await form.getByPlaceholder('Mobile Number', { exact: true }).inputValue(),
       '98765',
       'digits only',
     );
@@ -107,7 +107,7 @@ describe('registration', () => {
     await toast(page).getByText('This email address is already registered').waitFor();
     await waitForApiQuiet(page);
     assert.equal(
-      await topPage(page).getByLabel('Email Id', { exact: true }).inputValue(),
+      await topPage(page).getByPlaceholder('Email Id', { exact: true }).inputValue(),
       'shopper@example.com',
     );
     assert.equal(await topPage(page).getByPlaceholder('Enter Email').count(), 0);

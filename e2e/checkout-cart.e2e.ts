@@ -93,9 +93,9 @@ describe('Place Order on the cart page', () => {
     const cart = topPage(page).getByTestId('cart-page');
     await cart.getByTestId('address-box').getByRole('button', { name: 'ADD' }).click();
     const form = topPage(page).getByTestId('guest-address-form');
-    await form.getByRole('button', { name: 'Select Country' }).click();
+    await form.getByRole('textbox', { name: 'Country' }).click();
     await topPage(page).getByRole('radio', { name: 'India' }).click();
-    await form.getByRole('button', { name: 'Select States' }).click();
+    await form.getByRole('textbox', { name: 'State' }).click();
     await topPage(page).getByRole('radio', { name: 'Tamil Nadu' }).click();
     await form.locator('#address-name').fill('Ann Lee');
     await form.locator('#address-line').fill('12 Lake Road');

@@ -59,7 +59,7 @@ describe('the checkout’s forms', () => {
     const form = topPage(page).getByTestId('guest-address-form');
     await form.getByRole('button', { name: 'Continue' }).click();
     assert.equal(await form.getByRole('alert').count(), 6);
-    await form.getByRole('button', { name: 'Select States' }).click();
+    await form.getByRole('textbox', { name: 'State' }).click();
     await eventually(async () => {
       await page.clock.runFor(500);
       assert.ok((await toastsSeen(page)).includes('Please select your country first'));

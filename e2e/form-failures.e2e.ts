@@ -97,7 +97,7 @@ describe('a form whose call fails', () => {
       ['Password', 'Meera@2026'],
       ['Confirm Password', 'Meera@2026'],
     ]) {
-      await form.getByLabel(label, { exact: true }).fill(value);
+      await form.getByPlaceholder(label, { exact: true }).fill(value);
     }
     await sendThroughEveryFailure(
       session,
@@ -105,7 +105,7 @@ describe('a form whose call fails', () => {
       () => form.getByTestId('signup-submit').click(),
       () => form.getByTestId('signup-submit'),
     );
-    assert.equal(await form.getByLabel('Email Id', { exact: true }).inputValue(), 'meera@example.com');
+    assert.equal(await form.getByPlaceholder('Email Id', { exact: true }).inputValue(), 'meera@example.com');
   });
 
   it('sign-in tells each failure once and stays signed out', async () => {

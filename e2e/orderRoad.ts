@@ -83,10 +83,10 @@ async function placeOrderRefused(page: Page, toast: string): Promise<void> {
 /** The guest address form, filled through both pickers; it is open on top. */
 export async function fillGuestAddress(page: Page): Promise<void> {
   const form = topPage(page).getByTestId('guest-address-form');
-  await form.getByRole('button', { name: 'Select Country' }).click();
+  await form.getByRole('textbox', { name: 'Country' }).click();
   await topPage(page).getByRole('radio', { name: 'India' }).click();
   await form.getByPlaceholder('Country').and(page.locator('[value="India"]')).waitFor();
-  await form.getByRole('button', { name: 'Select States' }).click();
+  await form.getByRole('textbox', { name: 'State' }).click();
   await topPage(page).getByRole('radio', { name: 'Tamil Nadu' }).click();
   await form.locator('#address-state[value="Tamil Nadu"]').waitFor();
   await form.locator('#address-name').fill('Ann Lee');

@@ -18,7 +18,7 @@ async function openReport(page: Page) {
 
 async function chooseReason(page: Page, reason: string) {
   const report = topPage(page);
-  await report.getByRole('button', { name: 'Reason' }).click();
+  await report.getByRole('textbox', { name: 'Reason' }).click();
   const dialog = report.getByRole('dialog');
   await dialog.getByRole('radio', { name: reason }).click();
   await dialog.getByRole('button', { name: 'Ok' }).click();

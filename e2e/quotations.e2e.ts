@@ -53,7 +53,7 @@ async function pick(page: Page, field: string, option: string): Promise<void> {
 
 async function fillForm(page: Page): Promise<void> {
   const form = topPage(page);
-  await form.getByPlaceholder('Quantity').fill('007');
+  await form.getByPlaceholder('Quantity', { exact: true }).fill('007');
   await pick(page, 'quotation-unit', 'Piece');
   await pick(page, 'quotation-order-value', 'More than 1 Crore');
   await form.getByLabel('Comments').fill('For our new office');
@@ -230,7 +230,7 @@ describe('Make Quotation', () => {
         topPage(page).getByRole('button', { name: 'Save' }).click(),
       );
       assert.deepEqual(told, [text]);
-      assert.equal(await topPage(page).getByPlaceholder('Quantity').inputValue(), '007');
+      assert.equal(await topPage(page).getByPlaceholder('Quantity', { exact: true }).inputValue(), '007');
       assert.equal(await topPage(page).getByLabel('For Home Use').isChecked(), true);
     });
   }

@@ -39,7 +39,7 @@ describe('toasts', () => {
       'Confirm Password': 'Meera@2026',
     };
     for (const [label, value] of Object.entries(fields))
-      await form.getByLabel(label, { exact: true }).fill(value);
+      await form.getByPlaceholder(label, { exact: true }).fill(value);
     await form.getByTestId('signup-submit').click();
     await toast(page).getByText('Thank you for registering with us. Please sign in').waitFor();
     assert.equal(await toast(page).count(), 1);

@@ -225,7 +225,9 @@ describe('writing to the seller', () => {
     await picker.getByLabel('Search').fill('Indi');
     await picker.getByRole('radio', { name: 'India' }).click();
     await runFor(page, 400);
-    await topPage(page).getByTestId('seller-country').getByText('India').waitFor();
+    await eventually(async () =>
+      assert.equal(await topPage(page).getByTestId('seller-country').inputValue(), 'India'),
+    );
     await sheet.getByLabel('Requirement').fill('Two hundred laptops');
   }
 

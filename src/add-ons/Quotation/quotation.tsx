@@ -1,9 +1,11 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { caretDown, close } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { reportFailure } from '../../core/providers/failures';
 import { reportRefusal } from '../../core/providers/replyStatus';
 import { lang, textDirection, useCheckLang } from '../../core/shared/Languages/language';
+import { FormField, type FieldLook } from '../../core/shared/formField';
+import { SubmitForm, useFormSubmit } from '../../core/shared/formSubmit';
 import { ConnectivityWrapper, OfflineDecoration } from '../../core/shared/offline';
 import { PageBar } from '../../core/shared/pagebar';
 import { useNavigator, useWillPop } from '../../platform/navigation';
@@ -45,6 +47,15 @@ const NO_ERRORS: QuotationErrors = {
 
 type Picker = 'unit' | 'orderValue' | null;
 
+const quotationFieldLook: FieldLook = {
+  label: 'quotation-label',
+  control: 'quotation-field',
+  picker: 'quotation-picker',
+  pickerIcon: 'quotation-picker-icon',
+  error: 'quotation-error',
+};
+const caret = <IonIcon icon={caretDown} className="quotation-caret" />;
+
 /** The quotation request form for one product. */
 export function Quotation({ productId }: { productId: unknown }) {
   useCheckLang();
@@ -52,8 +63,6 @@ export function Quotation({ productId }: { productId: unknown }) {
   const [draft, setDraftState] = useState<QuotationDraft>(() => savedDraft);
   const [errors, setErrors] = useState<QuotationErrors>(NO_ERRORS);
   const [picker, setPicker] = useState<Picker>(null);
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
 
   const setDraft = (next: QuotationDraft) => {
     savedDraft = next;
@@ -69,27 +78,24 @@ export function Quotation({ productId }: { productId: unknown }) {
     return true;
   });
 
-  const save = () => {
-    if (sendingRef.current) return;
-    const found = quotationErrors(draft);
-    setErrors(found);
-    setDraft({ ...draft, orderValueError: found.orderValue });
-    if (hasQuotationErrors(found)) return;
-    sendingRef.current = true;
-    setSending(true);
-    makeQuotation(quotationBody(draft, productId))
-      .then((reply) => {
+  const submitting = useFormSubmit({
+    check: () => {
+      const found = quotationErrors(draft);
+      return { errors: found, ready: !hasQuotationErrors(found) };
+    },
+    showErrors: (found) => {
+      setErrors(found);
+      setDraft({ ...draft, orderValueError: found.orderValue });
+    },
+    send: () =>
+      makeQuotation(quotationBody(draft, productId)).then((reply) => {
         if (reportRefusal(reply)) return;
         cancelToasts();
         if (typeof reply.message === 'string' && reply.message !== '') showScreenToast(reply.message);
         setDraft(clearedBySuccess(savedDraft));
         navigator.pop();
-      }, reportFailure)
-      .finally(() => {
-        sendingRef.current = false;
-        setSending(false);
-      });
-  };
+      }, reportFailure),
+  });
 
   const closeButton = (
     <button
@@ -106,54 +112,53 @@ export function Quotation({ productId }: { productId: unknown }) {
     <div className="content-page" dir={textDirection()}>
       <ConnectivityWrapper offline={<OfflineDecoration />}>
         <PageBar title={lang('Make_Quotation')} leading={closeButton} />
-        <form
-          className="content-scroll quotation-form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            save();
-          }}
-        >
-          <label className="quotation-label" htmlFor="quotation-quantity">
-            {lang('Number_of_Quantity')}
-          </label>
-          <input
+        <SubmitForm className="content-scroll quotation-form" onSubmit={submitting.submit}>
+          <FormField
+            look={quotationFieldLook}
             id="quotation-quantity"
-            className="quotation-field"
+            label={lang('Number_of_Quantity')}
             inputMode="numeric"
-            placeholder={lang('Quantity')}
+            hint={lang('Quantity')}
             value={draft.quantity}
-            onChange={(event) => {
-              setDraft({ ...draft, quantity: event.target.value });
-              setErrors({ ...errors, quantity: event.target.value === '' });
+            error={errors.quantity && lang('Please_Enter_Your_Quantity')}
+            onChange={(text) => {
+              setDraft({ ...draft, quantity: text });
+              setErrors({ ...errors, quantity: text === '' });
             }}
           />
-          {errors.quantity && <p className="quotation-error">{lang('Please_Enter_Your_Quantity')}</p>}
-
-          <span className="quotation-label">{lang('Quantity_Unit')}</span>
-          <PickerField
-            value={draft.quantityUnit}
+          <FormField
+            look={quotationFieldLook}
+            id="quotation-unit"
+            label={lang('Quantity_Unit')}
             hint={lang('Quantity_Unit')}
-            onOpen={() => setPicker('unit')}
+            value={draft.quantityUnit}
+            error={errors.quantityUnit && lang('Please_Enter_Your_Quantity_Unit')}
             testId="quotation-unit"
+            onPick={() => setPicker('unit')}
+            icon={caret}
           />
-          {errors.quantityUnit && (
-            <p className="quotation-error">{lang('Please_Enter_Your_Quantity_Unit')}</p>
-          )}
-
-          <span className="quotation-label">{lang('Total_Order_Value')}</span>
-          <PickerField
-            value={draft.orderValue}
+          <FormField
+            look={quotationFieldLook}
+            id="quotation-order-value"
+            label={lang('Total_Order_Value')}
             hint={lang('Total_Order_Value')}
-            onOpen={() => setPicker('orderValue')}
+            value={draft.orderValue}
+            error={draft.orderValueError && lang('Please_Enter_Your_OrderValue')}
             testId="quotation-order-value"
+            onPick={() => setPicker('orderValue')}
+            icon={caret}
           />
-          {draft.orderValueError && <p className="quotation-error">{lang('Please_Enter_Your_OrderValue')}</p>}
 
           <span className="quotation-label" id="quotation-purpose-label">
             {lang('Why_do_you_need_this')} <bdi>(Select Only one)</bdi>
           </span>
-          <div className="quotation-purposes" role="radiogroup" aria-labelledby="quotation-purpose-label">
+          <div
+            className="quotation-purposes"
+            role="radiogroup"
+            aria-labelledby="quotation-purpose-label"
+            aria-invalid={errors.purpose || undefined}
+            aria-describedby={errors.purpose ? 'quotation-purpose-error' : undefined}
+          >
             {reasons.map((reason) => (
               <label key={reason} className="quotation-radio-row">
                 <input
@@ -169,32 +174,35 @@ export function Quotation({ productId }: { productId: unknown }) {
               </label>
             ))}
           </div>
-          {errors.purpose && <p className="quotation-error">{lang('Please_select_the_reason')}</p>}
+          {errors.purpose && (
+            <p className="quotation-error" id="quotation-purpose-error" role="alert">
+              {lang('Please_select_the_reason')}
+            </p>
+          )}
 
-          <label className="quotation-label" htmlFor="quotation-comment">
-            {lang('Comments')}
-          </label>
-          <input
+          <FormField
+            look={quotationFieldLook}
             id="quotation-comment"
-            className="quotation-field quotation-comment"
+            label={lang('Comments')}
+            controlClass="quotation-comment"
             value={draft.comment}
-            onChange={(event) => {
-              setDraft({ ...draft, comment: event.target.value });
-              if (event.target.value !== '') setErrors({ ...errors, comment: false });
+            error={errors.comment && lang('Please_Enter_Your_comment')}
+            onChange={(text) => {
+              setDraft({ ...draft, comment: text });
+              if (text !== '') setErrors({ ...errors, comment: false });
             }}
           />
-          {errors.comment && <p className="quotation-error">{lang('Please_Enter_Your_comment')}</p>}
 
           <button
             type="submit"
             className="quotation-save"
             aria-label={lang('Save')}
-            aria-busy={sending}
-            disabled={sending}
+            aria-busy={submitting.sending}
+            disabled={submitting.sending}
           >
-            {sending ? <IonSpinner name="dots" color="light" /> : lang('Save')}
+            {submitting.sending ? <IonSpinner name="dots" color="light" /> : lang('Save')}
           </button>
-        </form>
+        </SubmitForm>
         {picker === 'unit' && (
           <OptionDialog
             title={lang('Quantity_Unit')}
@@ -230,25 +238,6 @@ export function Quotation({ productId }: { productId: unknown }) {
         )}
       </ConnectivityWrapper>
     </div>
-  );
-}
-
-function PickerField({
-  value,
-  hint,
-  onOpen,
-  testId,
-}: {
-  value: string;
-  hint: string;
-  onOpen: () => void;
-  testId: string;
-}) {
-  return (
-    <button type="button" className="quotation-field quotation-picker" onClick={onOpen} data-testid={testId}>
-      <span className={value === '' ? 'quotation-hint' : ''}>{value === '' ? hint : value}</span>
-      <IonIcon icon={caretDown} className="quotation-caret" aria-hidden="true" />
-    </button>
   );
 }
 

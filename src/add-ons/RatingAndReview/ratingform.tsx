@@ -1,8 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { star, starOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { colors, paletteColor } from '../../globals';
 import { lang, textDirection, useCheckLang } from '../../core/shared/Languages/language';
+import { FormField, type FieldLook } from '../../core/shared/formField';
+import { useFormSubmit } from '../../core/shared/formSubmit';
 import { ConnectivityWrapper, OfflineDecoration } from '../../core/shared/offline';
 import { isRefusal, messageText, refusalText } from '../../core/providers/replyStatus';
 import { reportFailure } from '../../core/providers/failures';
@@ -26,6 +28,12 @@ export interface ProductReviewProps {
   orderdetail: Record<string, unknown>;
 }
 
+const reviewFieldLook: FieldLook = {
+  label: 'rv-form-heading rv-form-label',
+  control: 'rv-form-text',
+  error: 'rv-form-feedback',
+};
+
 /** The pages a sent review closes: the form, the order detail and the order list under it. */
 const CLOSED_AFTER_REVIEW = 3;
 
@@ -36,8 +44,6 @@ export function ProductReview({ orderdetail }: ProductReviewProps) {
   const [stars, setStars] = useState(() => earlierStars(detail));
   const [review, setReview] = useState(() => earlierReview(detail));
   const [feedback, setFeedback] = useState(false);
-  const [sending, setSending] = useState(false);
-  const busy = useRef(false);
 
   const edit = (typed: string) => {
     const kept = typed.slice(0, REVIEW_LIMIT);
@@ -45,21 +51,16 @@ export function ProductReview({ orderdetail }: ProductReviewProps) {
     setFeedback(asksForFeedback(kept));
   };
 
-  const submit = () => {
-    if (busy.current) return;
-    const check = checkRating(stars, review);
-    if (check.showsFeedback) setFeedback(true);
-    if (check.toast !== null) showScreenToast(check.toast);
-    if (!check.sends) return;
-    busy.current = true;
-    setSending(true);
-    const done = () => {
-      busy.current = false;
-      setSending(false);
-    };
-    orderReview(reviewBody(detail, stars, review)).then(
-      (reply) => {
-        done();
+  const submitting = useFormSubmit({
+    check: () => {
+      const check = checkRating(stars, review);
+      return { errors: check.showsFeedback, ready: check.sends, toast: check.toast };
+    },
+    // The feedback line, once shown, stays until the review is typed again.
+    showErrors: (shows) => shows && setFeedback(true),
+    tell: showScreenToast,
+    send: () =>
+      orderReview(reviewBody(detail, stars, review)).then((reply) => {
         if (isRefusal(reply)) {
           showScreenToast(refusalText(reply));
           return;
@@ -69,13 +70,8 @@ export function ProductReview({ orderdetail }: ProductReviewProps) {
         const closing = Math.min(CLOSED_AFTER_REVIEW, navigatorKeys.length - 1);
         for (let i = 0; i < closing; i += 1) navigatorKeys.pop();
         navigatorKeys.push(openMyOrders(), slideFromRight);
-      },
-      (failure: unknown) => {
-        done();
-        reportFailure(failure);
-      },
-    );
-  };
+      }, reportFailure),
+  });
 
   return (
     <div className="rv-page rv-form-page" dir={textDirection()}>
@@ -98,25 +94,22 @@ export function ProductReview({ orderdetail }: ProductReviewProps) {
               </button>
             ))}
           </div>
-          <h2 className="rv-form-heading">{lang('Let_us_know_your_likes_&_dislikes_about_this_product')}</h2>
-          <textarea
-            className="rv-form-text"
+          <FormField
+            look={reviewFieldLook}
+            label={lang('Let_us_know_your_likes_&_dislikes_about_this_product')}
+            multiline
             value={review}
             maxLength={REVIEW_LIMIT}
-            aria-label={lang('Let_us_know_your_likes_&_dislikes_about_this_product')}
-            onChange={(event) => edit(event.target.value)}
+            error={feedback && 'Please give your feedback'}
+            errorDir="auto"
+            onChange={edit}
           />
-          {feedback && (
-            <p className="rv-form-feedback" dir="auto">
-              Please give your feedback
-            </p>
-          )}
           <button
             type="button"
             className="rv-form-submit"
-            aria-busy={sending}
+            aria-busy={submitting.sending}
             style={{ background: paletteColor(colors) }}
-            onClick={submit}
+            onClick={submitting.submit}
           >
             {lang('submit')}
           </button>

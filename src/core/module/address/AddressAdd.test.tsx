@@ -48,7 +48,7 @@ async function showForm(props: Partial<AddressAddProps> = {}) {
 
 /** What the country picker does on a tap: closes, then calls its four callbacks in order. */
 async function pickCountry(countryId: number, name: string) {
-  fireEvent.click(screen.getByRole('button', { name: 'Select Country' }));
+  fireEvent.click(screen.getByRole('textbox', { name: /^Country/ }));
   const props = pickers.country as CountryProps;
   navigatorKeys.pop();
   act(() => {
@@ -98,7 +98,7 @@ describe('the guest address form', () => {
   it('asks for a country first before the zone picker', async () => {
     const toasts = vi.spyOn(toast, 'showToast');
     await showForm();
-    fireEvent.click(screen.getByRole('button', { name: 'Select States' }));
+    fireEvent.click(screen.getByRole('textbox', { name: /^State/ }));
     expect(toasts).toHaveBeenCalledWith('Please select your country first');
     expect(pickers.states).toBeUndefined();
   });
@@ -112,7 +112,7 @@ describe('the guest address form', () => {
     expect(apiPath(requests[0])).toBe('list/zone-list');
     expect(new URL(requests[0].url).searchParams.get('countryId')).toBe('99');
     expect(field('country').value).toBe('India');
-    fireEvent.click(screen.getByRole('button', { name: 'Select States' }));
+    fireEvent.click(screen.getByRole('textbox', { name: /^State/ }));
     expect(pickers.states?.countryId).toBe(99);
     navigatorKeys.pop();
     act(() => {
@@ -152,11 +152,11 @@ describe('the guest address form', () => {
   it('hands the zone picker the zone it holds, then the one picked last', async () => {
     stubFetch(() => jsonResponse({ status: 1, data: [{ zoneId: 1493, name: 'Maharashtra' }] }));
     await showForm({ mode: 'GuestChange', list: [saved] });
-    fireEvent.click(screen.getByRole('button', { name: 'Select States' }));
+    fireEvent.click(screen.getByRole('textbox', { name: /^State/ }));
     expect(pickers.states?.zoneId).toBe('1493');
     navigatorKeys.pop();
     act(() => pickers.states?.onStateSelected(['Goa', '1480']));
-    fireEvent.click(screen.getByRole('button', { name: 'Select States' }));
+    fireEvent.click(screen.getByRole('textbox', { name: /^State/ }));
     expect(pickers.states?.zoneId).toBe('1480');
   });
 

@@ -6,7 +6,9 @@ import { isRightToLeft, lang, textDirection, useCheckLang } from '../../shared/L
 import { ConnectivityWrapper } from '../../shared/offline';
 import { openCountryPicker, openZonePicker } from '../../shared/routes';
 import { getStates } from '../../shared/sharedservices';
-import { Field } from '../profile/userdetail';
+import { FormField, PickOrTypeField } from '../../shared/formField';
+import { SubmitForm, useFormSubmit } from '../../shared/formSubmit';
+import { checkoutFieldLook } from '../profile/fieldLooks';
 import {
   NO_ERRORS,
   addressErrors,
@@ -31,12 +33,13 @@ type TextField = 'name' | 'address1' | 'address2' | 'state' | 'city' | 'postCode
 
 function ignore(): void {}
 
+const arrow = <img src="assets/downarrow.svg" alt="" width={24} height={24} />;
+
 /** The guest's address for the order, with the country and zone pickers. */
 export function AddressAdd({ mode, list, callback }: AddressAddProps) {
   const navigator = useNavigator();
   const [fields, setFields] = useState<GuestAddressFields>(() => startAddress(mode, list));
   const [errors, setErrors] = useState<AddressErrors>(NO_ERRORS);
-  const [submitted, setSubmitted] = useState(false);
   const [zonesAvailable, setZonesAvailable] = useState(true);
   const [billSame, setBillSame] = useState(false);
   // The form as the pickers' callbacks must see it: they run after the picker has closed. Every
@@ -44,6 +47,17 @@ export function AddressAdd({ mode, list, callback }: AddressAddProps) {
   const current = useRef(fields);
   const zoneRequest = useRef(0);
   useCheckLang();
+  const form = useFormSubmit({
+    check: () => {
+      const checked = addressErrors(current.current);
+      return { errors: checked, ready: !hasErrors(checked) };
+    },
+    showErrors: setErrors,
+    send: () => {
+      navigator.pop();
+      callback([guestAddress(current.current)]);
+    },
+  });
 
   const update = (next: GuestAddressFields, recheck: boolean) => {
     current.current = next;
@@ -51,10 +65,11 @@ export function AddressAdd({ mode, list, callback }: AddressAddProps) {
     if (recheck) setErrors(addressErrors(next));
   };
 
-  const type = (field: TextField, value: string) => update({ ...current.current, [field]: value }, submitted);
+  const type = (field: TextField, value: string) =>
+    update({ ...current.current, [field]: value }, form.submitted);
 
   const chooseCountry = () => {
-    if (submitted) setErrors(addressErrors(current.current));
+    if (form.submitted) setErrors(addressErrors(current.current));
     pushPage(
       openCountryPicker({
         countryId: current.current.countryId ?? undefined,
@@ -97,14 +112,28 @@ export function AddressAdd({ mode, list, callback }: AddressAddProps) {
     );
   };
 
-  const save = () => {
-    setSubmitted(true);
-    const checked = addressErrors(current.current);
-    setErrors(checked);
-    if (hasErrors(checked)) return;
-    navigator.pop();
-    callback([guestAddress(current.current)]);
-  };
+  // A typed field; one with an error text is required and shows it while it is empty.
+  const typed = (
+    key: TextField,
+    id: string,
+    label: string,
+    maxLength: number,
+    errorKey?: string,
+    extra: { hint?: string; inputMode?: 'numeric' } = {},
+  ) => (
+    <FormField
+      look={checkoutFieldLook}
+      id={id}
+      label={label}
+      required={errorKey !== undefined}
+      hint={extra.hint ?? label}
+      value={fields[key]}
+      maxLength={maxLength}
+      inputMode={extra.inputMode}
+      error={errorKey !== undefined && key !== 'address2' && errors[key] && lang(errorKey)}
+      onChange={(text) => type(key, text)}
+    />
+  );
 
   const rtl = isRightToLeft();
   return (
@@ -128,129 +157,47 @@ export function AddressAdd({ mode, list, callback }: AddressAddProps) {
           <h1 className="checkout-form-title">{lang('Add_Address')}</h1>
           <span className="checkout-form-bar-end" aria-hidden="true" />
         </header>
-        <form
-          className="checkout-form-body"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            save();
-          }}
-        >
+        <SubmitForm className="checkout-form-body" onSubmit={form.submit}>
           <h2 className="checkout-form-heading">{lang('Address')}</h2>
-          <Field
-            id="address-name"
-            label={lang('Name')}
-            required
-            error={errors.name && lang('Name_is_required')}
-          >
-            <input
-              id="address-name"
-              value={fields.name}
-              maxLength={32}
-              placeholder={lang('Name')}
-              onChange={(event) => type('name', event.target.value)}
-            />
-          </Field>
-          <Field
-            id="address-line"
-            label={`${lang('Address(street,apartment,suit,unit, etc)')} `}
-            required
-            error={errors.address1 && lang('Address_is_required')}
-          >
-            <input
-              id="address-line"
-              value={fields.address1}
-              maxLength={128}
-              placeholder={lang('Address')}
-              onChange={(event) => type('address1', event.target.value)}
-            />
-          </Field>
-          <Field id="address-line-1" label={lang('Address_Line_1')}>
-            <input
-              id="address-line-1"
-              value={fields.address2}
-              maxLength={128}
-              placeholder={lang('Address_Line_1')}
-              onChange={(event) => type('address2', event.target.value)}
-            />
-          </Field>
-          <Field
+          {typed('name', 'address-name', lang('Name'), 32, 'Name_is_required')}
+          {typed(
+            'address1',
+            'address-line',
+            `${lang('Address(street,apartment,suit,unit, etc)')} `,
+            128,
+            'Address_is_required',
+            { hint: lang('Address') },
+          )}
+          {typed('address2', 'address-line-1', lang('Address_Line_1'), 128)}
+          <FormField
+            look={checkoutFieldLook}
             id="address-country"
             label={lang('Country')}
             required
+            hint={lang('Country')}
+            value={fields.country}
             error={errors.country && lang('Country_is_required')}
-          >
-            <div className="checkout-form-picker">
-              <input
-                id="address-country"
-                readOnly
-                value={fields.country}
-                placeholder={lang('Country')}
-                onClick={chooseCountry}
-              />
-              <button type="button" aria-label={lang('Select_Country')} onClick={chooseCountry}>
-                <img src="assets/downarrow.svg" alt="" width={24} height={24} />
-              </button>
-            </div>
-          </Field>
-          <Field
+            onPick={chooseCountry}
+            icon={arrow}
+          />
+          <PickOrTypeField
+            pick={zonesAvailable}
+            look={checkoutFieldLook}
             id="address-state"
             label={lang('State')}
             required
+            hint={lang('State')}
+            value={fields.state}
+            maxLength={128}
             error={errors.state && lang('State_is_required')}
-          >
-            {zonesAvailable ? (
-              <div className="checkout-form-picker">
-                <input
-                  id="address-state"
-                  readOnly
-                  value={fields.state}
-                  placeholder={lang('State')}
-                  onClick={chooseState}
-                />
-                <button type="button" aria-label={lang('Select States')} onClick={chooseState}>
-                  <img src="assets/downarrow.svg" alt="" width={24} height={24} />
-                </button>
-              </div>
-            ) : (
-              <input
-                id="address-state"
-                value={fields.state}
-                maxLength={128}
-                placeholder={lang('State')}
-                onChange={(event) => type('state', event.target.value)}
-              />
-            )}
-          </Field>
-          <Field
-            id="address-city"
-            label={lang('City')}
-            required
-            error={errors.city && lang('City_is_required')}
-          >
-            <input
-              id="address-city"
-              value={fields.city}
-              maxLength={128}
-              placeholder={lang('City')}
-              onChange={(event) => type('city', event.target.value)}
-            />
-          </Field>
-          <Field
-            id="address-post-code"
-            label={lang('Postal_code')}
-            required
-            error={errors.postCode && lang('Postal_code_is_required')}
-          >
-            <input
-              id="address-post-code"
-              value={fields.postCode}
-              maxLength={6}
-              inputMode="numeric"
-              placeholder={lang('Postal_code')}
-              onChange={(event) => type('postCode', event.target.value)}
-            />
-          </Field>
+            onPick={chooseState}
+            icon={arrow}
+            onChange={(text) => type('state', text)}
+          />
+          {typed('city', 'address-city', lang('City'), 128, 'City_is_required')}
+          {typed('postCode', 'address-post-code', lang('Postal_code'), 6, 'Postal_code_is_required', {
+            inputMode: 'numeric',
+          })}
           <label className="checkout-form-box">
             <input
               type="checkbox"
@@ -262,7 +209,7 @@ export function AddressAdd({ mode, list, callback }: AddressAddProps) {
           <button type="submit" className="checkout-form-submit" style={{ background: paletteColor(colors) }}>
             {lang('Continue')}
           </button>
-        </form>
+        </SubmitForm>
       </ConnectivityWrapper>
     </div>
   );

@@ -7,6 +7,8 @@ import { country, countriesOf } from '../../shared/countryList';
 import { failureText } from '../../shared/failureText';
 import { FailureView } from '../../shared/failureview';
 import { isOrderOnItsWay, startOrder, useOrderOnItsWay } from '../../providers/ordering';
+import { FormField } from '../../shared/formField';
+import { useFormSubmit } from '../../shared/formSubmit';
 import { lang, useCheckLang } from '../../shared/Languages/language';
 import { reportRefusal } from '../../providers/replyStatus';
 import { reportFailure } from '../../providers/failures';
@@ -15,6 +17,7 @@ import { getAddress, getCountry, getProfile } from '../../shared/sharedservices'
 import { shownText } from '../../shared/shownValue';
 import { BackButton, OrderPage } from '../order/components/orderPage';
 import { getPayment } from '../payment/paymentservices';
+import { accountFieldLook } from '../profile/fieldLooks';
 import { profileFields } from '../tabs/profile/accountRules';
 import { Backordercheckout } from '../user_cart/checkoutservices';
 import {
@@ -174,15 +177,22 @@ export function Billing({ product }: BillingProps) {
     }
   };
 
+  const form = useFormSubmit({
+    check: () => {
+      const step = billingContinue(fields, sameAddress, shippingChoice, billingChoice);
+      return {
+        errors: step.errors,
+        ready: step.kind === 'send',
+        toast: step.kind === 'send' ? null : step.toast,
+      };
+    },
+    showErrors: setErrors,
+    send: () => startOrder(ordernow),
+  });
+
+  // One order at a time in the whole app: while another page's order waits, Continue does nothing.
   const onContinue = () => {
-    if (isOrderOnItsWay()) return;
-    const step = billingContinue(fields, sameAddress, shippingChoice, billingChoice);
-    setErrors(step.errors);
-    if (step.kind !== 'send') {
-      showToast(step.toast);
-      return;
-    }
-    void startOrder(ordernow);
+    if (!isOrderOnItsWay()) form.submit();
   };
 
   const input = (
@@ -192,21 +202,17 @@ export function Billing({ product }: BillingProps) {
     message: string,
     extra: { maxLength?: number; inputMode?: 'email' | 'text' },
   ) => (
-    <div className="account-block">
-      <span className="account-label">{label}</span>
-      <input
-        className="account-input"
-        aria-label={label}
-        aria-invalid={errors[key]}
-        placeholder={hint}
-        value={fields[key]}
-        maxLength={extra.maxLength}
-        inputMode={extra.inputMode}
-        type={key === 'email' ? 'email' : 'text'}
-        onChange={(event) => type(key, event.target.value)}
-      />
-      {errors[key] && <p className="account-error">{lang(message)}</p>}
-    </div>
+    <FormField
+      look={accountFieldLook}
+      label={label}
+      hint={hint}
+      value={fields[key]}
+      maxLength={extra.maxLength}
+      inputMode={extra.inputMode}
+      type={key === 'email' ? 'email' : 'text'}
+      error={errors[key] && lang(message)}
+      onChange={(text) => type(key, text)}
+    />
   );
 
   const list = (

@@ -6,6 +6,8 @@ import { pushPage, slideFromRight } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast';
 import { zonesOf } from '../../shared/countryList';
 import { isOrderOnItsWay, startOrder, useOrderOnItsWay } from '../../providers/ordering';
+import { FormField, PickOrTypeField } from '../../shared/formField';
+import { useFormSubmit } from '../../shared/formSubmit';
 import { lang, useCheckLang } from '../../shared/Languages/language';
 import { reportRefusal } from '../../providers/replyStatus';
 import { reportFailure } from '../../providers/failures';
@@ -13,6 +15,7 @@ import { openCountryPicker, openOrderSuccess, openZonePicker } from '../../share
 import { getStates } from '../../shared/sharedservices';
 import { BackButton, OrderPage } from '../order/components/orderPage';
 import { getPayment } from '../payment/paymentservices';
+import { accountFieldLook } from '../profile/fieldLooks';
 import { Backordercheckout } from '../user_cart/checkoutservices';
 import {
   cashOnDeliveryId,
@@ -45,6 +48,8 @@ const emptyForm: GuestForm = {
   city: '',
   postcode: '',
 };
+
+const caret = <IonIcon icon={caretDown} />;
 
 // Edits of these fields switch the live check on; the names only check once it is on.
 const switchesLiveCheck: ReadonlySet<GuestField> = new Set([
@@ -164,15 +169,22 @@ export function OrderNowAddressAdd({ product }: OrderNowAddressAddProps) {
     }
   };
 
+  const submitting = useFormSubmit({
+    check: () => {
+      const errors = guestErrors(form);
+      return {
+        errors,
+        ready: Object.keys(errors).length === 0 && sameAddress,
+        toast: 'Please fill the required fields',
+      };
+    },
+    showErrors: setShown,
+    send: () => startOrder(send),
+  });
+
+  // One order at a time in the whole app: while another page's order waits, Continue does nothing.
   const onContinue = () => {
-    if (isOrderOnItsWay()) return;
-    const errors = guestErrors(form);
-    setShown(errors);
-    if (Object.keys(errors).length > 0 || !sameAddress) {
-      showToast('Please fill the required fields');
-      return;
-    }
-    void startOrder(send);
+    if (!isOrderOnItsWay()) submitting.submit();
   };
 
   const field = (
@@ -180,20 +192,16 @@ export function OrderNowAddressAdd({ product }: OrderNowAddressAddProps) {
     label: string,
     extra: { maxLength?: number; inputMode?: 'tel' | 'numeric' | 'email'; hint?: string } = {},
   ) => (
-    <div className="account-block">
-      <span className="account-label">{label}</span>
-      <input
-        className="account-input"
-        aria-label={label}
-        aria-invalid={shown[name] !== undefined}
-        placeholder={extra.hint ?? label}
-        value={form[name]}
-        maxLength={extra.maxLength}
-        inputMode={extra.inputMode}
-        onChange={(event) => edit(name, event.target.value)}
-      />
-      {shown[name] !== undefined && <p className="account-error">{lang(shown[name])}</p>}
-    </div>
+    <FormField
+      look={accountFieldLook}
+      label={label}
+      hint={extra.hint ?? label}
+      value={form[name]}
+      maxLength={extra.maxLength}
+      inputMode={extra.inputMode}
+      error={shown[name] !== undefined && lang(shown[name])}
+      onChange={(text) => edit(name, text)}
+    />
   );
 
   const stateLabel = `${lang('State')}/Province`;
@@ -210,47 +218,27 @@ export function OrderNowAddressAdd({ product }: OrderNowAddressAddProps) {
           hint: lang('Address'),
         })}
         {field('addressLine1', lang('Address_Line_1'), { maxLength: 30 })}
-        <div className="account-block">
-          <span className="account-label">{lang('Country')}</span>
-          <button
-            type="button"
-            className="account-input account-picker-field"
-            aria-label={lang('Country')}
-            data-testid="country-field"
-            onClick={openCountry}
-          >
-            <span className={form.country === '' ? 'account-hint-text' : ''}>
-              {form.country === '' ? lang('Choose_country') : form.country}
-            </span>
-            <IonIcon icon={caretDown} aria-hidden="true" />
-          </button>
-        </div>
-        <div className="account-block">
-          <span className="account-label">{stateLabel}</span>
-          {zonesAvailable ? (
-            <button
-              type="button"
-              className="account-input account-picker-field"
-              aria-label={stateLabel}
-              data-testid="state-field"
-              onClick={openState}
-            >
-              <span className={form.state === '' ? 'account-hint-text' : ''}>
-                {form.state === '' ? lang('State') : form.state}
-              </span>
-              <IonIcon icon={caretDown} aria-hidden="true" />
-            </button>
-          ) : (
-            <input
-              className="account-input"
-              aria-label={stateLabel}
-              placeholder={lang('State')}
-              value={form.state}
-              onChange={(event) => edit('state', event.target.value)}
-            />
-          )}
-          {shown.state !== undefined && <p className="account-error">{lang(shown.state)}</p>}
-        </div>
+        <FormField
+          look={accountFieldLook}
+          label={lang('Country')}
+          hint={lang('Choose_country')}
+          value={form.country}
+          testId="country-field"
+          onPick={openCountry}
+          icon={caret}
+        />
+        <PickOrTypeField
+          pick={zonesAvailable}
+          look={accountFieldLook}
+          label={stateLabel}
+          hint={lang('State')}
+          value={form.state}
+          error={shown.state !== undefined && lang(shown.state)}
+          testId="state-field"
+          onPick={openState}
+          icon={caret}
+          onChange={(text) => edit('state', text)}
+        />
         {field('city', lang('City'), { maxLength: 15 })}
         {field('postcode', lang('Postal_code'), { maxLength: 6, inputMode: 'numeric' })}
         <label className="backorder-check">

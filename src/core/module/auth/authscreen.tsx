@@ -3,7 +3,11 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { playBack, playForward } from 'ionicons/icons';
 import { colors, paletteColor } from '../../../globals';
 import { isRightToLeft, lang } from '../../shared/Languages/language';
+import type { FieldLook } from '../../shared/formField';
 import { ConnectivityWrapper, OfflineBanner } from '../../shared/offline';
+
+/** The sign-in and reset fields: a line under each, the hint read as its label. */
+export const loginFieldLook: FieldLook = { label: '', row: 'login-field', control: '', error: 'login-error' };
 
 /**
  * The sign-in screens' frame: a column on the palette colour under a header with the logo and

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { mailOutline, playBack, playForward } from 'ionicons/icons';
 import { btColors, paletteColor } from '../../../globals';
@@ -8,7 +8,9 @@ import { reportRefusal } from '../../providers/replyStatus';
 import { reportFailure } from '../../providers/failures';
 import { isRightToLeft, lang, useCheckLang } from '../../shared/Languages/language';
 import { openDashboard, openLoginPage } from '../../shared/routes';
-import { AuthScreen } from './authscreen';
+import { FormField } from '../../shared/formField';
+import { useFormSubmit } from '../../shared/formSubmit';
+import { AuthScreen, loginFieldLook } from './authscreen';
 import { doRecover } from './authservices';
 import { emailRegex } from './validators';
 import '../profile/account.css';
@@ -25,8 +27,6 @@ export function Password() {
   useCheckLang();
   const [email, setEmail] = useState('');
   const [emailError, setEmailError] = useState(false);
-  const [sending, setSending] = useState(false);
-  const sent = useRef(false);
 
   // The back key acts as Skip: a fresh tab frame on top, the pages below kept.
   useWillPop(() => {
@@ -39,46 +39,36 @@ export function Password() {
     setEmailError(!emailRegex.test(text));
   };
 
-  const recover = () => {
-    const refused = !emailRegex.test(email);
-    setEmailError(refused);
-    if (refused || sent.current) return;
-    sent.current = true;
-    setSending(true);
-    const done = () => {
-      sent.current = false;
-      setSending(false);
-    };
-    doRecover({ emailId: email }).then(
-      (reply) => {
-        done();
+  const submitting = useFormSubmit({
+    check: () => {
+      const refused = !emailRegex.test(email);
+      return { errors: refused, ready: !refused };
+    },
+    showErrors: setEmailError,
+    send: () =>
+      doRecover({ emailId: email }).then((reply) => {
         if (reportRefusal(reply)) return;
         showToast(reply.message);
         pushPage(openLoginPage(), slideFromRight);
-      },
-      (failure: unknown) => {
-        done();
-        reportFailure(failure);
-      },
-    );
-  };
+      }, reportFailure),
+  });
 
   const rtl = isRightToLeft();
   return (
     <AuthScreen header="fixed" onSkip={goHome} skipIcon={rtl ? playForward : playBack}>
       <h1 className="forgot-title">{lang('Forgot_Password')}</h1>
-      <label className="login-field forgot-field">
-        <input
-          type="email"
-          autoFocus
-          value={email}
-          placeholder={lang('Enter_Email')}
-          aria-label={lang('Enter_Email')}
-          onChange={(event) => type(event.target.value)}
-        />
-        <IonIcon icon={mailOutline} aria-hidden="true" />
-      </label>
-      {emailError && <p className="login-error forgot-error">{`* ${lang('Email_is_required')}`}</p>}
+      <FormField
+        look={loginFieldLook}
+        label={lang('Enter_Email')}
+        labelHidden
+        type="email"
+        autoFocus
+        hint={lang('Enter_Email')}
+        value={email}
+        error={emailError && `* ${lang('Email_is_required')}`}
+        onChange={type}
+        end={<IonIcon icon={mailOutline} aria-hidden="true" />}
+      />
       <div className="forgot-buttons">
         <button
           type="button"
@@ -90,11 +80,11 @@ export function Password() {
         <button
           type="button"
           className="forgot-send"
-          aria-busy={sending}
+          aria-busy={submitting.sending}
           style={{ background: paletteColor(btColors), borderColor: paletteColor(btColors) }}
-          onClick={recover}
+          onClick={submitting.submit}
         >
-          {sending ? <IonSpinner name="dots" color="light" /> : lang('Send_password')}
+          {submitting.sending ? <IonSpinner name="dots" color="light" /> : lang('Send_password')}
         </button>
       </div>
     </AuthScreen>

@@ -158,3 +158,18 @@ describe('Enter in a field of the form', () => {
     expect(fetch.requests).toEqual([]);
   });
 });
+
+describe('the password eye', () => {
+  it('is named in the shown language, for what a tap on it does', async () => {
+    const { ar } = await import('../../shared/Languages/arabic');
+    closeAllStores();
+    storeDisk.files.set('Tavro', JSON.stringify({ Language: 'ar' }));
+    await openAppStore().ready;
+    render(<LoginPage />);
+    const password = (await screen.findByPlaceholderText(ar('Password') ?? '')) as HTMLInputElement;
+    fireEvent.click(screen.getByRole('button', { name: ar('Show_password') }));
+    expect(password.type).toBe('text');
+    fireEvent.click(screen.getByRole('button', { name: ar('Hide_password') }));
+    expect(password.type).toBe('password');
+  });
+});

@@ -13,12 +13,14 @@ import { showToast } from '../../../platform/toast';
 import { takeOverPendingEmptying, withoutOrderedLines } from '../../providers/serverCartEmptying';
 import { reportFailure } from '../../providers/failures';
 import { signIn, tokenOfReply } from '../../providers/session';
+import { FormField } from '../../shared/formField';
+import { SubmitForm, useFormSubmit } from '../../shared/formSubmit';
 import { checklang, lang } from '../../shared/Languages/language';
 import { openDashboard, openForgot, openSignup } from '../../shared/routes';
 import { cartlistcount } from '../../shared/sharedservices';
 import { openAppStore } from '../../../platform/storage';
 import { doLogin } from './authservices';
-import { AuthScreen } from './authscreen';
+import { AuthScreen, loginFieldLook } from './authscreen';
 import { emailProblem, maySignIn, nextDisabled, tokenlessReplyText } from './loginRules';
 import { EMAIL_MAX_LENGTH, emailRegex, passwordPattern } from './validators';
 
@@ -30,7 +32,6 @@ interface LoginForm {
   email: string;
   password: string;
   emailErrorText: string;
-  loading: boolean;
 }
 
 /** Sign-in with e-mail and password. */
@@ -47,7 +48,6 @@ export function LoginPage() {
     email: '',
     password: '',
     emailErrorText: `* ${lang('Email_is_required')}`,
-    loading: false,
   }));
   const change = (patch: Partial<LoginForm>) => setForm((current) => ({ ...current, ...patch }));
 
@@ -80,33 +80,20 @@ export function LoginPage() {
       disabled: nextDisabled(current.disabled, current.email, password),
     }));
 
-  const startOver = () => {
-    change({ loading: false });
-    navigatorKeys.removeAllAndPush(openDashboard(), platformDefault);
-  };
+  const startOver = () => navigatorKeys.removeAllAndPush(openDashboard(), platformDefault);
 
-  const fail = (failure: unknown) => {
-    change({ loading: false });
-    reportFailure(failure);
-  };
-
-  const login = () => {
-    if (!maySignIn(form.email, form.password)) {
-      showToast('Please Check the given details are Correct');
-      return;
-    }
-    change({ loading: true });
+  const login = () =>
     doLogin({ emailId: form.email, password: form.password, type: 'normal' }).then((reply) => {
       const token = tokenOfReply(reply);
       // Without a token nobody is signed in, whatever the reply says.
       if (token === undefined) {
-        change({ loading: false });
         showToast(tokenlessReplyText(reply));
         return;
       }
       void signIn(token);
       void takeOverPendingEmptying(form.email);
-      cartlistcount().then(
+      showToast(reply.message);
+      return cartlistcount().then(
         async (cartReply) => {
           const list = (cartReply.data as { cartList?: unknown } | null | undefined)?.cartList;
           // Lines ordered while the server cart could not be emptied are not the cart's any more.
@@ -117,21 +104,27 @@ export function LoginPage() {
         // Signed in all the same: the token is stored, so the new frame shows the customer.
         startOver,
       );
-      showToast(reply.message);
-    }, fail);
-  };
+    }, reportFailure);
 
-  const press = () => {
-    if (form.disabled) {
-      change({
-        ...(emailRegex.test(form.email) ? {} : { emailError: true }),
-        ...(passwordPattern.test(form.password) ? {} : { passwordError: true }),
-      });
-      return;
-    }
-    if (form.loading) return;
-    login();
-  };
+  const submitting = useFormSubmit({
+    check: () =>
+      // An inactive button only points at what is missing.
+      form.disabled
+        ? {
+            errors: {
+              ...(emailRegex.test(form.email) ? {} : { emailError: true }),
+              ...(passwordPattern.test(form.password) ? {} : { passwordError: true }),
+            },
+            ready: false,
+          }
+        : {
+            errors: {},
+            ready: maySignIn(form.email, form.password),
+            toast: 'Please Check the given details are Correct',
+          },
+    showErrors: change,
+    send: login,
+  });
 
   return (
     <AuthScreen header="fixed" onSkip={() => navigator.pop()}>
@@ -151,49 +144,44 @@ export function LoginPage() {
         </span>
       </div>
       {/* A form, so Enter in either field signs in as the button does. */}
-      <form
-        className="login-form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          press();
-        }}
-      >
-        <label className="login-field">
-          <input
-            type="email"
-            autoFocus
-            value={form.email}
-            placeholder={lang('Email_Id')}
-            aria-label={lang('Email_Id')}
-            onChange={(event) => typeEmail(event.target.value)}
-          />
-          <IonIcon icon={mailOutline} aria-hidden="true" />
-        </label>
-        {form.emailError && <p className="login-error">{form.emailErrorText}</p>}
-        <label className="login-field">
-          <input
-            type={form.hidden ? 'password' : 'text'}
-            value={form.password}
-            placeholder={lang('Password')}
-            aria-label={lang('Password')}
-            enterKeyHint="go"
-            onChange={(event) => typePassword(event.target.value)}
-          />
-          <button
-            type="button"
-            className="login-eye"
-            aria-label={form.hidden ? 'Show password' : 'Hide password'}
-            onClick={() => change({ hidden: !form.hidden })}
-          >
-            {form.hidden ? (
-              <img src="assets/eye-hidden.png" alt="" width={20} height={20} />
-            ) : (
-              <IonIcon icon={eye} style={{ fontSize: 20, color: '#fff' }} />
-            )}
-          </button>
-        </label>
-        {form.passwordError && <p className="login-error">{passwordErrorText}</p>}
+      <SubmitForm className="login-form" onSubmit={submitting.submit}>
+        <FormField
+          look={loginFieldLook}
+          label={lang('Email_Id')}
+          labelHidden
+          type="email"
+          autoFocus
+          hint={lang('Email_Id')}
+          value={form.email}
+          error={form.emailError && form.emailErrorText}
+          onChange={typeEmail}
+          end={<IonIcon icon={mailOutline} aria-hidden="true" />}
+        />
+        <FormField
+          look={loginFieldLook}
+          label={lang('Password')}
+          labelHidden
+          type={form.hidden ? 'password' : 'text'}
+          enterKeyHint="go"
+          hint={lang('Password')}
+          value={form.password}
+          error={form.passwordError && passwordErrorText}
+          onChange={typePassword}
+          end={
+            <button
+              type="button"
+              className="login-eye"
+              aria-label={form.hidden ? lang('Show_password') : lang('Hide_password')}
+              onClick={() => change({ hidden: !form.hidden })}
+            >
+              {form.hidden ? (
+                <img src="assets/eye-hidden.png" alt="" width={20} height={20} />
+              ) : (
+                <IonIcon icon={eye} style={{ fontSize: 20, color: '#fff' }} />
+              )}
+            </button>
+          }
+        />
         <div className="login-forgot">
           <button
             type="button"
@@ -207,12 +195,12 @@ export function LoginPage() {
           type="submit"
           className="login-submit"
           data-testid="login-submit"
-          aria-busy={form.loading}
+          aria-busy={submitting.sending}
           style={{ background: paletteColor(form.disabled ? disabledColors : btColors) }}
         >
-          {form.loading ? <IonSpinner name="circles" color="light" /> : lang('Login')}
+          {submitting.sending ? <IonSpinner name="circles" color="light" /> : lang('Login')}
         </button>
-      </form>
+      </SubmitForm>
     </AuthScreen>
   );
 }

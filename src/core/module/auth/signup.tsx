@@ -1,7 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { callOutline, eye, lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { btColors, colors, disabledColors, paletteColor } from '../../../globals';
 import {
   navigatorKeys,
@@ -14,6 +14,8 @@ import {
 import { showToast } from '../../../platform/toast';
 import { reportRefusal } from '../../providers/replyStatus';
 import { reportFailure } from '../../providers/failures';
+import { FormField, type FieldLook } from '../../shared/formField';
+import { useFormSubmit } from '../../shared/formSubmit';
 import { lang, textDirection, useCheckLang } from '../../shared/Languages/language';
 import { openDashboard, openLoginPage } from '../../shared/routes';
 import { doRegister } from './authservices';
@@ -30,6 +32,16 @@ import {
 } from './signupRules';
 import '../profile/account.css';
 
+const signupFieldLook: FieldLook = {
+  field: 'signup-block',
+  label: 'signup-label',
+  required: 'required',
+  row: 'signup-field',
+  control: '',
+  error: 'signup-error',
+  errorLines: 'signup-password-lines',
+};
+
 const emptyFields: SignupFields = { name: '', email: '', mobile: '', password: '', confirm: '' };
 
 /** The registration page that the chooser and the sign-in page push. */
@@ -44,10 +56,7 @@ export function SignupPage() {
   const [fields, setFields] = useState<SignupFields>(emptyFields);
   const [flags, setFlags] = useState<SignupFlags>(initialSignupFlags);
   const [messages, setMessages] = useState<SignupMessages>({});
-  const [submitted, setSubmitted] = useState(false);
   const [confirmObscured, setConfirmObscured] = useState(true);
-  const [sending, setSending] = useState(false);
-  const sent = useRef(false);
 
   // The back key goes home: the stack is emptied and a fresh tab frame starts.
   useWillPop(() => {
@@ -77,14 +86,7 @@ export function SignupPage() {
   const typePassword = (password: string) =>
     change({ password }, false, afterPasswordChange(flags, password));
 
-  const signup = () => {
-    if (sent.current) return;
-    sent.current = true;
-    setSending(true);
-    const done = () => {
-      sent.current = false;
-      setSending(false);
-    };
+  const signup = () =>
     doRegister({
       confirmPassword: fields.confirm,
       emailId: fields.email,
@@ -92,29 +94,31 @@ export function SignupPage() {
       name: fields.name,
       password: fields.password,
       phoneNumber: fields.mobile,
-    }).then(
-      (reply) => {
-        done();
-        // A refusal in a 200 reply ("already registered") keeps the form as typed.
-        if (reportRefusal(reply)) return;
-        showToast(reply.message);
-        navigator.pop();
-        navigator.push(openLoginPage(), platformDefault);
-      },
-      (failure: unknown) => {
-        done();
-        reportFailure(failure);
-      },
-    );
-  };
+    }).then((reply) => {
+      // A refusal in a 200 reply ("already registered") keeps the form as typed.
+      if (reportRefusal(reply)) return;
+      showToast(reply.message);
+      navigator.pop();
+      navigator.push(openLoginPage(), platformDefault);
+    }, reportFailure);
 
-  const press = () => {
-    setSubmitted(true);
-    const validated = validate(fields, flags);
-    const decision = signupDecision(flags, validated);
-    if (decision === 'incomplete') showToast('please fill all details');
-    else if (decision === 'send') signup();
-  };
+  const submitting = useFormSubmit({
+    check: () => {
+      const validated = validateSignup(fields, flags);
+      const decision = signupDecision(flags, validated);
+      return {
+        errors: validated,
+        ready: decision === 'send',
+        toast: decision === 'incomplete' ? 'please fill all details' : null,
+      };
+    },
+    showErrors: (validated) => {
+      setFlags(validated.flags);
+      setMessages(validated.messages);
+    },
+    send: signup,
+  });
+  const submitted = submitting.submitted;
 
   const theme = paletteColor(colors);
   return (
@@ -141,81 +145,86 @@ export function SignupPage() {
             </div>
           </div>
           <div className="signup-form">
-            <Block label={lang('Name')} message={messages.name}>
-              <input
-                value={fields.name}
-                placeholder={lang('Name')}
-                aria-label={lang('Name')}
-                onChange={(event) => change({ name: event.target.value }, submitted)}
-              />
-              <IonIcon icon={personOutline} aria-hidden="true" />
-            </Block>
-            <Block label={lang('Email_Id')} message={messages.email}>
-              <input
-                type="email"
-                value={fields.email}
-                placeholder={lang('Email_Id')}
-                aria-label={lang('Email_Id')}
-                onChange={(event) => typeEmail(event.target.value)}
-              />
-              <IonIcon icon={mailOutline} aria-hidden="true" />
-            </Block>
-            <Block label={lang('Mobile_Number')} message={messages.mobile}>
-              <input
-                type="tel"
-                inputMode="numeric"
-                value={fields.mobile}
-                placeholder={lang('Mobile_Number')}
-                aria-label={lang('Mobile_Number')}
-                onChange={(event) => change({ mobile: digitsOnly(event.target.value, 15) }, submitted)}
-              />
-              <IonIcon icon={callOutline} aria-hidden="true" />
-            </Block>
-            <Block
+            <FormField
+              look={signupFieldLook}
+              label={lang('Name')}
+              required
+              hint={lang('Name')}
+              value={fields.name}
+              error={shownMessage(messages.name)}
+              onChange={(text) => change({ name: text }, submitted)}
+              end={<IonIcon icon={personOutline} aria-hidden="true" />}
+            />
+            <FormField
+              look={signupFieldLook}
+              label={lang('Email_Id')}
+              required
+              type="email"
+              hint={lang('Email_Id')}
+              value={fields.email}
+              error={shownMessage(messages.email)}
+              onChange={typeEmail}
+              end={<IonIcon icon={mailOutline} aria-hidden="true" />}
+            />
+            <FormField
+              look={signupFieldLook}
+              label={lang('Mobile_Number')}
+              required
+              type="tel"
+              inputMode="numeric"
+              hint={lang('Mobile_Number')}
+              value={fields.mobile}
+              error={shownMessage(messages.mobile)}
+              onChange={(text) => change({ mobile: digitsOnly(text, 15) }, submitted)}
+              end={<IonIcon icon={callOutline} aria-hidden="true" />}
+            />
+            <FormField
+              look={signupFieldLook}
               label={lang('Password')}
-              lines={flags.passwordError ? flags.passwordLines.map((key) => lang(key)) : undefined}
-            >
-              <input
-                type="password"
-                value={fields.password}
-                placeholder={lang('Password')}
-                aria-label={lang('Password')}
-                onChange={(event) => typePassword(event.target.value)}
-              />
-              <IonIcon icon={lockClosedOutline} aria-hidden="true" />
-            </Block>
-            <Block label={lang('Confirm_Password')} message={messages.confirm}>
-              <input
-                type={confirmObscured ? 'password' : 'text'}
-                value={fields.confirm}
-                placeholder={lang('Confirm_Password')}
-                aria-label={lang('Confirm_Password')}
-                // Typing the confirmation checks every field at once.
-                onChange={(event) => change({ confirm: event.target.value }, true)}
-              />
-              <button
-                type="button"
-                className="login-eye signup-eye"
-                aria-label={confirmObscured ? lang('Show_password') : lang('Hide_password')}
-                onClick={() => setConfirmObscured(!confirmObscured)}
-              >
-                {confirmObscured ? (
-                  <img src="assets/eye-hidden.png" alt="" width={25} height={25} />
-                ) : (
-                  <IonIcon icon={eye} style={{ fontSize: 22, color: '#888' }} />
-                )}
-              </button>
-            </Block>
+              required
+              type="password"
+              hint={lang('Password')}
+              value={fields.password}
+              error={flags.passwordError && flags.passwordLines.map((key) => lang(key))}
+              errorTestId="password-lines"
+              onChange={typePassword}
+              end={<IonIcon icon={lockClosedOutline} aria-hidden="true" />}
+            />
+            <FormField
+              look={signupFieldLook}
+              label={lang('Confirm_Password')}
+              required
+              type={confirmObscured ? 'password' : 'text'}
+              hint={lang('Confirm_Password')}
+              value={fields.confirm}
+              error={shownMessage(messages.confirm)}
+              // Typing the confirmation checks every field at once.
+              onChange={(text) => change({ confirm: text }, true)}
+              end={
+                <button
+                  type="button"
+                  className="login-eye signup-eye"
+                  aria-label={confirmObscured ? lang('Show_password') : lang('Hide_password')}
+                  onClick={() => setConfirmObscured(!confirmObscured)}
+                >
+                  {confirmObscured ? (
+                    <img src="assets/eye-hidden.png" alt="" width={25} height={25} />
+                  ) : (
+                    <IonIcon icon={eye} style={{ fontSize: 22, color: '#888' }} />
+                  )}
+                </button>
+              }
+            />
           </div>
           <button
             type="button"
             className="login-submit signup-submit"
             data-testid="signup-submit"
-            aria-busy={sending}
+            aria-busy={submitting.sending}
             style={{ background: paletteColor(flags.submitEnabled ? btColors : disabledColors) }}
-            onClick={press}
+            onClick={submitting.submit}
           >
-            {sending ? <IonSpinner name="circles" color="light" /> : lang('Sign_Up')}
+            {submitting.sending ? <IonSpinner name="circles" color="light" /> : lang('Sign_Up')}
           </button>
         </div>
       </IonContent>
@@ -223,31 +232,7 @@ export function SignupPage() {
   );
 }
 
-function Block({
-  label,
-  message,
-  lines,
-  children,
-}: {
-  label: string;
-  message?: string;
-  lines?: string[];
-  children: ReactNode;
-}) {
-  return (
-    <div className="signup-block">
-      <span className="signup-label">
-        {label} <span className="required">*</span>
-      </span>
-      <label className="signup-field">{children}</label>
-      {message !== undefined && <p className="signup-error">{`* ${lang(message)}`}</p>}
-      {lines && (
-        <p className="signup-error signup-password-lines" data-testid="password-lines">
-          {lines.map((line) => (
-            <span key={line}>{line}</span>
-          ))}
-        </p>
-      )}
-    </div>
-  );
+/** A validation's message under its field, after the star the form writes before each. */
+function shownMessage(key: string | undefined): string | undefined {
+  return key === undefined ? undefined : `* ${lang(key)}`;
 }

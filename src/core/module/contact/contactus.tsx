@@ -1,19 +1,19 @@
-import { IonSpinner } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast';
 import { reportFailure } from '../../providers/failures';
 import { reportRefusal } from '../../providers/replyStatus';
+import { FormField } from '../../shared/formField';
+import { useFormSubmit } from '../../shared/formSubmit';
 import { lang, textDirection } from '../../shared/Languages/language';
 import { PageBar } from '../../shared/pagebar';
 import { contactusapi } from '../tabs/profile/components/vendorlistservices';
-import { ContactField } from './contactFields';
+import { ContactFormBody, contactFieldLook, type WriterField } from './contactFields';
 import {
   contactUsBody,
   hasStoreErrors,
   isMobileNumberOk,
   messageErrorWhileTyping,
-  mobileDigits,
   storeErrors,
   type StoreErrors,
   type StoreForm,
@@ -28,114 +28,64 @@ export function Contactus() {
   const navigator = useNavigator();
   const [form, setForm] = useState<StoreForm>(EMPTY_FORM);
   const [errors, setErrors] = useState<StoreErrors>(NO_ERRORS);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
 
-  const submit = () => {
-    if (busyRef.current) return;
-    const found = storeErrors(form, errors.message);
-    setErrors(found);
-    if (hasStoreErrors(found)) return;
-    busyRef.current = true;
-    setBusy(true);
-    contactusapi(contactUsBody(form))
-      .then((reply) => {
+  const submitting = useFormSubmit({
+    check: () => {
+      const found = storeErrors(form, errors.message);
+      return { errors: found, ready: !hasStoreErrors(found) };
+    },
+    showErrors: setErrors,
+    send: () =>
+      contactusapi(contactUsBody(form)).then((reply) => {
         if (reportRefusal(reply)) return;
         showToast(reply.message);
         navigator.pop();
-      }, reportFailure)
-      .finally(() => {
-        busyRef.current = false;
-        setBusy(false);
-      });
+      }, reportFailure),
+  });
+
+  // The e-mail is tested only at submit; the number from its first digit on.
+  const change = (field: WriterField, text: string) => {
+    if (field === 'name') {
+      setForm({ ...form, name: text });
+      setErrors({ ...errors, name: false });
+    } else if (field === 'email') {
+      setForm({ ...form, email: text });
+      setErrors({ ...errors, email: null });
+    } else {
+      setForm({ ...form, phone: text });
+      setErrors({ ...errors, phone: !isMobileNumberOk(text) });
+    }
   };
 
-  const email = errors.email === null ? null : lang(errors.email);
   return (
     <div className="content-page" dir={textDirection()}>
       <PageBar title={lang('Contact')} />
       <div className="contact-page-body">
-        <form
-          className="content-scroll contact-form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            submit();
-          }}
-          data-testid="contact-us"
+        <ContactFormBody
+          idPrefix="store"
+          values={{ name: form.name, email: form.email, mobile: form.phone }}
+          errors={{ name: errors.name, email: errors.email, mobile: errors.phone }}
+          onChange={change}
+          sending={submitting.sending}
+          onSubmit={submitting.submit}
+          heading={<img className="contact-picture" src="assets/Group.svg" alt="" width={184} height={112} />}
+          testId="contact-us"
         >
-          <img className="contact-picture" src="assets/Group.svg" alt="" width={184} height={112} />
-          <ContactField
-            id="store-name"
-            label={lang('Name')}
-            error={errors.name ? lang('Name_is_required') : null}
-          >
-            <input
-              id="store-name"
-              className="contact-input"
-              placeholder={errors.name ? '' : lang('Enter_the_name')}
-              value={form.name}
-              onChange={(event) => {
-                setForm({ ...form, name: event.target.value });
-                setErrors({ ...errors, name: false });
-              }}
-            />
-          </ContactField>
-          <ContactField id="store-email" label={lang('Email_Id')} error={email}>
-            <input
-              id="store-email"
-              className="contact-input"
-              type="email"
-              placeholder={email === null ? lang('Enter_Email') : ''}
-              value={form.email}
-              onChange={(event) => {
-                setForm({ ...form, email: event.target.value });
-                setErrors({ ...errors, email: null });
-              }}
-            />
-          </ContactField>
-          <ContactField
-            id="store-phone"
-            label={lang('Mobile_Number')}
-            error={errors.phone ? lang('Mobile_Number_required') : null}
-          >
-            <input
-              id="store-phone"
-              className="contact-input"
-              inputMode="numeric"
-              placeholder={errors.phone ? '' : lang('Enter_mobile_number')}
-              value={form.phone}
-              onChange={(event) => {
-                const phone = mobileDigits(event.target.value);
-                setForm({ ...form, phone });
-                setErrors({ ...errors, phone: !isMobileNumberOk(phone) });
-              }}
-            />
-          </ContactField>
-          <ContactField id="store-message" label={lang('Message')} error={errors.message}>
-            <textarea
-              id="store-message"
-              className="contact-input"
-              rows={5}
-              value={form.message}
-              onChange={(event) => {
-                setForm({ ...form, message: event.target.value });
-                setErrors({ ...errors, message: messageErrorWhileTyping(event.target.value) });
-              }}
-            />
-          </ContactField>
-          <div className="contact-submit-bar">
-            <button
-              type="submit"
-              className="contact-submit"
-              aria-label={lang('submit')}
-              disabled={busy}
-              aria-busy={busy}
-            >
-              {busy ? <IonSpinner name="dots" color="light" /> : lang('submit')}
-            </button>
-          </div>
-        </form>
+          <FormField
+            look={contactFieldLook}
+            id="store-message"
+            label={lang('Message')}
+            required
+            multiline
+            rows={5}
+            value={form.message}
+            error={errors.message}
+            onChange={(text) => {
+              setForm({ ...form, message: text });
+              setErrors({ ...errors, message: messageErrorWhileTyping(text) });
+            }}
+          />
+        </ContactFormBody>
       </div>
     </div>
   );

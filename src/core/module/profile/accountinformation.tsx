@@ -1,10 +1,12 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { callOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { btColors, globals, paletteColor, type ProfileReply } from '../../../globals';
 import { useNavigator } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast';
 import { lang, useCheckLang } from '../../shared/Languages/language';
+import { FormField } from '../../shared/formField';
+import { useFormSubmit } from '../../shared/formSubmit';
 import { PageFrame } from '../../shared/pageFrame';
 import { reportRefusal } from '../../providers/replyStatus';
 import { reportFailure } from '../../providers/failures';
@@ -12,7 +14,11 @@ import { editProfile, getProfile } from '../../shared/sharedservices';
 import { formOfProfile } from '../tabs/profile/myprofile';
 import { EMAIL_MAX_LENGTH } from '../auth/validators';
 import { accountInformationRefusals, digitsOnly, editProfileBody, type ProfileForm } from './profileRules';
+import { accountFieldLook } from './fieldLooks';
 import './account.css';
+
+// Each label carries its field's icon at the other end.
+const informationLook = { ...accountFieldLook, label: 'account-label account-label-row' };
 
 export interface AccountInformationProps {
   /** Gets the fields that were saved, once the server has accepted them. */
@@ -26,8 +32,6 @@ export function AccountInformation({ callback }: AccountInformationProps) {
   const [form, setForm] = useState<ProfileForm>(formOfProfile);
   // Prefilled values count as valid until they are changed.
   const [refused, setRefused] = useState({ name: false, email: false, mobile: false });
-  const [saving, setSaving] = useState(false);
-  const sent = useRef(false);
 
   const change = (patch: Partial<ProfileForm>, field: 'name' | 'email' | 'mobile') => {
     const next = { ...form, ...patch };
@@ -35,15 +39,13 @@ export function AccountInformation({ callback }: AccountInformationProps) {
     setRefused({ ...refused, [field]: accountInformationRefusals(next)[field] });
   };
 
-  const save = () => {
-    const body = editProfileBody(form, null);
-    if (refused.name || refused.email || refused.mobile || sent.current) return;
-    sent.current = true;
-    setSaving(true);
-    editProfile(body).then(
-      (reply) => {
-        sent.current = false;
-        setSaving(false);
+  const submitting = useFormSubmit({
+    // The fields are checked as they are typed; a save sends what passed.
+    check: () => ({ errors: refused, ready: !refused.name && !refused.email && !refused.mobile }),
+    showErrors: setRefused,
+    send: () => {
+      const body = editProfileBody(form, null);
+      return editProfile(body).then((reply) => {
         if (reportRefusal(reply)) return;
         showToast(reply.message);
         getProfile().then(
@@ -55,14 +57,9 @@ export function AccountInformation({ callback }: AccountInformationProps) {
         );
         navigator.pop();
         callback(body);
-      },
-      (failure: unknown) => {
-        sent.current = false;
-        setSaving(false);
-        reportFailure(failure);
-      },
-    );
-  };
+      }, reportFailure);
+    },
+  });
 
   return (
     <PageFrame
@@ -71,80 +68,45 @@ export function AccountInformation({ callback }: AccountInformationProps) {
         <button
           type="button"
           className="account-footer-button"
-          aria-busy={saving}
+          aria-busy={submitting.sending}
           style={{ background: paletteColor(btColors) }}
-          onClick={save}
+          onClick={submitting.submit}
         >
-          {saving ? <IonSpinner name="dots" color="light" /> : lang('Save')}
+          {submitting.sending ? <IonSpinner name="dots" color="light" /> : lang('Save')}
         </button>
       }
     >
       <div className="account-form">
-        <Block
+        <FormField
+          look={informationLook}
           label={lang('Name')}
-          icon={personOutline}
-          message={refused.name ? lang('Enter_the_name') : undefined}
-        >
-          <input
-            className="account-input"
-            aria-label={lang('Name')}
-            value={form.firstName}
-            maxLength={32}
-            onChange={(event) => change({ firstName: event.target.value }, 'name')}
-          />
-        </Block>
-        <Block
+          labelEnd={<IonIcon icon={personOutline} aria-hidden="true" />}
+          value={form.firstName}
+          maxLength={32}
+          error={refused.name && lang('Enter_the_name')}
+          onChange={(text) => change({ firstName: text }, 'name')}
+        />
+        <FormField
+          look={informationLook}
           label={lang('Email')}
-          icon={mailOutline}
-          message={refused.email ? lang('Please_enter_a_valid_Email_Address') : undefined}
-        >
-          <input
-            className="account-input"
-            type="email"
-            aria-label={lang('Email')}
-            value={form.email}
-            maxLength={EMAIL_MAX_LENGTH}
-            onChange={(event) => change({ email: event.target.value }, 'email')}
-          />
-        </Block>
-        <Block
+          labelEnd={<IonIcon icon={mailOutline} aria-hidden="true" />}
+          type="email"
+          value={form.email}
+          maxLength={EMAIL_MAX_LENGTH}
+          error={refused.email && lang('Please_enter_a_valid_Email_Address')}
+          onChange={(text) => change({ email: text }, 'email')}
+        />
+        <FormField
+          look={informationLook}
           label={lang('Phone_Number')}
-          icon={callOutline}
-          message={refused.mobile ? lang('Mobile_number_should_be_between_10-15_digits') : undefined}
-        >
-          <input
-            className="account-input"
-            type="tel"
-            inputMode="numeric"
-            aria-label={lang('Phone_Number')}
-            value={form.mobileNumber}
-            onChange={(event) => change({ mobileNumber: digitsOnly(event.target.value, 15) }, 'mobile')}
-          />
-        </Block>
+          labelEnd={<IonIcon icon={callOutline} aria-hidden="true" />}
+          type="tel"
+          inputMode="numeric"
+          value={form.mobileNumber}
+          error={refused.mobile && lang('Mobile_number_should_be_between_10-15_digits')}
+          onChange={(text) => change({ mobileNumber: digitsOnly(text, 15) }, 'mobile')}
+        />
       </div>
     </PageFrame>
-  );
-}
-
-function Block({
-  label,
-  icon,
-  message,
-  children,
-}: {
-  label: string;
-  icon: string;
-  message?: string;
-  children: ReactNode;
-}) {
-  return (
-    <div className="account-block">
-      <span className="account-label account-label-row">
-        {label}
-        <IonIcon icon={icon} aria-hidden="true" />
-      </span>
-      {children}
-      {message && <p className="account-error">{message}</p>}
-    </div>
   );
 }

@@ -6,6 +6,7 @@ import { compressToJpeg, pickPicture, type PictureSource } from '../../../platfo
 import { useNavigator } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast';
 import { lang, useCheckLang } from '../../shared/Languages/language';
+import { useFormSubmit } from '../../shared/formSubmit';
 import { PageFrame } from '../../shared/pageFrame';
 import { reportRefusal } from '../../providers/replyStatus';
 import { reportFailure } from '../../providers/failures';
@@ -32,6 +33,8 @@ interface Flags {
   mobile: string | undefined;
 }
 
+const isRefused = (flags: Flags) => flags.firstName || flags.mail || flags.mobile !== undefined;
+
 /** The profile of the account-settings hub: read-only until Edit, checked while typing, with a picture. */
 export function AccountMyProfile() {
   useCheckLang();
@@ -40,13 +43,11 @@ export function AccountMyProfile() {
   const [form, setForm] = useState<ProfileForm>(formOfProfile);
   const [flags, setFlags] = useState<Flags>({ firstName: false, mail: false, mobile: undefined });
   const [editing, setEditing] = useState(false);
-  const [loading, setLoading] = useState(false);
   const [focused, setFocused] = useState<FieldName | undefined>();
   const [sheet, setSheet] = useState<'picture' | 'password' | undefined>();
   const [, setProfileShown] = useState(0);
   const imageBase64 = useRef<string | null>(null);
   const refs = useFieldRefs();
-  const saving = useRef(false);
 
   const change = (name: FieldName, text: string) => {
     if (name === 'firstName') {
@@ -60,43 +61,28 @@ export function AccountMyProfile() {
     }
   };
 
-  const saveProfile = (values: ProfileForm = form) => {
-    if (saving.current) return;
-    if (flags.firstName || flags.mail || flags.mobile !== undefined) {
-      setEditing(true);
-      return;
-    }
-    saving.current = true;
-    setLoading(true);
-    const stop = () => {
-      saving.current = false;
-      setLoading(false);
-    };
-    editProfile(editProfileBody(values, imageBase64.current)).then(
-      (reply) => {
-        if (reportRefusal(reply)) {
-          stop();
-          return;
-        }
+  const submitting = useFormSubmit({
+    check: () => ({ errors: flags, ready: !isRefused(flags) }),
+    // A refused field stays open for the fix.
+    showErrors: (found) => isRefused(found) && setEditing(true),
+    send: () =>
+      editProfile(editProfileBody(form, imageBase64.current)).then((reply) => {
+        if (reportRefusal(reply)) return;
         showToast(reply.message);
-        getProfile().then(
+        return getProfile().then(
           (profile) => {
             globals.profile = profile as ProfileReply;
-            stop();
             setEditing(false);
             setForm(formOfProfile());
             setProfileShown((n) => n + 1);
           },
           // The edit itself went through; only the fresh copy is missing, and edit mode stays.
-          stop,
+          () => undefined,
         );
-      },
-      (failure: unknown) => {
-        stop();
-        reportFailure(failure);
-      },
-    );
-  };
+      }, reportFailure),
+  });
+  const saveProfile = submitting.submit;
+  const loading = submitting.sending;
 
   const takePicture = (source: PictureSource) => {
     setSheet(undefined);

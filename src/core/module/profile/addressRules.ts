@@ -126,3 +126,25 @@ export function withCountryChosen(values: AddressFormValues, countryId: unknown)
 export function withZoneChosen(values: AddressFormValues, zone: [string, string]): AddressFormValues {
   return { ...values, state: zone[0], zoneId: zone[1] };
 }
+
+export type AddressFormField =
+  'name' | 'address' | 'addressLine1' | 'country' | 'state' | 'city' | 'postcode';
+export type AddressFormErrors = Record<AddressFormField, boolean>;
+
+/** One flag per field, every one required: on while the field is empty. */
+export function addressFormErrors(values: AddressFormValues, countryName: string): AddressFormErrors {
+  return {
+    name: values.name === '',
+    address: values.address === '',
+    addressLine1: values.addressLine1 === '',
+    country: countryName === '',
+    state: values.state === '',
+    city: values.city === '',
+    postcode: values.postcode === '',
+  };
+}
+
+/** Whether a save may go: no field refused, and a zone id to send (a typed state sends "0"). */
+export function isAddressFormReady(errors: AddressFormErrors, values: AddressFormValues): boolean {
+  return !Object.values(errors).some(Boolean) && values.zoneId !== '';
+}

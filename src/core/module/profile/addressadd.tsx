@@ -6,6 +6,8 @@ import { pushPage, slideFromRight, useNavigator } from '../../../platform/naviga
 import { showToast } from '../../../platform/toast';
 import { country, countriesOf, zonesOf } from '../../shared/countryList';
 import { lang, useCheckLang } from '../../shared/Languages/language';
+import { FormField, PickOrTypeField } from '../../shared/formField';
+import { useFormSubmit } from '../../shared/formSubmit';
 import { PageFrame } from '../../shared/pageFrame';
 import { reportRefusal } from '../../providers/replyStatus';
 import { reportFailure } from '../../providers/failures';
@@ -13,15 +15,23 @@ import { openAddressshow, openCountryPicker, openZonePicker } from '../../shared
 import { addAddress, editAddress, getAddress, getCountry, getStates } from '../../shared/sharedservices';
 import { profileFields } from '../tabs/profile/accountRules';
 import {
+  addressFormErrors,
   buildAddressBody,
+  isAddressFormReady,
   startingZoneId,
   withCountryChosen,
   withStateCleared,
   withZoneChosen,
   type AddressEntry,
+  type AddressFormErrors,
   type AddressFormValues,
 } from './addressRules';
+import { accountFieldLook } from './fieldLooks';
 import './account.css';
+
+// The book writes its required mark straight after the label.
+const bookLook = { ...accountFieldLook, requiredText: '*' };
+const dropDown = <img src="assets/Icon material-arrow-drop-down@3x.png" alt="" width={12} height={12} />;
 
 export interface AddAddressProps {
   /** The address to change; with `isEdit` the save updates it. */
@@ -34,9 +44,7 @@ export interface AddAddressProps {
   callback?: (value: unknown) => void;
 }
 
-type Field = 'name' | 'address' | 'addressLine1' | 'country' | 'state' | 'city' | 'postcode';
-type Errors = Record<Field, boolean>;
-const noErrors: Errors = {
+const noErrors: AddressFormErrors = {
   name: false,
   address: false,
   addressLine1: false,
@@ -77,13 +85,19 @@ export function AddAddress({ entry, isEdit = false, mode, marker, callback }: Ad
   const navigator = useNavigator();
   const [values, setValues] = useState<AddressFormValues>(() => startValues(entry, isEdit));
   const [countryName, setCountryName] = useState(isEdit && entry ? entry.countryName : '');
-  const [errors, setErrors] = useState<Errors>(noErrors);
+  const [errors, setErrors] = useState<AddressFormErrors>(noErrors);
   const [zonesAvailable, setZonesAvailable] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const savePressed = useRef(false);
   const lastPickedId = useRef<unknown>(0);
   const zoneTicket = useRef(0);
-  const sending = useRef(false);
+
+  const form = useFormSubmit({
+    check: () => {
+      const found = addressFormErrors(values, countryName);
+      return { errors: found, ready: isAddressFormReady(found, values) };
+    },
+    showErrors: setErrors,
+    send: () => save(),
+  });
 
   useEffect(() => {
     // The picker shows these until its own list arrives.
@@ -95,21 +109,11 @@ export function AddAddress({ entry, isEdit = false, mode, marker, callback }: Ad
     );
   }, []);
 
-  const validate = (next: AddressFormValues, nextCountry: string): Errors => ({
-    name: next.name === '',
-    address: next.address === '',
-    addressLine1: next.addressLine1 === '',
-    country: nextCountry === '',
-    state: next.state === '',
-    city: next.city === '',
-    postcode: next.postcode === '',
-  });
-
   const type = (field: 'name' | 'address' | 'addressLine1' | 'city' | 'postcode' | 'state', text: string) => {
     const kept = text === ' ' ? '' : text;
     const next = { ...values, [field]: kept };
     setValues(next);
-    if (savePressed.current) setErrors(validate(next, countryName));
+    if (form.submitted) setErrors(addressFormErrors(next, countryName));
     else if (field !== 'state') setErrors({ ...errors, [field]: kept === '' });
   };
 
@@ -166,43 +170,25 @@ export function AddAddress({ entry, isEdit = false, mode, marker, callback }: Ad
   };
 
   const save = () => {
-    if (sending.current) return;
-    savePressed.current = true;
-    const found = validate(values, countryName);
-    setErrors(found);
-    if (Object.values(found).some(Boolean) || values.zoneId === '') return;
     const body = buildAddressBody(values, isEdit ? entry : undefined);
-    sending.current = true;
-    setBusy(true);
-    const done = () => {
-      sending.current = false;
-      setBusy(false);
-    };
     const call = isEdit && entry ? editAddress(entry.addressId as string | number, body) : addAddress(body);
-    call.then(
-      (reply) => {
-        done();
-        if (reportRefusal(reply)) return;
-        showToast(reply.message);
-        if (isEdit) backToBook();
-        else if (mode === 'address') {
-          navigator.pop();
-          callback?.(reply.data);
-        } else if (marker === 'userNew') {
-          getAddress().then(
-            (list) => {
-              navigator.pop();
-              callback?.((list.data as { customerAddress?: unknown } | null)?.customerAddress);
-            },
-            () => undefined,
-          );
-        } else backToBook();
-      },
-      (failure: unknown) => {
-        done();
-        reportFailure(failure);
-      },
-    );
+    return call.then((reply) => {
+      if (reportRefusal(reply)) return;
+      showToast(reply.message);
+      if (isEdit) backToBook();
+      else if (mode === 'address') {
+        navigator.pop();
+        callback?.(reply.data);
+      } else if (marker === 'userNew') {
+        getAddress().then(
+          (list) => {
+            navigator.pop();
+            callback?.((list.data as { customerAddress?: unknown } | null)?.customerAddress);
+          },
+          () => undefined,
+        );
+      } else backToBook();
+    }, reportFailure);
   };
 
   const field = (
@@ -212,22 +198,17 @@ export function AddAddress({ entry, isEdit = false, mode, marker, callback }: Ad
     message: string,
     maxLength: number,
   ) => (
-    <div className="account-block">
-      <span className="account-label">
-        {label}
-        <span className="required">*</span>
-      </span>
-      <input
-        className="account-input"
-        aria-label={hint}
-        placeholder={hint}
-        value={values[name]}
-        maxLength={maxLength}
-        inputMode={name === 'postcode' ? 'numeric' : undefined}
-        onChange={(event) => type(name, event.target.value)}
-      />
-      {errors[name] && <p className="account-error">{lang(message)}</p>}
-    </div>
+    <FormField
+      look={bookLook}
+      label={label}
+      required
+      hint={hint}
+      value={values[name]}
+      maxLength={maxLength}
+      inputMode={name === 'postcode' ? 'numeric' : undefined}
+      error={errors[name] && lang(message)}
+      onChange={(text) => type(name, text)}
+    />
   );
 
   return (
@@ -238,11 +219,15 @@ export function AddAddress({ entry, isEdit = false, mode, marker, callback }: Ad
           type="button"
           className="account-footer-button"
           data-testid="address-save"
-          aria-busy={busy}
+          aria-busy={form.sending}
           style={{ background: paletteColor(btColors) }}
-          onClick={save}
+          onClick={form.submit}
         >
-          {busy ? <IonSpinner name="dots" color="light" /> : lang(isEdit ? 'Update_Address' : 'Save_Address')}
+          {form.sending ? (
+            <IonSpinner name="dots" color="light" />
+          ) : (
+            lang(isEdit ? 'Update_Address' : 'Save_Address')
+          )}
         </button>
       }
     >
@@ -257,53 +242,31 @@ export function AddAddress({ entry, isEdit = false, mode, marker, callback }: Ad
           128,
         )}
         {field('addressLine1', lang('Address_Line_1'), lang('Address_Line_1'), 'Address_is_required', 128)}
-        <div className="account-block">
-          <span className="account-label">
-            {lang('Country')}
-            <span className="required">*</span>
-          </span>
-          <button
-            type="button"
-            className="account-input account-picker-field"
-            data-testid="country-field"
-            onClick={openCountry}
-          >
-            <span className={countryName === '' ? 'account-hint-text' : ''}>
-              {countryName === '' ? lang('Country') : countryName}
-            </span>
-            <img src="assets/Icon material-arrow-drop-down@3x.png" alt="" width={12} height={12} />
-          </button>
-          {errors.country && <p className="account-error">{lang('Country_is_required')}</p>}
-        </div>
-        <div className="account-block">
-          <span className="account-label">
-            {lang('State')}
-            <span className="required">*</span>
-          </span>
-          {zonesAvailable ? (
-            <button
-              type="button"
-              className="account-input account-picker-field"
-              data-testid="state-field"
-              onClick={openState}
-            >
-              <span className={values.state === '' ? 'account-hint-text' : ''}>
-                {values.state === '' ? lang('State') : values.state}
-              </span>
-              <img src="assets/Icon material-arrow-drop-down@3x.png" alt="" width={12} height={12} />
-            </button>
-          ) : (
-            <input
-              className="account-input"
-              aria-label={lang('State')}
-              placeholder={lang('State')}
-              value={values.state}
-              maxLength={128}
-              onChange={(event) => type('state', event.target.value)}
-            />
-          )}
-          {errors.state && <p className="account-error">{lang('State_is_required')}</p>}
-        </div>
+        <FormField
+          look={bookLook}
+          label={lang('Country')}
+          required
+          hint={lang('Country')}
+          value={countryName}
+          error={errors.country && lang('Country_is_required')}
+          testId="country-field"
+          onPick={openCountry}
+          icon={dropDown}
+        />
+        <PickOrTypeField
+          pick={zonesAvailable}
+          look={bookLook}
+          label={lang('State')}
+          required
+          hint={lang('State')}
+          value={values.state}
+          maxLength={128}
+          error={errors.state && lang('State_is_required')}
+          testId="state-field"
+          onPick={openState}
+          icon={dropDown}
+          onChange={(text) => type('state', text)}
+        />
         {field('city', lang('City'), lang('City'), 'City_is_required', 128)}
         {field('postcode', lang('Postal_code'), lang('Postal_code'), 'Postal_code_is_required', 6)}
         <span className="account-label">{lang('Address_Type')}</span>

@@ -1,13 +1,14 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { btColors, paletteColor } from '../../../globals';
 import { navigatorKeys, slideFromRight, useNavigator } from '../../../platform/navigation';
 import { lang } from '../../shared/Languages/language';
+import { FormField } from '../../shared/formField';
 import { PageFrame } from '../../shared/pageFrame';
 import { openAccountSettings } from '../../shared/routes';
-import { PasswordHint } from '../tabs/profile/changepassword';
-import { usePasswordChange } from './passwordChange';
+import { usePasswordChange, type PasswordField } from './passwordChange';
+import { accountFieldLook } from './fieldLooks';
 import './account.css';
 
 /** The password change as a page of the account-settings hub. */
@@ -22,7 +23,6 @@ export function ChangePass() {
       navigatorKeys.push(openAccountSettings(), slideFromRight);
     },
   });
-  const { state } = form;
   return (
     <PageFrame
       title={lang('Change_Password')}
@@ -39,53 +39,30 @@ export function ChangePass() {
       }
     >
       <div className="account-form">
-        <MaskedField label={lang('Old_Password')} value={state.oldPassword} onChange={form.typeOld}>
-          {state.oldError && <p className="account-error">{lang('Please_Enter_Your_Old_Password')}</p>}
-        </MaskedField>
-        <MaskedField label={lang('New_Password')} value={state.newPassword} onChange={form.typeNew}>
-          {state.newError && <PasswordHint lines={state.hint} />}
-        </MaskedField>
-        <MaskedField
-          label={lang('Confirm_Password')}
-          value={state.confirm}
-          onChange={form.typeConfirm}
-          optional
-        >
-          {state.mismatch && <p className="account-error">{lang('Password_does_not_match')}</p>}
-        </MaskedField>
+        {form.fields.map((field) => (
+          <MaskedField key={field.key} field={field} optional={field.key === 'confirm'} />
+        ))}
       </div>
     </PageFrame>
   );
 }
 
-function MaskedField({
-  label,
-  value,
-  onChange,
-  optional,
-  children,
-}: {
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-  optional?: boolean;
-  children: ReactNode;
-}) {
+const maskedLook = { ...accountFieldLook, row: 'account-input-row' };
+
+// The page draws no hints: its fields show only their labels.
+function MaskedField({ field, optional }: { field: PasswordField; optional: boolean }) {
   const [masked, setMasked] = useState(true);
   return (
-    <div className="account-block">
-      <span className="account-label">
-        {label}
-        {!optional && <span className="required"> *</span>}
-      </span>
-      <div className="account-input-row">
-        <input
-          className="account-input"
-          type={masked ? 'password' : 'text'}
-          value={value}
-          aria-label={label}
-          onChange={(event) => onChange(event.target.value)}
-        />
+    <FormField
+      look={maskedLook}
+      label={field.label}
+      required={!optional}
+      type={masked ? 'password' : 'text'}
+      value={field.value}
+      error={field.error}
+      errorTestId={field.errorTestId}
+      onChange={field.onChange}
+      end={
         <button
           type="button"
           className="account-eye"
@@ -94,8 +71,7 @@ function MaskedField({
         >
           <IonIcon icon={masked ? eyeOffOutline : eyeOutline} />
         </button>
-      </div>
-      {children}
-    </div>
+      }
+    />
   );
 }

@@ -1,9 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { globals, type ProfileReply } from '../../../globals';
 import { showToast } from '../../../platform/toast';
 import { checkPassword } from '../auth/validators';
 import { reportRefusal } from '../../providers/replyStatus';
 import { reportFailure } from '../../providers/failures';
+import { useFormSubmit } from '../../shared/formSubmit';
+import { lang } from '../../shared/Languages/language';
 import { changePassword, getProfile } from '../../shared/sharedservices';
 
 // The password-change form shared by the full page and the profile screens' sheet.
@@ -60,14 +62,23 @@ export function isPasswordChangeReady(state: PasswordChangeState): boolean {
   );
 }
 
+/** One of the form's three fields, with what it shows. */
+export interface PasswordField {
+  key: 'old' | 'new' | 'confirm';
+  label: string;
+  hint: string;
+  value: string;
+  error: string | readonly string[] | false;
+  errorTestId?: string;
+  onChange: (text: string) => void;
+}
+
 /**
  * The form's state and handlers. The sheet also checks the old password and the confirmation on
  * each of their changes; the page only once a submission was tried.
  */
 export function usePasswordChange({ sheet, onChanged }: { sheet: boolean; onChanged: () => void }) {
   const [state, setState] = useState<PasswordChangeState>(initialPasswordChange);
-  const [sending, setSending] = useState(false);
-  const sent = useRef(false);
 
   const typeOld = (oldPassword: string) =>
     setState((current) => {
@@ -86,37 +97,64 @@ export function usePasswordChange({ sheet, onChanged }: { sheet: boolean; onChan
       return sheet ? { ...next, mismatch: confirm !== current.newPassword } : next;
     });
 
-  const submit = () => {
-    const validated = validatePasswordChange({ ...state, submitted: true });
-    setState(validated);
-    if (isPasswordChangeRefused(validated) || sent.current) return;
-    sent.current = true;
-    setSending(true);
-    const done = () => {
-      sent.current = false;
-      setSending(false);
-    };
-    changePassword({ newPassword: validated.newPassword, oldPassword: validated.oldPassword }).then(
-      (reply) => {
-        done();
-        // A wrong old password comes back as a 200 with "status" 0: the form stays as it is.
-        if (reportRefusal(reply)) return;
-        showToast(reply.message);
-        getProfile().then(
-          (profile) => {
-            globals.profile = profile as ProfileReply;
-          },
-          // The change was made and told; the cached profile stays until the next load.
-          () => undefined,
-        );
-        onChanged();
-      },
-      (failure: unknown) => {
-        done();
-        reportFailure(failure);
-      },
-    );
-  };
+  const submitting = useFormSubmit({
+    check: () => {
+      const validated = validatePasswordChange({ ...state, submitted: true });
+      return { errors: validated, ready: !isPasswordChangeRefused(validated) };
+    },
+    showErrors: setState,
+    send: ({ errors: validated }) =>
+      changePassword({ newPassword: validated.newPassword, oldPassword: validated.oldPassword }).then(
+        (reply) => {
+          // A wrong old password comes back as a 200 with "status" 0: the form stays as it is.
+          if (reportRefusal(reply)) return;
+          showToast(reply.message);
+          getProfile().then(
+            (profile) => {
+              globals.profile = profile as ProfileReply;
+            },
+            // The change was made and told; the cached profile stays until the next load.
+            () => undefined,
+          );
+          onChanged();
+        },
+        reportFailure,
+      ),
+  });
 
-  return { state, sending, typeOld, typeNew, typeConfirm, submit };
+  // The three fields as both looks draw them: the page and the sheet differ only in their frame.
+  const fields: PasswordField[] = [
+    {
+      key: 'old',
+      label: lang('Old_Password'),
+      hint: lang('Enter_Old_Password'),
+      value: state.oldPassword,
+      error: state.oldError && lang('Please_Enter_Your_Old_Password'),
+      onChange: typeOld,
+    },
+    {
+      key: 'new',
+      label: lang('New_Password'),
+      hint: lang('Enter_new_Password'),
+      value: state.newPassword,
+      error: state.newError && state.hint.map((line) => lang(line)),
+      errorTestId: 'password-hint',
+      onChange: typeNew,
+    },
+    {
+      key: 'confirm',
+      label: lang('Confirm_Password'),
+      hint: lang('Enter_Confirm_Password'),
+      value: state.confirm,
+      error: state.mismatch && lang('Password_does_not_match'),
+      onChange: typeConfirm,
+    },
+  ];
+
+  return {
+    state,
+    fields,
+    sending: submitting.sending,
+    submit: submitting.submit,
+  };
 }

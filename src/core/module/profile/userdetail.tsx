@@ -4,6 +4,9 @@ import { useNavigator } from '../../../platform/navigation';
 import { EMAIL_MAX_LENGTH } from '../auth/validators';
 import { isRightToLeft, lang, textDirection, useCheckLang } from '../../shared/Languages/language';
 import { ConnectivityWrapper } from '../../shared/offline';
+import { FormField } from '../../shared/formField';
+import { SubmitForm, useFormSubmit } from '../../shared/formSubmit';
+import { checkoutFieldLook } from './fieldLooks';
 import {
   ALL_PASSWORD_RULES,
   contactDetails,
@@ -14,6 +17,8 @@ import {
   type ContactFlags,
 } from './userdetailRules';
 import './checkoutforms.css';
+
+type TypedField = 'firstName' | 'lastName' | 'email' | 'phone' | 'taxNumber' | 'password';
 
 export interface ProfileDetailProps {
   /** Receives the saved details: a list of one map. */
@@ -55,7 +60,6 @@ export function ProfileDetail({ callback, mode, details }: ProfileDetailProps) {
   const navigator = useNavigator();
   const [fields, setFields] = useState(() => startFields(mode, details));
   const [flags, setFlags] = useState(startFlags);
-  const [submitted, setSubmitted] = useState(false);
   useCheckLang();
 
   const change = (changes: Partial<ContactFields>, recheck: boolean) => {
@@ -64,16 +68,43 @@ export function ProfileDetail({ callback, mode, details }: ProfileDetailProps) {
     if (recheck) setFlags((shown) => validateContact(next, shown).flags);
   };
 
-  const saveDetails = () => {
-    setSubmitted(true);
-    // Without an account the password takes no part, and no message of it stays.
-    const shown = fields.createAccount ? flags : { ...flags, passwordError: false };
-    const { flags: checked, valid } = validateContact(fields, shown);
-    setFlags(checked);
-    if (!valid) return;
-    navigator.pop();
-    callback([contactDetails(fields)]);
-  };
+  const form = useFormSubmit({
+    check: () => {
+      // Without an account the password takes no part, and no message of it stays.
+      const shown = fields.createAccount ? flags : { ...flags, passwordError: false };
+      const { flags: checked, valid } = validateContact(fields, shown);
+      return { errors: checked, ready: valid };
+    },
+    showErrors: setFlags,
+    send: () => {
+      navigator.pop();
+      callback([contactDetails(fields)]);
+    },
+  });
+
+  // What every typed field of the form holds: its label doubles as its hint.
+  const typed = (key: TypedField, id: string, labelKey: string) => ({
+    look: checkoutFieldLook,
+    id,
+    label: lang(labelKey),
+    hint: lang(labelKey),
+    value: fields[key],
+  });
+
+  // A box that, ticked, shows one more field under it.
+  const optIn = (key: 'addTaxNumber' | 'createAccount', label: string, field: ReactNode) => (
+    <>
+      <label className="checkout-form-box">
+        <input
+          type="checkbox"
+          checked={fields[key]}
+          onChange={(event) => change({ [key]: event.target.checked }, false)}
+        />
+        <span>{label}</span>
+      </label>
+      {fields[key] && field}
+    </>
+  );
 
   const rtl = isRightToLeft();
   return (
@@ -99,147 +130,67 @@ export function ProfileDetail({ callback, mode, details }: ProfileDetailProps) {
           </h1>
           <span className="checkout-form-bar-end" aria-hidden="true" />
         </header>
-        <form
-          className="checkout-form-body"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            saveDetails();
-          }}
-        >
+        <SubmitForm className="checkout-form-body" onSubmit={form.submit}>
           <h2 className="checkout-form-heading" dir="auto">
             Details
           </h2>
-          <Field
-            id="first-name"
-            label={lang('First_name')}
+          <FormField
+            {...typed('firstName', 'first-name', 'First_name')}
             required
+            maxLength={32}
+            autoComplete="given-name"
             error={flags.firstNameError && lang('First_name_is_required')}
-          >
-            <input
-              id="first-name"
-              value={fields.firstName}
-              maxLength={32}
-              placeholder={lang('First_name')}
-              autoComplete="given-name"
-              onChange={(event) => change({ firstName: nameInput(event.target.value) }, submitted)}
-            />
-          </Field>
-          <Field id="last-name" label={lang('Last_name')}>
-            <input
-              id="last-name"
-              value={fields.lastName}
-              placeholder={lang('Last_name')}
-              autoComplete="family-name"
-              onChange={(event) => change({ lastName: nameInput(event.target.value) }, false)}
-            />
-          </Field>
-          <Field id="email" label={lang('Email')} required error={flags.emailError && flags.emailMessage}>
-            <input
-              id="email"
-              type="email"
-              inputMode="email"
-              value={fields.email}
-              maxLength={EMAIL_MAX_LENGTH}
-              placeholder={lang('Email')}
-              autoComplete="email"
-              onChange={(event) => change({ email: event.target.value }, submitted)}
-            />
-          </Field>
-          <Field
-            id="phone"
-            label={lang('Phone_Number')}
+            onChange={(text) => change({ firstName: nameInput(text) }, form.submitted)}
+          />
+          <FormField
+            {...typed('lastName', 'last-name', 'Last_name')}
+            autoComplete="family-name"
+            onChange={(text) => change({ lastName: nameInput(text) }, false)}
+          />
+          <FormField
+            {...typed('email', 'email', 'Email')}
             required
+            type="email"
+            inputMode="email"
+            maxLength={EMAIL_MAX_LENGTH}
+            autoComplete="email"
+            error={flags.emailError && flags.emailMessage}
+            onChange={(text) => change({ email: text }, form.submitted)}
+          />
+          <FormField
+            {...typed('phone', 'phone', 'Phone_Number')}
+            required
+            type="tel"
+            inputMode="tel"
+            maxLength={15}
+            autoComplete="tel"
             error={flags.phoneError && lang('Phone_Number_is_required')}
-          >
-            <input
-              id="phone"
-              type="tel"
-              inputMode="tel"
-              value={fields.phone}
-              maxLength={15}
-              placeholder={lang('Phone_Number')}
-              autoComplete="tel"
-              onChange={(event) => change({ phone: phoneInput(event.target.value) }, submitted)}
-            />
-          </Field>
-          <label className="checkout-form-box">
-            <input
-              type="checkbox"
-              checked={fields.addTaxNumber}
-              onChange={(event) => change({ addTaxNumber: event.target.checked }, false)}
-            />
-            <span>{lang('Add_Tax_Number')}</span>
-          </label>
-          {fields.addTaxNumber && (
-            <Field id="tax-number" label={lang('Tax_Number')}>
-              <input
-                id="tax-number"
-                value={fields.taxNumber}
-                placeholder={lang('Tax_Number')}
-                onChange={(event) => change({ taxNumber: event.target.value }, submitted)}
-              />
-            </Field>
+            onChange={(text) => change({ phone: phoneInput(text) }, form.submitted)}
+          />
+          {optIn(
+            'addTaxNumber',
+            lang('Add_Tax_Number'),
+            <FormField
+              {...typed('taxNumber', 'tax-number', 'Tax_Number')}
+              onChange={(text) => change({ taxNumber: text }, form.submitted)}
+            />,
           )}
-          <label className="checkout-form-box">
-            <input
-              type="checkbox"
-              checked={fields.createAccount}
-              onChange={(event) => change({ createAccount: event.target.checked }, false)}
-            />
-            <span>{lang('Create_account')}</span>
-          </label>
-          {fields.createAccount && (
-            <Field
-              id="password"
-              label={lang('Password')}
+          {optIn(
+            'createAccount',
+            lang('Create_account'),
+            <FormField
+              {...typed('password', 'password', 'Password')}
+              type="password"
+              autoComplete="new-password"
               error={flags.passwordError && flags.passwordMessage.map((key) => lang(key)).join('\n')}
-            >
-              <input
-                id="password"
-                type="password"
-                value={fields.password}
-                placeholder={lang('Password')}
-                autoComplete="new-password"
-                onChange={(event) => change({ password: event.target.value }, true)}
-              />
-            </Field>
+              onChange={(text) => change({ password: text }, true)}
+            />,
           )}
           <button type="submit" className="checkout-form-submit" style={{ background: paletteColor(colors) }}>
             {lang('Save_Details')}
           </button>
-        </form>
+        </SubmitForm>
       </ConnectivityWrapper>
-    </div>
-  );
-}
-
-/** A labelled field with its message under it; "*" marks a required one. */
-export function Field({
-  id,
-  label,
-  required,
-  error,
-  children,
-}: {
-  id: string;
-  label: string;
-  required?: boolean;
-  error?: string | false;
-  children: ReactNode;
-}) {
-  return (
-    <div className={`checkout-form-field${error ? ' checkout-form-field--error' : ''}`}>
-      <label htmlFor={id}>
-        {label}
-        {required && <span className="checkout-form-required"> *</span>}
-      </label>
-      {children}
-      {error && (
-        <p className="checkout-form-error" role="alert" id={`${id}-error`}>
-          {error}
-        </p>
-      )}
     </div>
   );
 }

@@ -1,6 +1,15 @@
 import { IonSpinner } from '@ionic/react';
+import { FormField, type FieldLook } from '../../../shared/formField';
 import { lang, textDirection } from '../../../shared/Languages/language';
 import { isPasswordChangeReady, usePasswordChange } from '../../profile/passwordChange';
+
+// The sheet's fields stand in the panel itself, without a block of their own.
+const sheetLook: FieldLook = {
+  label: 'account-label',
+  control: 'account-input',
+  error: 'account-error',
+  errorLines: 'account-hint',
+};
 
 /** The password change in the profile screens' bottom sheet; `onClose` closes the sheet. */
 export function ChangePassword({ onClose }: { onClose: () => void }) {
@@ -10,42 +19,20 @@ export function ChangePassword({ onClose }: { onClose: () => void }) {
   return (
     <div className="password-panel" dir={textDirection()} data-testid="password-panel">
       <h2 className="password-panel-title">{lang('Change_Password')}</h2>
-      <label className="account-label" htmlFor="panel-old">
-        {lang('Old_Password')}
-      </label>
-      <input
-        id="panel-old"
-        className="account-input"
-        type="password"
-        value={state.oldPassword}
-        placeholder={lang('Enter_Old_Password')}
-        onChange={(event) => form.typeOld(event.target.value)}
-      />
-      {state.oldError && <p className="account-error">{lang('Please_Enter_Your_Old_Password')}</p>}
-      <label className="account-label" htmlFor="panel-new">
-        {lang('New_Password')}
-      </label>
-      <input
-        id="panel-new"
-        className="account-input"
-        type="password"
-        value={state.newPassword}
-        placeholder={lang('Enter_new_Password')}
-        onChange={(event) => form.typeNew(event.target.value)}
-      />
-      {state.newError && <PasswordHint lines={state.hint} />}
-      <label className="account-label" htmlFor="panel-confirm">
-        {lang('Confirm_Password')}
-      </label>
-      <input
-        id="panel-confirm"
-        className="account-input"
-        type="password"
-        value={state.confirm}
-        placeholder={lang('Enter_Confirm_Password')}
-        onChange={(event) => form.typeConfirm(event.target.value)}
-      />
-      {state.mismatch && <p className="account-error">{lang('Password_does_not_match')}</p>}
+      {form.fields.map((field) => (
+        <FormField
+          key={field.key}
+          look={sheetLook}
+          id={`panel-${field.key}`}
+          label={field.label}
+          type="password"
+          hint={field.hint}
+          value={field.value}
+          error={field.error}
+          errorTestId={field.errorTestId}
+          onChange={field.onChange}
+        />
+      ))}
       <button
         type="button"
         className="password-panel-submit"
@@ -59,16 +46,5 @@ export function ChangePassword({ onClose }: { onClose: () => void }) {
         {form.sending ? <IonSpinner name="dots" /> : lang('Update')}
       </button>
     </div>
-  );
-}
-
-/** The rule lines under a new password, one per line. */
-export function PasswordHint({ lines }: { lines: string[] }) {
-  return (
-    <p className="account-error account-hint" data-testid="password-hint">
-      {lines.map((line) => (
-        <span key={line}>{lang(line)}</span>
-      ))}
-    </p>
   );
 }

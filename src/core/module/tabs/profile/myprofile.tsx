@@ -5,6 +5,7 @@ import { navigatorKeys, slideFromRight, useNavigator } from '../../../../platfor
 import { showToast } from '../../../../platform/toast';
 import { sessionToken } from '../../../providers/session';
 import { lang, useCheckLang } from '../../../shared/Languages/language';
+import { useFormSubmit } from '../../../shared/formSubmit';
 import { PageFrame } from '../../../shared/pageFrame';
 import { reportRefusal } from '../../../providers/replyStatus';
 import { reportFailure } from '../../../providers/failures';
@@ -83,16 +84,13 @@ export function MyProfile({ callback }: MyProfileProps) {
   const [focused, setFocused] = useState<FieldName | undefined>();
   const [sheet, setSheet] = useState(false);
   const refs = useFieldRefs();
-  const saving = useRef(false);
 
-  const save = (from: FieldName) => {
-    const next = ORDER[Math.min(ORDER.indexOf(from) + 1, ORDER.length - 1)];
-    window.requestAnimationFrame(() => refs[next].current?.focus());
-    if (saving.current) return;
-    saving.current = true;
-    editProfile(editProfileBody(form, null)).then(
-      (reply) => {
-        saving.current = false;
+  const submitting = useFormSubmit({
+    // Every field saves as it stands: the screen has no checks of its own.
+    check: () => ({ errors: null, ready: true }),
+    showErrors: () => undefined,
+    send: () =>
+      editProfile(editProfileBody(form, null)).then((reply) => {
         if (reportRefusal(reply)) return;
         showToast(reply.message);
         getProfile().then(
@@ -106,12 +104,13 @@ export function MyProfile({ callback }: MyProfileProps) {
         );
         callback(globals.profile);
         navigator.pop();
-      },
-      (failure: unknown) => {
-        saving.current = false;
-        reportFailure(failure);
-      },
-    );
+      }, reportFailure),
+  });
+
+  const save = (from: FieldName) => {
+    const next = ORDER[Math.min(ORDER.indexOf(from) + 1, ORDER.length - 1)];
+    window.requestAnimationFrame(() => refs[next].current?.focus());
+    submitting.submit();
   };
 
   if (!checked) return <CentredSpinner />;

@@ -3,10 +3,19 @@ import { IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/r
 import { chevronBack, chevronForward, create } from 'ionicons/icons';
 import { imageAddress } from '../../../../globals';
 import { useWillPop } from '../../../../platform/navigation';
+import { FormField, type FieldLook } from '../../../shared/formField';
 import { isRightToLeft, lang } from '../../../shared/Languages/language';
 import { nameLine, type ProfileFields } from './accountRules';
 
 // Pieces the two profile screens share.
+
+const profileFieldLook: FieldLook = {
+  field: 'profile-field',
+  label: 'profile-label',
+  row: 'profile-input-row',
+  control: '',
+  error: 'profile-error',
+};
 
 /** The band with the picture and the name; `fallback` shows the packaged picture when there is none. */
 export function ProfileHeader({
@@ -75,34 +84,31 @@ export function ProfileField({
   onUpdate: () => void;
 }) {
   return (
-    <div className="profile-field">
-      <label className="profile-label">
-        <bdi>{label}</bdi>
-        <span className="profile-input-row">
-          <input
-            ref={inputRef}
-            value={value}
-            maxLength={maxLength}
-            readOnly={readOnly}
-            autoFocus={autoFocus}
-            onFocus={onFocus}
-            onChange={(event) => onChange(event.target.value)}
-          />
-          {focused && (
-            // Pressed before the field loses the focus, so the tap is not lost to the blur.
-            <button
-              type="button"
-              className="profile-update"
-              onMouseDown={(event) => event.preventDefault()}
-              onClick={onUpdate}
-            >
-              {updateLabel}
-            </button>
-          )}
-        </span>
-      </label>
-      {message && <p className="profile-error">{message}</p>}
-    </div>
+    <FormField
+      look={profileFieldLook}
+      label={<bdi>{label}</bdi>}
+      value={value}
+      maxLength={maxLength}
+      readOnly={readOnly}
+      inputRef={inputRef}
+      autoFocus={autoFocus}
+      error={message}
+      onFocus={onFocus}
+      onChange={onChange}
+      end={
+        focused && (
+          // Pressed before the field loses the focus, so the tap is not lost to the blur.
+          <button
+            type="button"
+            className="profile-update"
+            onMouseDown={(event) => event.preventDefault()}
+            onClick={onUpdate}
+          >
+            {updateLabel}
+          </button>
+        )
+      }
+    />
   );
 }
 

@@ -48,7 +48,7 @@ function open(answerId = 41) {
 }
 
 async function chooseReason(name: string) {
-  fireEvent.click(screen.getByRole('button', { name: 'Reason' }));
+  fireEvent.click(reason());
   await act(settle);
   const dialog = screen.getByRole('dialog');
   fireEvent.click(within(dialog).getByRole('radio', { name }));
@@ -169,14 +169,14 @@ describe('the abuse report', () => {
   it('"Okay" before any reason was ever tapped does nothing; a later opening hands back the earlier pick', async () => {
     serve();
     open();
-    fireEvent.click(screen.getByRole('button', { name: 'Reason' }));
+    fireEvent.click(reason());
     await act(settle);
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Ok' }));
     expect(screen.getByRole('dialog')).toBeTruthy();
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('radio', { name: 'Spam or advertising' }));
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancel' }));
     expect(reason().value).toBe('');
-    fireEvent.click(screen.getByRole('button', { name: 'Reason' }));
+    fireEvent.click(reason());
     await act(settle);
     const radios = within(screen.getByRole('dialog')).getAllByRole('radio') as HTMLInputElement[];
     expect(radios.map((radio) => radio.checked)).toEqual([false, false]);

@@ -8,6 +8,8 @@ import { showToast } from '../../../../../platform/toast';
 import { MyDrawer } from '../../../../shared/drawer';
 import { failureText } from '../../../../shared/failureText';
 import { lang, textDirection } from '../../../../shared/Languages/language';
+import { FormField, type FieldLook } from '../../../../shared/formField';
+import { SubmitForm, useFormSubmit } from '../../../../shared/formSubmit';
 import { ConnectivityWrapper, OfflineDecoration } from '../../../../shared/offline';
 import { isRefusal, messageText, reportRefusal } from '../../../../providers/replyStatus';
 import { reportFailure } from '../../../../providers/failures';
@@ -34,6 +36,14 @@ export interface ReportProps {
 
 const NO_ERRORS: ReportErrors = { reason: null, remark: null };
 
+const reportFieldLook: FieldLook = {
+  label: 'report-label',
+  control: 'report-field',
+  pickerRow: 'report-reason',
+  pickerIcon: 'report-reason-open',
+  error: 'report-error',
+};
+
 /** The abuse report on one answer: a reason from the server's list and the shopper's remarks. */
 export function Report({ answerId }: ReportProps) {
   const navigator = useNavigator();
@@ -42,7 +52,6 @@ export function Report({ answerId }: ReportProps) {
   const [remark, setRemark] = useState(reportFields.remark);
   const [errors, setErrors] = useState<ReportErrors>(NO_ERRORS);
   const [choosing, setChoosing] = useState(false);
-  const [sending, setSending] = useState(false);
 
   const typeRemark = (typed: string) => {
     keepReportFields({ remark: typed });
@@ -55,27 +64,24 @@ export function Report({ answerId }: ReportProps) {
     setChoosing(false);
   };
 
-  const review = () => {
-    if (sending) return;
-    const found = checkReport({ answer, remark });
-    setErrors(found);
-    if (!isReportValid(found)) return;
-    setSending(true);
-    Postreport(reportBody(answerId, reportFields)).then(
-      (reply) => {
-        setSending(false);
-        if (reportRefusal(reply)) return;
-        showToast(messageText(reply));
-        emptyReportFields(reportFields);
-        navigator.pop();
-      },
-      // The fields stay for a retry.
-      (failure: unknown) => {
-        setSending(false);
-        reportFailure(failure);
-      },
-    );
-  };
+  const submitting = useFormSubmit({
+    check: () => {
+      const found = checkReport({ answer, remark });
+      return { errors: found, ready: isReportValid(found) };
+    },
+    showErrors: setErrors,
+    send: () =>
+      Postreport(reportBody(answerId, reportFields)).then(
+        (reply) => {
+          if (reportRefusal(reply)) return;
+          showToast(messageText(reply));
+          emptyReportFields(reportFields);
+          navigator.pop();
+        },
+        // The fields stay for a retry.
+        reportFailure,
+      ),
+  });
 
   return (
     <div className="report-page" dir={textDirection()}>
@@ -109,59 +115,37 @@ export function Report({ answerId }: ReportProps) {
               <IonIcon icon={arrowBack} className="flip-rtl" aria-hidden="true" />
             </button>
           </header>
-          <form
-            className="report-form"
-            noValidate
-            onSubmit={(event) => {
-              event.preventDefault();
-              review();
-            }}
-          >
-            <label className="report-label" htmlFor={`${menuId}-reason`}>
-              {lang('Reason')}
-            </label>
-            <div className="report-reason">
-              <input
-                id={`${menuId}-reason`}
-                className="report-field"
-                value={answer}
-                placeholder={lang('Reason')}
-                readOnly
-                inputMode="none"
-                aria-invalid={errors.reason !== null}
-                onClick={() => setChoosing(true)}
-              />
-              <button
-                type="button"
-                className="report-reason-open"
-                aria-label={lang('Reason')}
-                onClick={() => setChoosing(true)}
-              >
-                <IonIcon icon={chevronDown} aria-hidden="true" />
-              </button>
-            </div>
-            {errors.reason !== null && <p className="report-error">{lang(errors.reason)}</p>}
-            <label className="report-label" htmlFor={`${menuId}-remarks`}>
-              {lang('Remarks')}
-            </label>
-            <textarea
-              id={`${menuId}-remarks`}
-              className="report-field report-remarks"
-              value={remark}
-              aria-invalid={errors.remark !== null}
-              onChange={(event) => typeRemark(event.target.value)}
+          <SubmitForm className="report-form" onSubmit={submitting.submit}>
+            <FormField
+              look={reportFieldLook}
+              id={`${menuId}-reason`}
+              label={lang('Reason')}
+              hint={lang('Reason')}
+              value={answer}
+              error={errors.reason !== null && lang(errors.reason)}
+              onPick={() => setChoosing(true)}
+              icon={<IonIcon icon={chevronDown} />}
             />
-            {errors.remark !== null && <p className="report-error">{lang(errors.remark)}</p>}
+            <FormField
+              look={reportFieldLook}
+              id={`${menuId}-remarks`}
+              label={lang('Remarks')}
+              multiline
+              controlClass="report-remarks"
+              value={remark}
+              error={errors.remark !== null && lang(errors.remark)}
+              onChange={typeRemark}
+            />
             <button
               type="submit"
               className="report-save"
-              aria-busy={sending}
+              aria-busy={submitting.sending}
               style={{ background: paletteColor(colors) }}
               dir="auto"
             >
               Save
             </button>
-          </form>
+          </SubmitForm>
         </div>
         {choosing && <Mydialog onReasonPicked={pick} onClose={() => setChoosing(false)} />}
       </ConnectivityWrapper>

@@ -6,6 +6,8 @@ import { reportFailure } from '../../../../providers/failures';
 import { failureText } from '../../../../shared/failureText';
 import { refusalText } from '../../../../providers/replyStatus';
 import { FailureView } from '../../../../shared/failureview';
+import { FormField, type FieldLook } from '../../../../shared/formField';
+import { SubmitForm, useFormSubmit } from '../../../../shared/formSubmit';
 import { lang, useCheckLang } from '../../../../shared/Languages/language';
 import { openMyOrders } from '../../../../shared/routes';
 import { OrderPage } from '../orderPage';
@@ -28,6 +30,12 @@ export interface CancelOrderProps {
 type Load =
   { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'loaded'; reasons: CancelReasonEntry[] };
 
+const feedbackLook: FieldLook = {
+  label: 'cancel-heading cancel-heading--small',
+  control: 'cancel-feedback',
+  error: 'cancel-error',
+};
+
 // The pages a granted request closes: this form, the order detail and the list beneath it.
 const PAGES_CLOSED = 3;
 
@@ -40,9 +48,6 @@ export function CancelOrder({ orderid }: CancelOrderProps) {
   const [selectedReasonId, setSelectedReasonId] = useState<unknown>(undefined);
   const [feedback, setFeedback] = useState('');
   const [feedbackError, setFeedbackError] = useState(false);
-  const [sending, setSending] = useState(false);
-  // Taps that come before the next render still see the request under way.
-  const sendingNow = useRef(false);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -75,40 +80,32 @@ export function CancelOrder({ orderid }: CancelOrderProps) {
     setFeedbackError(isFeedbackTooShort(kept));
   };
 
-  const finish = () => {
-    sendingNow.current = false;
-    if (mounted.current) setSending(false);
-  };
-
-  const submit = () => {
-    if (sendingNow.current) return;
-    const decision = decideSubmit({ feedback, feedbackError, reasonId: selectedReasonId, orderId: orderid });
-    if (!decision.send) {
-      if (decision.toast !== null) showToast(decision.toast);
-      if (decision.showError) setFeedbackError(true);
-      return;
-    }
-    sendingNow.current = true;
-    setSending(true);
-    cancelOrder(decision.body).then(
-      (reply) => {
+  const submitting = useFormSubmit({
+    check: () => {
+      const decision = decideSubmit({
+        feedback,
+        feedbackError,
+        reasonId: selectedReasonId,
+        orderId: orderid,
+      });
+      return decision.send
+        ? { errors: false, ready: true, body: decision.body }
+        : { errors: decision.showError, ready: false, toast: decision.toast };
+    },
+    // A line already showing stays; an untouched box gets its line.
+    showErrors: (shown) => shown && setFeedbackError(true),
+    send: (verdict) => {
+      if (verdict.body === undefined) return null;
+      return cancelOrder(verdict.body).then((reply) => {
         const accepted = isAccepted(reply);
         showToast(accepted ? reply.message : refusalText(reply));
-        if (!accepted || !mounted.current) {
-          finish();
-          return;
-        }
-        sendingNow.current = false;
+        if (!accepted || !mounted.current) return;
         // Never below the navigator's first page, so a form opened on its own keeps its frame.
         for (let closed = 0; closed < PAGES_CLOSED && navigator.length > 1; closed += 1) navigator.pop();
         navigator.push(openMyOrders(), slideFromRight);
-      },
-      (failure: unknown) => {
-        reportFailure(failure);
-        finish();
-      },
-    );
-  };
+      }, reportFailure);
+    },
+  });
 
   return (
     <OrderPage
@@ -142,14 +139,7 @@ export function CancelOrder({ orderid }: CancelOrderProps) {
           testId="cancel-failure"
         />
       ) : (
-        <form
-          className="cancel-form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            submit();
-          }}
-        >
+        <SubmitForm className="cancel-form" onSubmit={submitting.submit}>
           <h2 className="cancel-heading">{lang('Cancel_Reason')}</h2>
           <fieldset className="cancel-reasons">
             <legend hidden>{lang('Cancel_Reason')}</legend>
@@ -165,25 +155,25 @@ export function CancelOrder({ orderid }: CancelOrderProps) {
               </label>
             ))}
           </fieldset>
-          <label className="cancel-heading cancel-heading--small" htmlFor="cancel-feedback">
-            {lang('Let_us_know_your_feedback')}
-          </label>
-          <textarea
+          <FormField
+            look={feedbackLook}
             id="cancel-feedback"
-            className="cancel-feedback"
+            label={lang('Let_us_know_your_feedback')}
+            multiline
             value={feedback}
             maxLength={FEEDBACK_LIMIT}
-            onChange={(event) => changeFeedback(event.target.value)}
+            error={feedbackError && "Feedback shouldn't be empty"}
+            onChange={changeFeedback}
           />
-          {feedbackError ? (
-            <p className="cancel-error" role="alert">
-              Feedback shouldn&apos;t be empty
-            </p>
-          ) : null}
-          <button type="submit" className="cancel-submit" aria-busy={sending} data-testid="cancel-submit">
-            {sending ? <IonSpinner name="crescent" aria-label={lang('submit')} /> : lang('submit')}
+          <button
+            type="submit"
+            className="cancel-submit"
+            aria-busy={submitting.sending}
+            data-testid="cancel-submit"
+          >
+            {submitting.sending ? <IonSpinner name="crescent" aria-label={lang('submit')} /> : lang('submit')}
           </button>
-        </form>
+        </SubmitForm>
       )}
     </OrderPage>
   );

@@ -80,7 +80,7 @@ describe('the contact-seller sheet', () => {
       picker.props?.onCountryIdThird(99);
       picker.props?.onCountryName('India');
     });
-    expect(screen.getByTestId('seller-country').textContent).toBe('India');
+    expect((screen.getByTestId('seller-country') as HTMLInputElement).value).toBe('India');
     type('Requirement', 'Two hundred');
     submit();
     submit();
