@@ -81,7 +81,7 @@ describe('a form field', () => {
       </>,
     );
     const email = screen.getByRole('textbox', { name: 'Email Id' });
-    expect(document.querySelector(`label[for="${email.id}"]`)?.className).toContain('form-label-hidden');
+    expect(document.querySelector(`label[for="${email.id}"]`)?.className).toContain('visually-hidden');
     expect(email.hasAttribute('aria-required')).toBe(false);
     // The star is drawn, but the field is named without it and says it is required.
     const city = screen.getByRole('textbox', { name: 'City' });

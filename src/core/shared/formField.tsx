@@ -224,7 +224,7 @@ export function FormField(props: FormFieldProps) {
 
   const parts = (
     <>
-      <label htmlFor={id} className={classes(look.label, labelHidden && 'form-label-hidden')}>
+      <label htmlFor={id} className={classes(look.label, labelHidden && 'visually-hidden')}>
         {label}
         {/* The field itself says it is required; the star is for the eye. */}
         {required && (

@@ -5,6 +5,17 @@ import { openDetailview } from './routes';
 import { productCardPrice, type Format } from './productCardPrice';
 import type { ProductListItem } from './productListItem';
 
+/** Pushes the product view of a listed product; the view is handed the wishlist's count. */
+export function openProductOf(
+  product: Pick<ProductListItem, 'productSlug' | 'productId'>,
+  wishCount: number,
+): void {
+  pushPage(
+    openDetailview({ slug: String(product.productSlug ?? ''), productId: product.productId, wishCount }),
+    platformDefault,
+  );
+}
+
 /**
  * One grid cell of a product list: the product card with its prices, in a tap area that opens
  * the product view.
@@ -32,15 +43,7 @@ export function ProductCell({
   children?: ReactNode;
 }) {
   const { price, strikePrice, discount, available } = productCardPrice(product, format);
-  const open = () =>
-    pushPage(
-      openDetailview({
-        slug: String(product.productSlug ?? ''),
-        productId: product.productId,
-        wishCount,
-      }),
-      platformDefault,
-    );
+  const open = () => openProductOf(product, wishCount);
   const card = (
     <CardContainer
       containerName={product.containerName}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { callOutline, mailOutline, personOutline } from 'ionicons/icons';
-import { btColors, globals, paletteColor, type ProfileReply } from '../../../globals';
+import { btColors, paletteColor } from '../../../globals';
 import { useNavigator } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast';
 import { lang, useCheckLang } from '../../shared/Languages/language';
@@ -10,12 +10,13 @@ import { useFormSubmit } from '../../shared/formSubmit';
 import { PageFrame } from '../../shared/pageFrame';
 import { reportRefusal } from '../../providers/replyStatus';
 import { reportFailure } from '../../providers/failures';
-import { editProfile, getProfile } from '../../shared/sharedservices';
+import { editProfile } from '../../shared/sharedservices';
 import { formOfProfile } from '../tabs/profile/myprofile';
 import { EMAIL_MAX_LENGTH } from '../auth/validators';
 import { accountInformationRefusals, digitsOnly, editProfileBody, type ProfileForm } from './profileRules';
 import { accountFieldLook } from './fieldLooks';
 import './account.css';
+import { refreshProfile } from './refreshProfile';
 
 // Each label carries its field's icon at the other end.
 const informationLook = { ...accountFieldLook, label: 'account-label account-label-row' };
@@ -48,13 +49,8 @@ export function AccountInformation({ callback }: AccountInformationProps) {
       return editProfile(body).then((reply) => {
         if (reportRefusal(reply)) return;
         showToast(reply.message);
-        getProfile().then(
-          (profile) => {
-            globals.profile = profile as ProfileReply;
-          },
-          // The edit was made and told; the cached profile stays until the next load.
-          () => undefined,
-        );
+        // The edit was made and told; a failed reload keeps the cached profile.
+        refreshProfile();
         navigator.pop();
         callback(body);
       }, reportFailure);

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { globals, type ProfileReply } from '../../../globals';
 import { showToast } from '../../../platform/toast';
 import { checkPassword } from '../auth/validators';
 import { reportRefusal } from '../../providers/replyStatus';
 import { reportFailure } from '../../providers/failures';
 import { useFormSubmit } from '../../shared/formSubmit';
 import { lang } from '../../shared/Languages/language';
-import { changePassword, getProfile } from '../../shared/sharedservices';
+import { changePassword } from '../../shared/sharedservices';
+import { refreshProfile } from './refreshProfile';
 
 // The password-change form shared by the full page and the profile screens' sheet.
 
@@ -109,13 +109,8 @@ export function usePasswordChange({ sheet, onChanged }: { sheet: boolean; onChan
           // A wrong old password comes back as a 200 with "status" 0: the form stays as it is.
           if (reportRefusal(reply)) return;
           showToast(reply.message);
-          getProfile().then(
-            (profile) => {
-              globals.profile = profile as ProfileReply;
-            },
-            // The change was made and told; the cached profile stays until the next load.
-            () => undefined,
-          );
+          // The change was made and told; a failed reload keeps the cached profile.
+          refreshProfile();
           onChanged();
         },
         reportFailure,

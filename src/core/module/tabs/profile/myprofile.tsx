@@ -10,7 +10,7 @@ import { PageFrame } from '../../../shared/pageFrame';
 import { reportRefusal } from '../../../providers/replyStatus';
 import { reportFailure } from '../../../providers/failures';
 import { openChooseLoginAfterLogout } from '../../../shared/routes';
-import { editProfile, getProfile } from '../../../shared/sharedservices';
+import { editProfile } from '../../../shared/sharedservices';
 import { openAppStore } from '../../../../platform/storage';
 import { editProfileBody, type ProfileForm } from '../../profile/profileRules';
 import { profileFields } from './accountRules';
@@ -25,6 +25,7 @@ import {
   PullToRefresh,
 } from './profileParts';
 import '../../profile/account.css';
+import { refreshProfile } from '../../profile/refreshProfile';
 
 export interface MyProfileProps {
   /** Gets the cached profile when the screen is left by its back button or after a save. */
@@ -93,15 +94,9 @@ export function MyProfile({ callback }: MyProfileProps) {
       editProfile(editProfileBody(form, null)).then((reply) => {
         if (reportRefusal(reply)) return;
         showToast(reply.message);
-        getProfile().then(
-          (profile) => {
-            globals.profile = profile as ProfileReply;
-            // The opener showed the cache of before the reload; now it gets the saved record.
-            callback(globals.profile);
-          },
-          // The edit was made and told; the opener keeps the cache it has.
-          () => undefined,
-        );
+        // The opener showed the cache of before the reload; now it gets the saved record. If the
+        // reload fails, the edit was still made and told, and the opener keeps the cache it has.
+        refreshProfile(callback);
         callback(globals.profile);
         navigator.pop();
       }, reportFailure),

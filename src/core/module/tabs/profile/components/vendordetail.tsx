@@ -1,16 +1,16 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { platformDefault, pushPage, useNavigator } from '../../../../../platform/navigation';
+import { useNavigator } from '../../../../../platform/navigation';
 import { useWishlist } from '../../../../providers/wishlist';
 import { AppbarActions } from '../../../../shared/appbar-actions';
 import { CardContainer } from '../../../../shared/cardcontainer';
+import { openProductOf } from '../../../../shared/productcell';
 import { failureText } from '../../../../shared/failureText';
 import { FailureView } from '../../../../shared/failureview';
 import { lang, textDirection } from '../../../../shared/Languages/language';
 import { ConnectivityWrapper, OfflineDecoration } from '../../../../shared/offline';
 import { PageBar } from '../../../../shared/pagebar';
-import { openDetailview } from '../../../../shared/routes';
 import { AddonSlot } from '../../../../shared/sharedmodules';
 import { SheenList, SkvendorDetail } from '../../../../shared/skeletonContainer';
 import { shownText } from '../../../../shared/shownValue';
@@ -194,11 +194,7 @@ export function VendorDetail({ displayNameUrl, vendorId, reviewed }: VendorDetai
 function VendorProductCard({ product }: { product: VendorRecord }) {
   const wishCount = useWishlist((wishlist) => wishlist.count);
   const { price, strikePrice, discount, available } = vendorCardPrice(product);
-  const open = () =>
-    pushPage(
-      openDetailview({ slug: String(product.productSlug ?? ''), productId: product.productId, wishCount }),
-      platformDefault,
-    );
+  const open = () => openProductOf(product, wishCount);
   // The card holds the link and the Like chip beside it; a tap beside the card opens it too.
   return (
     <div className="vendor-product" onClick={open} data-testid="vendor-product">
