@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { CART_EMAIL, CART_PASSWORD, fractionalCart, quantityBranchLines } from '../devserver/data/checkout';
-import { findProduct } from '../devserver/data/products';
-import { envelope, refusal } from './builders';
+import { fractionalCart, quantityBranchLines } from '../devserver/data/checkout';
+import { refusal } from './builders';
 import {
   eventually,
   openFrame,
@@ -11,17 +10,16 @@ import {
   pressBack,
   readStoreFile,
   settle,
-  signInAtMarketplace,
   topPage,
   useMarketplace,
   waitForApiQuiet,
   waitForFrame,
   waitForHeldBackReplies,
-  writeStoreFile,
-  type AppOptions,
   type AppSession,
   type Fault,
 } from './fixture';
+import { EMPTY_GUEST_CART, openAsCartCustomer } from './cartSetup';
+import { ROAD_PRODUCT } from './orderRoad';
 
 // What the shopper is told when the cart's calls do not go through: a refusal in a 200, a 503,
 // an empty 200 or a dropped connection, on the product page, on the Cart tab and in the coupon
@@ -29,20 +27,9 @@ import {
 
 const { open } = useMarketplace();
 
-const product = findProduct(101);
-if (!product) throw new Error('the demo has no product 101');
-const PRODUCT_NAME = product.name;
+const PRODUCT_NAME = ROAD_PRODUCT.name;
 const OUT_OF_STOCK = 'Sorry, this product is out of stock';
 const CART_CHANGED = 'Your cart has changed, please apply the coupon again';
-
-/** The guest cart the frame loads answers empty, so a guest keeps the cart of the device. */
-const EMPTY_GUEST_CART: Fault = {
-  method: 'GET',
-  path: 'guest-cart',
-  status: 200,
-  body: envelope({ cartList: [] }),
-  times: 'always' as unknown as number,
-};
 
 /** A line of another product with no limits, already counted in, so the badge shows 1. */
 function otherLine(): Record<string, unknown>[] {
@@ -134,20 +121,6 @@ async function text(page: Page, testId: string): Promise<string> {
   return (await topPage(page).getByTestId(testId).textContent()) ?? '';
 }
 
-/** Opens the frame signed in as the customer whose server cart has fractional prices. */
-async function openAsCartCustomer(options: AppOptions = {}): Promise<AppSession> {
-  const session = await open({ ...options, fakeClock: true });
-  const { page, market } = session;
-  const token = await signInAtMarketplace(market, CART_EMAIL, CART_PASSWORD);
-  await page.goto(`${market.url}/favicon.svg`);
-  await writeStoreFile(page, { ...options.store, token });
-  await page.goto(`${market.url}/`);
-  await page.locator('.splash').waitFor();
-  await page.clock.runFor(4100);
-  await waitForFrame(page);
-  return session;
-}
-
 describe('Add to cart and Buy now when the server does not take the line', () => {
   for (const breakage of breakages) {
     it(`Add to cart met by ${breakage.name}: "${breakage.toast}" once, nothing added`, async () => {
@@ -213,7 +186,7 @@ describe('a cart + or − whose call does not go through', () => {
 
 describe('the coupon sheet when Apply does not go through', () => {
   it('tells of a 503’s message and of a dropped connection once each, and applies nothing', async () => {
-    const session = await openAsCartCustomer({ store: { cart: fractionalCart() } });
+    const session = await openAsCartCustomer(open, { store: { cart: fractionalCart() } });
     const { page } = session;
     await openCart(page);
     const toasts = await recordToasts(page);
@@ -274,7 +247,7 @@ describe('a coupon reply that comes back after the cart changed', () => {
   });
 
   it('closed by the back key, then a removal: the discount meant for the old total is dropped', async () => {
-    const session = await openAsCartCustomer({ store: { cart: fractionalCart() } });
+    const session = await openAsCartCustomer(open, { store: { cart: fractionalCart() } });
     const { page, market } = session;
     await openCart(page);
     await market.delay({ method: 'POST', path: APPLY, delayMs: 1500 });
@@ -293,7 +266,7 @@ describe('a coupon reply that comes back after the cart changed', () => {
   });
 
   it('a coupon applied earlier goes when the cart changes, and comes back only by a new Apply', async () => {
-    const session = await openAsCartCustomer({ store: { cart: fractionalCart() } });
+    const session = await openAsCartCustomer(open, { store: { cart: fractionalCart() } });
     const { page } = session;
     await openCart(page);
     await applyCoupon(page, 'SAVE10');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { benchCartLines } from '../devserver/data/carts';
-import { CART_EMAIL, CART_PASSWORD, fractionalCart, quantityBranchLines } from '../devserver/data/checkout';
+import { fractionalCart, quantityBranchLines } from '../devserver/data/checkout';
 import { findProduct } from '../devserver/data/products';
 import { addonSwitches } from '../devserver/data/store';
 import { envelope } from './builders';
@@ -12,36 +12,24 @@ import {
   openFrameAsCustomer,
   readStoreFile,
   scrollAndSettle,
-  signInAtMarketplace,
   toastsSeen,
   topPage,
   useMarketplace,
   waitForApiQuiet,
   waitForFrame,
-  writeStoreFile,
-  type AppOptions,
   type AppSession,
   type Fault,
   type LoggedRequest,
 } from './fixture';
+import { EMPTY_GUEST_CART, openAsCartCustomer } from './cartSetup';
+import { ROAD_PRODUCT } from './orderRoad';
 
 // The cart: adding from the product page, the cart page's rows, quantities, removal, totals and
 // coupon, each change reaching the server's cart, and what a failure leaves.
 
 const { open } = useMarketplace();
 
-const product = findProduct(101);
-if (!product) throw new Error('the demo has no product 101');
-const PRODUCT_NAME = product.name;
-
-/** The guest cart the frame loads answers empty, so a guest keeps the cart of the device. */
-const EMPTY_GUEST_CART: Fault = {
-  method: 'GET',
-  path: 'guest-cart',
-  status: 200,
-  body: envelope({ cartList: [] }),
-  times: 'always',
-};
+const PRODUCT_NAME = ROAD_PRODUCT.name;
 
 /** Server lines as the cart page finds them once filled in. */
 function localLines(lines: { quantity: number }[]): Record<string, unknown>[] {
@@ -50,20 +38,6 @@ function localLines(lines: { quantity: number }[]): Record<string, unknown>[] {
 
 async function openAsGuest(cart: unknown[] = [], faults: Fault[] = []): Promise<AppSession> {
   return openFrame(open, { store: { cart }, faults: [EMPTY_GUEST_CART, ...faults] });
-}
-
-/** Opens the frame signed in as the customer whose server cart has fractional prices. */
-async function openAsCartCustomer(options: AppOptions = {}): Promise<AppSession> {
-  const session = await open({ ...options, fakeClock: true });
-  const { page, market } = session;
-  const token = await signInAtMarketplace(market, CART_EMAIL, CART_PASSWORD);
-  await page.goto(`${market.url}/favicon.svg`);
-  await writeStoreFile(page, { ...options.store, token });
-  await page.goto(`${market.url}/`);
-  await page.locator('.splash').waitFor();
-  await page.clock.runFor(4100);
-  await waitForFrame(page);
-  return session;
 }
 
 async function settlePage(page: Page): Promise<void> {
@@ -138,7 +112,7 @@ describe('adding to the cart from the product page', () => {
         productPrice: calls[0] && (calls[0].body as { productPrice: unknown }).productPrice,
         productVarientOptionId: '',
         quantity: 2,
-        skuName: product.skuName,
+        skuName: ROAD_PRODUCT.skuName,
         tirePrice: '',
         type: 'new',
         varientName: '',
@@ -171,7 +145,7 @@ describe('adding to the cart from the product page', () => {
       productPrice: (call.body as { productPrice: unknown }).productPrice,
       productVarientOptionId: '',
       quantity: 2,
-      skuName: product.skuName,
+      skuName: ROAD_PRODUCT.skuName,
       tirePrice: '',
       type: '',
       varientName: '',
@@ -265,7 +239,7 @@ describe('adding to the cart from the product page', () => {
 
 describe('the cart page', () => {
   it('shows rows and totals of fractional prices, each line amount rounded once', async () => {
-    const { page } = await openAsCartCustomer({ store: { cart: fractionalCart() } });
+    const { page } = await openAsCartCustomer(open, { store: { cart: fractionalCart() } });
     await openCart(page);
     const prices = await topPage(page).getByTestId('cart-line-price').allTextContents();
     const shampoo = Math.round(Number(findProduct(138)?.price) * 1.18);
@@ -399,7 +373,7 @@ describe('the cart page', () => {
   });
 
   it('keeps a + whose customer-cart call failed, and says so once', async () => {
-    const { page } = await openAsCartCustomer({
+    const { page } = await openAsCartCustomer(open, {
       store: { cart: fractionalCart() },
       faults: [
         {
@@ -499,7 +473,7 @@ describe('the coupon', () => {
   const CART_TOTAL = 299 + 62 + Math.round(Number(findProduct(138)?.price) * 1.18);
 
   it('is applied, removed, refused, and dropped by a change of the cart', async () => {
-    const { page } = await openAsCartCustomer({ store: { cart: fractionalCart() } });
+    const { page } = await openAsCartCustomer(open, { store: { cart: fractionalCart() } });
     await openCart(page);
     const discount = Math.round(CART_TOTAL / 10);
 
@@ -536,7 +510,7 @@ describe('the coupon', () => {
   });
 
   it('closes its sheet and changes nothing when the apply call fails', async () => {
-    const { page } = await openAsCartCustomer({
+    const { page } = await openAsCartCustomer(open, {
       store: { cart: fractionalCart() },
       faults: [
         {

@@ -407,10 +407,11 @@ export async function signInAtMarketplace(
 export async function openFrameAsCustomer(
   open: (options?: AppOptions) => Promise<AppSession>,
   options: AppOptions = {},
+  account?: { emailId: string; password: string },
 ): Promise<AppSession> {
   const session = await open({ ...options, fakeClock: true });
   const { page, market } = session;
-  const token = await signInAtMarketplace(market);
+  const token = await signInAtMarketplace(market, account?.emailId, account?.password);
   await page.goto(`${market.url}/favicon.svg`);
   await writeStoreFile(page, { ...options.store, token });
   await page.goto(`${market.url}/`);
