@@ -19,21 +19,24 @@ afterEach(async () => {
   await app.close();
 });
 
-function api(options: InjectOptions & { url: string }) {
-  return app.inject({ ...options, url: `/api/${options.url}`, headers: { key: KEY, ...options.headers } });
+function api(options: InjectOptions & { url: string }, server: FastifyInstance = app) {
+  return server.inject({ ...options, url: `/api/${options.url}`, headers: { key: KEY, ...options.headers } });
 }
 
-async function signIn(): Promise<string> {
-  const reply = await api({
-    method: 'POST',
-    url: 'customer/login',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams({
-      emailId: SHOPPER_EMAIL,
-      password: SHOPPER_PASSWORD,
-      type: 'normal',
-    }).toString(),
-  });
+async function signIn(server: FastifyInstance = app): Promise<string> {
+  const reply = await api(
+    {
+      method: 'POST',
+      url: 'customer/login',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({
+        emailId: SHOPPER_EMAIL,
+        password: SHOPPER_PASSWORD,
+        type: 'normal',
+      }).toString(),
+    },
+    server,
+  );
   return reply.json().data.token;
 }
 
@@ -313,20 +316,9 @@ describe('the bench cart', () => {
   it('fills the guest’s and the shopper’s carts with distinct lines a checkout takes as they stand', async () => {
     const bench = buildServer({ apiKey: KEY, distDir: '/nonexistent', benchCartLines: 50 });
     try {
-      const call = (options: InjectOptions & { url: string }) =>
-        bench.inject({ ...options, url: `/api/${options.url}`, headers: { key: KEY, ...options.headers } });
+      const call = (options: InjectOptions & { url: string }) => api(options, bench);
       const guestLines = (await call({ method: 'GET', url: 'guest-cart?count=0' })).json().data.cartList;
-      const login = await call({
-        method: 'POST',
-        url: 'customer/login',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        payload: new URLSearchParams({
-          emailId: SHOPPER_EMAIL,
-          password: SHOPPER_PASSWORD,
-          type: 'normal',
-        }).toString(),
-      });
-      const authorization = `Bearer ${login.json().data.token}`;
+      const authorization = `Bearer ${await signIn(bench)}`;
       const shopperLines = (
         await call({ method: 'GET', url: 'customer-cart/customer-cart-list', headers: { authorization } })
       ).json().data.cartList;
