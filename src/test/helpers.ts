@@ -140,6 +140,14 @@ export function httpReply(
   };
 }
 
+/** The page a proxy sends in place of the API when the service is down: a 503 that is not JSON. */
+export function serviceUnavailablePage(): Response {
+  return new Response('<h1>Service Unavailable</h1>', {
+    status: 503,
+    headers: { 'content-type': 'text/html' },
+  });
+}
+
 export function jsonResponse(body: unknown, status = 200): Response {
   return new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
 }

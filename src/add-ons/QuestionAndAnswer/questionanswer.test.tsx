@@ -8,7 +8,15 @@ import { en } from '../../core/shared/Languages/english';
 import { registerStateHolders } from '../../core/shared/stateHolders';
 import { navigatorKeys } from '../../platform/navigation';
 import * as toast from '../../platform/toast';
-import { apiPath, jsonResponse, settle, storeDisk, stubFetch, visibleToasts } from '../../test/helpers';
+import {
+  apiPath,
+  jsonResponse,
+  serviceUnavailablePage,
+  settle,
+  storeDisk,
+  stubFetch,
+  visibleToasts,
+} from '../../test/helpers';
 
 vi.mock('../../platform/storeFile', async () => (await import('../../test/helpers')).storeFileOnDisk());
 vi.mock('../../core/shared/routes', () => ({
@@ -242,15 +250,7 @@ describe('votes', () => {
   it.each<[string, () => Response | Promise<Response>, string]>([
     ['a refusal without a message', () => jsonResponse({ status: 0 }), 'Please Try Again'],
     ['a 500', () => jsonResponse({ status: 0, message: 'down' }, 500), 'Internal Server Error'],
-    [
-      'a 503 page',
-      () =>
-        new Response('<h1>Service Unavailable</h1>', {
-          status: 503,
-          headers: { 'content-type': 'text/html' },
-        }),
-      'Please Try Again',
-    ],
+    ['a 503 page', serviceUnavailablePage, 'Please Try Again'],
     ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch')), 'Please Try Again'],
   ])('tells a vote that ended in %s once, and moves nothing', async (_case, reply, shown) => {
     signIn();

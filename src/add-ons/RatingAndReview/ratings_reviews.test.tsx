@@ -11,7 +11,15 @@ import { en } from '../../core/shared/Languages/english';
 import { registerStateHolders } from '../../core/shared/stateHolders';
 import { navigatorKeys } from '../../platform/navigation';
 import * as toast from '../../platform/toast';
-import { apiPath, jsonResponse, settle, storeDisk, stubFetch, visibleToastsOf } from '../../test/helpers';
+import {
+  apiPath,
+  jsonResponse,
+  serviceUnavailablePage,
+  settle,
+  storeDisk,
+  stubFetch,
+  visibleToastsOf,
+} from '../../test/helpers';
 
 vi.mock('../../platform/storeFile', async () => (await import('../../test/helpers')).storeFileOnDisk());
 vi.mock('../../core/shared/routes', () => {
@@ -256,15 +264,7 @@ describe('the review link and the rating form', () => {
     ],
     ['a refusal without a message', () => jsonResponse({ status: 0 }), 'Please Try Again'],
     ['a 500', () => jsonResponse({ status: 0, message: 'Broken' }, 500), 'Internal Server Error'],
-    [
-      'a 503 page',
-      () =>
-        new Response('<h1>Service Unavailable</h1>', {
-          status: 503,
-          headers: { 'content-type': 'text/html' },
-        }),
-      'Please Try Again',
-    ],
+    ['a 503 page', serviceUnavailablePage, 'Please Try Again'],
     ['a 503 with a message', () => jsonResponse({ status: 0, message: 'Back soon' }, 503), 'Back soon'],
     ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch')), 'Please Try Again'],
   ])('says so once and keeps the form and its input after %s', async (_case, reply, message) => {
