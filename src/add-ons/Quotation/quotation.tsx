@@ -1,12 +1,12 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { caretDown, close } from 'ionicons/icons';
+import { caretDown } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { reportFailure } from '../../core/providers/failures';
 import { reportRefusal } from '../../core/providers/replyStatus';
 import { lang, textDirection, useCheckLang } from '../../core/shared/Languages/language';
-import { ConnectivityWrapper, OfflineDecoration } from '../../core/shared/offline';
-import { PageBar } from '../../core/shared/pagebar';
-import { useNavigator, useWillPop } from '../../platform/navigation';
+import { BackButton } from '../../core/shared/pagebar';
+import { PageFrame } from '../../core/shared/pageFrame';
+import { useNavigator } from '../../platform/navigation';
 import { cancelToasts, showScreenToast } from '../../platform/toast';
 import { makeQuotation } from './quotationservices';
 import {
@@ -60,14 +60,14 @@ export function Quotation({ productId }: { productId: unknown }) {
     setDraftState(next);
   };
 
-  useWillPop(() => {
+  const onBackKey = () => {
     if (picker !== null) {
       setPicker(null);
       return false;
     }
     setDraft(clearedByBack(savedDraft));
     return true;
-  });
+  };
 
   const save = () => {
     if (sendingRef.current) return;
@@ -91,145 +91,141 @@ export function Quotation({ productId }: { productId: unknown }) {
       });
   };
 
-  const closeButton = (
-    <button
-      type="button"
-      className="page-bar-back"
-      aria-label={lang('cancel')}
-      onClick={() => navigator.pop()}
-    >
-      <IonIcon icon={close} aria-hidden="true" />
-    </button>
-  );
-
+  // The close picture leaves the entries for the next opening; only the back key clears them.
   return (
-    <div className="content-page" dir={textDirection()}>
-      <ConnectivityWrapper offline={<OfflineDecoration />}>
-        <PageBar title={lang('Make_Quotation')} leading={closeButton} />
-        <form
-          className="content-scroll quotation-form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            save();
-          }}
-        >
-          <label className="quotation-label" htmlFor="quotation-quantity">
-            {lang('Number_of_Quantity')}
-          </label>
-          <input
-            id="quotation-quantity"
-            className="quotation-field"
-            inputMode="numeric"
-            placeholder={lang('Quantity')}
-            value={draft.quantity}
-            onChange={(event) => {
-              setDraft({ ...draft, quantity: event.target.value });
-              setErrors({ ...errors, quantity: event.target.value === '' });
-            }}
-          />
-          {errors.quantity && <p className="quotation-error">{lang('Please_Enter_Your_Quantity')}</p>}
-
-          <span className="quotation-label">{lang('Quantity_Unit')}</span>
-          <PickerField
-            value={draft.quantityUnit}
-            hint={lang('Quantity_Unit')}
-            onOpen={() => setPicker('unit')}
-            testId="quotation-unit"
-          />
-          {errors.quantityUnit && (
-            <p className="quotation-error">{lang('Please_Enter_Your_Quantity_Unit')}</p>
+    <PageFrame
+      title={lang('Make_Quotation')}
+      withDrawer
+      actions={<BackButton look="picture" />}
+      willPop={onBackKey}
+      body="plain"
+      className="quotation-screen"
+      footer={
+        <>
+          {picker === 'unit' && (
+            <OptionDialog
+              title={lang('Quantity_Unit')}
+              options={Unit}
+              marked={draft.radioGroupValue}
+              onPick={(unit) =>
+                setDraft({ ...draft, radioGroupValue: unit, selectedUnit: unit, optionPicked: true })
+              }
+              onCancel={() => setPicker(null)}
+              onOkay={() => {
+                const { draft: next, picked } = unitOkay(draft);
+                setDraft(next);
+                setErrors({ ...errors, quantityUnit: !picked });
+                setPicker(null);
+              }}
+            />
           )}
+          {picker === 'orderValue' && (
+            <OptionDialog
+              title={lang('Total_Order_Value')}
+              options={PriceFilter}
+              marked={draft.radioGroupValue}
+              onPick={(range) =>
+                setDraft({ ...draft, radioGroupValue: range, selectedOrderValue: range, optionPicked: true })
+              }
+              onCancel={() => setPicker(null)}
+              onOkay={() => {
+                const { draft: next, picked } = orderValueOkay(draft);
+                setDraft({ ...next, orderValueError: !picked });
+                setPicker(null);
+              }}
+            />
+          )}
+        </>
+      }
+    >
+      <form
+        className="quotation-form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          save();
+        }}
+      >
+        <label className="quotation-label" htmlFor="quotation-quantity">
+          {lang('Number_of_Quantity')}
+        </label>
+        <input
+          id="quotation-quantity"
+          className="quotation-field"
+          inputMode="numeric"
+          placeholder={lang('Quantity')}
+          value={draft.quantity}
+          onChange={(event) => {
+            setDraft({ ...draft, quantity: event.target.value });
+            setErrors({ ...errors, quantity: event.target.value === '' });
+          }}
+        />
+        {errors.quantity && <p className="quotation-error">{lang('Please_Enter_Your_Quantity')}</p>}
 
-          <span className="quotation-label">{lang('Total_Order_Value')}</span>
-          <PickerField
-            value={draft.orderValue}
-            hint={lang('Total_Order_Value')}
-            onOpen={() => setPicker('orderValue')}
-            testId="quotation-order-value"
-          />
-          {draft.orderValueError && <p className="quotation-error">{lang('Please_Enter_Your_OrderValue')}</p>}
+        <span className="quotation-label">{lang('Quantity_Unit')}</span>
+        <PickerField
+          value={draft.quantityUnit}
+          hint={lang('Quantity_Unit')}
+          onOpen={() => setPicker('unit')}
+          testId="quotation-unit"
+        />
+        {errors.quantityUnit && <p className="quotation-error">{lang('Please_Enter_Your_Quantity_Unit')}</p>}
 
-          <span className="quotation-label" id="quotation-purpose-label">
-            {lang('Why_do_you_need_this')} <bdi>(Select Only one)</bdi>
-          </span>
-          <div className="quotation-purposes" role="radiogroup" aria-labelledby="quotation-purpose-label">
-            {reasons.map((reason) => (
-              <label key={reason} className="quotation-radio-row">
-                <input
-                  type="radio"
-                  name="quotation-purpose"
-                  checked={draft.selectedPurpose === reason}
-                  onChange={() => {
-                    setDraft({ ...draft, selectedPurpose: reason });
-                    setErrors({ ...errors, purpose: false });
-                  }}
-                />
-                <span dir="auto">{reason}</span>
-              </label>
-            ))}
-          </div>
-          {errors.purpose && <p className="quotation-error">{lang('Please_select_the_reason')}</p>}
+        <span className="quotation-label">{lang('Total_Order_Value')}</span>
+        <PickerField
+          value={draft.orderValue}
+          hint={lang('Total_Order_Value')}
+          onOpen={() => setPicker('orderValue')}
+          testId="quotation-order-value"
+        />
+        {draft.orderValueError && <p className="quotation-error">{lang('Please_Enter_Your_OrderValue')}</p>}
 
-          <label className="quotation-label" htmlFor="quotation-comment">
-            {lang('Comments')}
-          </label>
-          <input
-            id="quotation-comment"
-            className="quotation-field quotation-comment"
-            value={draft.comment}
-            onChange={(event) => {
-              setDraft({ ...draft, comment: event.target.value });
-              if (event.target.value !== '') setErrors({ ...errors, comment: false });
-            }}
-          />
-          {errors.comment && <p className="quotation-error">{lang('Please_Enter_Your_comment')}</p>}
+        <span className="quotation-label" id="quotation-purpose-label">
+          {lang('Why_do_you_need_this')} <bdi>(Select Only one)</bdi>
+        </span>
+        <div className="quotation-purposes" role="radiogroup" aria-labelledby="quotation-purpose-label">
+          {reasons.map((reason) => (
+            <label key={reason} className="quotation-radio-row">
+              <input
+                type="radio"
+                name="quotation-purpose"
+                checked={draft.selectedPurpose === reason}
+                onChange={() => {
+                  setDraft({ ...draft, selectedPurpose: reason });
+                  setErrors({ ...errors, purpose: false });
+                }}
+              />
+              <span dir="auto">{reason}</span>
+            </label>
+          ))}
+        </div>
+        {errors.purpose && <p className="quotation-error">{lang('Please_select_the_reason')}</p>}
 
-          <button
-            type="submit"
-            className="quotation-save"
-            aria-label={lang('Save')}
-            aria-busy={sending}
-            disabled={sending}
-          >
-            {sending ? <IonSpinner name="dots" color="light" /> : lang('Save')}
-          </button>
-        </form>
-        {picker === 'unit' && (
-          <OptionDialog
-            title={lang('Quantity_Unit')}
-            options={Unit}
-            marked={draft.radioGroupValue}
-            onPick={(unit) =>
-              setDraft({ ...draft, radioGroupValue: unit, selectedUnit: unit, optionPicked: true })
-            }
-            onCancel={() => setPicker(null)}
-            onOkay={() => {
-              const { draft: next, picked } = unitOkay(draft);
-              setDraft(next);
-              setErrors({ ...errors, quantityUnit: !picked });
-              setPicker(null);
-            }}
-          />
-        )}
-        {picker === 'orderValue' && (
-          <OptionDialog
-            title={lang('Total_Order_Value')}
-            options={PriceFilter}
-            marked={draft.radioGroupValue}
-            onPick={(range) =>
-              setDraft({ ...draft, radioGroupValue: range, selectedOrderValue: range, optionPicked: true })
-            }
-            onCancel={() => setPicker(null)}
-            onOkay={() => {
-              const { draft: next, picked } = orderValueOkay(draft);
-              setDraft({ ...next, orderValueError: !picked });
-              setPicker(null);
-            }}
-          />
-        )}
-      </ConnectivityWrapper>
-    </div>
+        <label className="quotation-label" htmlFor="quotation-comment">
+          {lang('Comments')}
+        </label>
+        <input
+          id="quotation-comment"
+          className="quotation-field quotation-comment"
+          value={draft.comment}
+          onChange={(event) => {
+            setDraft({ ...draft, comment: event.target.value });
+            if (event.target.value !== '') setErrors({ ...errors, comment: false });
+          }}
+        />
+        {errors.comment && <p className="quotation-error">{lang('Please_Enter_Your_comment')}</p>}
+
+        <button
+          type="submit"
+          className="quotation-save"
+          aria-label={lang('Save')}
+          aria-busy={sending}
+          disabled={sending}
+        >
+          {sending ? <IonSpinner name="dots" color="light" /> : lang('Save')}
+        </button>
+      </form>
+    </PageFrame>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { close, searchOutline } from 'ionicons/icons';
 import { btColors, paletteColor } from '../../globals';
 import { useNavigator } from '../../platform/navigation';
@@ -19,6 +19,7 @@ import { failureText } from './failureText';
 import { FailureView } from './failureview';
 import { useCheckLang, lang } from './Languages/language';
 import { NoDataFound } from './nodatafound';
+import { BarButton } from './pagebar';
 import { PageFrame } from './pageFrame';
 import { isRefusal } from '../providers/replyStatus';
 import { getCountry } from './sharedservices';
@@ -136,12 +137,13 @@ export function Country(props: CountryProps) {
   return (
     <PageFrame
       title={lang('Select_Country')}
-      start={<span />}
-      end={
-        <IonButton aria-label={lang('Cancel')} onClick={() => navigator.pop()}>
-          <IonIcon slot="icon-only" icon={close} />
-        </IonButton>
+      start={null}
+      actions={
+        <BarButton label={lang('Cancel')} onClick={() => navigator.pop()}>
+          <IonIcon icon={close} aria-hidden="true" />
+        </BarButton>
       }
+      className="account-page"
     >
       <label className="picker-search picker-search--outlined">
         <IonIcon icon={searchOutline} aria-hidden="true" />

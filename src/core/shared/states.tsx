@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { close, searchOutline } from 'ionicons/icons';
 import { useNavigator } from '../../platform/navigation';
 import { failureText } from './failureText';
@@ -7,6 +7,7 @@ import { FailureView } from './failureview';
 import { filterZones, zonesOf } from './countryList';
 import { lang } from './Languages/language';
 import { NoDataFound } from './nodatafound';
+import { BarButton } from './pagebar';
 import { PageFrame } from './pageFrame';
 import { getStates } from './sharedservices';
 import '../module/profile/account.css';
@@ -64,12 +65,13 @@ export function GetStates({
   return (
     <PageFrame
       title={lang('Select States')}
-      start={<span />}
-      end={
-        <IonButton aria-label={lang('Cancel')} onClick={() => navigator.pop()}>
-          <IonIcon slot="icon-only" icon={close} />
-        </IonButton>
+      start={null}
+      actions={
+        <BarButton label={lang('Cancel')} onClick={() => navigator.pop()}>
+          <IonIcon icon={close} aria-hidden="true" />
+        </BarButton>
       }
+      className="account-page"
     >
       <label className="picker-search">
         <IonIcon icon={searchOutline} aria-hidden="true" />
