@@ -3,20 +3,25 @@
 import { resolve } from 'node:path';
 import { launchChromium } from '../e2e/browser';
 import { chunkName, measureBundle, total, type BundleFigures, type FileSize } from './bundle';
+import { CART_LINES, measureCart, type CartFigures } from './cart';
 import { LIST_PRODUCTS, measureList, type ListFigures } from './category-list';
 import { measureProductPage, type ProductPageFigures } from './product-page';
+import { SLOW_PHONE_NETWORK } from './page';
 import { measureStartup, type StartupFigures } from './startup';
 import { measureStoreWrites, type StoreWriteFigures } from './storeWrites';
 
 const THROTTLED = 4;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
+type StartupKind = 'plain' | 'throttled' | 'slowNetwork';
+
 interface BuildFigures {
   label: string;
   bundle: BundleFigures;
-  startup: Record<'plain' | 'throttled', StartupFigures | Error>;
+  startup: Record<StartupKind, StartupFigures | Error>;
   list: Record<'plain' | 'throttled', ListFigures | Error>;
   product: ProductPageFigures | Error;
+  cart: CartFigures | Error;
   writes: StoreWriteFigures | Error;
 }
 
@@ -38,12 +43,14 @@ async function measureBuild(distDir: string): Promise<BuildFigures> {
       startup: {
         plain: await attempt(() => measureStartup(browser, distDir, 1, RUNS)),
         throttled: await attempt(() => measureStartup(browser, distDir, THROTTLED, RUNS)),
+        slowNetwork: await attempt(() => measureStartup(browser, distDir, 1, RUNS, SLOW_PHONE_NETWORK)),
       },
       list: {
         plain: await attempt(() => measureList(browser, distDir, 1)),
         throttled: await attempt(() => measureList(browser, distDir, THROTTLED)),
       },
       product: await attempt(() => measureProductPage(browser, distDir, 1, RUNS)),
+      cart: await attempt(() => measureCart(browser, distDir, THROTTLED, RUNS)),
       writes: await attempt(() => measureStoreWrites(browser, distDir)),
     };
   } finally {
@@ -61,15 +68,21 @@ function fromResult<T>(result: T | Error, show: (value: T) => string): string {
   return result instanceof Error ? 'n/a' : show(result);
 }
 
-function startupRows(key: 'plain' | 'throttled'): Row[] {
+const kbps = (bits: number) => (bits >= 1_000_000 ? `${bits / 1_000_000} Mbps` : `${bits / 1000} kbps`);
+
+const STARTUP_TITLES: Record<StartupKind, string> = {
+  plain: `Start-up, no throttling (median of ${RUNS} cold starts)`,
+  throttled: `Start-up, ${THROTTLED}× CPU throttling`,
+  slowNetwork:
+    `Start-up on a slow phone network (${kbps(SLOW_PHONE_NETWORK.downloadBitsPerSecond)} down, ` +
+    `${kbps(SLOW_PHONE_NETWORK.uploadBitsPerSecond)} up, ${SLOW_PHONE_NETWORK.latencyMs} ms)`,
+};
+
+function startupRows(key: StartupKind): Row[] {
   const pick = (show: (figures: StartupFigures) => string) => (build: BuildFigures) =>
     fromResult(build.startup[key], show);
   return [
-    [
-      key === 'plain'
-        ? `Start-up, no throttling (median of ${RUNS} cold starts)`
-        : `Start-up, ${THROTTLED}× CPU throttling`,
-    ],
+    [STARTUP_TITLES[key]],
     ['  first paint', pick((figures) => ms(figures.firstPaint))],
     ['  first contentful paint', pick((figures) => ms(figures.firstContentfulPaint))],
     ['  splash ends', pick((figures) => ms(figures.splashEnd))],
@@ -77,6 +90,8 @@ function startupRows(key: 'plain' | 'throttled'): Row[] {
     ['    … after the splash', pick((figures) => ms(figures.tabBarAfterSplash))],
     ['  first home card painted', pick((figures) => ms(figures.homeCard))],
     ['    … after the splash', pick((figures) => ms(figures.homeCardAfterSplash))],
+    ['  its picture painted', pick((figures) => ms(figures.homeCardPicture))],
+    ['    … after the splash', pick((figures) => ms(figures.homeCardPictureAfterSplash))],
   ];
 }
 
@@ -122,6 +137,7 @@ function print(builds: BuildFigures[]): void {
     ],
     ...startupRows('plain'),
     ...startupRows('throttled'),
+    ...startupRows('slowNetwork'),
     ...listRows('plain'),
     ...listRows('throttled'),
     ['Product page from a Home card, no throttling'],
@@ -133,6 +149,16 @@ function print(builds: BuildFigures[]): void {
       `  … later opens (median of ${RUNS})`,
       (build) => fromResult(build.product, (figures) => ms(figures.laterOpenMs)),
     ],
+    [`Cart of ${CART_LINES} lines, signed in, ${THROTTLED}× CPU throttling (median of ${RUNS})`],
+    [
+      '  Cart tab tap to the first line drawn',
+      (build) => fromResult(build.cart, (figures) => ms(figures.firstLineMs)),
+    ],
+    [
+      '  Place Order tap to the order-placed page',
+      (build) => fromResult(build.cart, (figures) => ms(figures.placeOrderMs)),
+    ],
+    ['  cart rows drawn', (build) => fromResult(build.cart, (figures) => String(figures.rowsDrawn))],
     ['Store file writes'],
     ['  during start-up', writes((figures) => figures.startup)],
     ['  during an e-mail sign-in', writes((figures) => figures.signIn)],
@@ -163,9 +189,11 @@ function print(builds: BuildFigures[]): void {
     const failures = [
       ['start-up', build.startup.plain],
       [`start-up ${THROTTLED}×`, build.startup.throttled],
+      ['start-up on a slow network', build.startup.slowNetwork],
       ['list', build.list.plain],
       [`list ${THROTTLED}×`, build.list.throttled],
       ['product page', build.product],
+      ['cart', build.cart],
       ['store writes', build.writes],
     ].filter((entry): entry is [string, Error] => entry[1] instanceof Error);
     for (const [name, error] of failures)

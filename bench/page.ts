@@ -24,14 +24,46 @@ export interface BenchPage {
   context: BrowserContext;
 }
 
-/** A fresh context (nothing cached), its page throttled `cpuSlowdown` times. */
-export async function openPage(browser: Browser, cpuSlowdown: number, scripts: string[]): Promise<BenchPage> {
+/** A network as the DevTools protocol emulates it: bits per second each way and the round trip. */
+export interface NetworkConditions {
+  downloadBitsPerSecond: number;
+  uploadBitsPerSecond: number;
+  latencyMs: number;
+}
+
+/** A slow phone network: 1.6 Mbps down, 750 kbps up, 150 ms round trip. */
+export const SLOW_PHONE_NETWORK: NetworkConditions = {
+  downloadBitsPerSecond: 1_600_000,
+  uploadBitsPerSecond: 750_000,
+  latencyMs: 150,
+};
+
+/**
+ * A fresh context (nothing cached), its page throttled `cpuSlowdown` times and, when given, on
+ * an emulated `network`.
+ */
+export async function openPage(
+  browser: Browser,
+  cpuSlowdown: number,
+  scripts: string[],
+  network?: NetworkConditions,
+): Promise<BenchPage> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
   for (const content of scripts) await context.addInitScript({ content });
   const page = await context.newPage();
-  if (cpuSlowdown > 1) {
+  if (cpuSlowdown > 1 || network) {
     const session = await context.newCDPSession(page);
-    await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    if (cpuSlowdown > 1) await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    if (network) {
+      await session.send('Network.enable');
+      await session.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: network.latencyMs,
+        // The protocol counts bytes per second.
+        downloadThroughput: network.downloadBitsPerSecond / 8,
+        uploadThroughput: network.uploadBitsPerSecond / 8,
+      });
+    }
   }
   return { page, context };
 }
@@ -48,14 +80,15 @@ export function topPage(page: Page) {
 
 /**
  * Times when things are first seen, in page time (ms since navigation): the first paint and first
- * contentful paint, and for the tab bar and the first home card the later of two moments: when
- * Element Timing saw it painted, and the first frame in which it was the topmost thing at its own
- * centre (a frame built hidden under the splash is not seen until the splash goes). Also the first
- * frame without the splash.
+ * contentful paint, and for the tab bar, the first home card and that card's picture the later of
+ * two moments: when Element Timing saw it painted (a picture once its image is drawn), and the
+ * first frame in which it (for the picture, its card) was the topmost thing at its own centre (a
+ * frame built hidden under the splash is not seen until the splash goes). Also the first frame
+ * without the splash.
  */
 export const PAINT_WATCH = `(() => {
-  const seen = { firstPaint: NaN, firstContentfulPaint: NaN, splashEnd: NaN, tabBar: NaN, homeCard: NaN };
-  const painted = { tabBar: NaN, homeCard: NaN };
+  const seen = { firstPaint: NaN, firstContentfulPaint: NaN, splashEnd: NaN, tabBar: NaN, homeCard: NaN, homeCardPicture: NaN };
+  const painted = { tabBar: NaN, homeCard: NaN, homeCardPicture: NaN };
   const uncovered = { tabBar: NaN, homeCard: NaN };
   window.__benchPaint = seen;
   new PerformanceObserver((list) => {
@@ -66,14 +99,17 @@ export const PAINT_WATCH = `(() => {
   }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      const key = entry.identifier === 'bench-tab-bar' ? 'tabBar' : entry.identifier === 'bench-home-card' ? 'homeCard' : null;
+      const keys = { 'bench-tab-bar': 'tabBar', 'bench-home-card': 'homeCard', 'bench-home-card-picture': 'homeCardPicture' };
+      const key = keys[entry.identifier] ?? null;
       const time = entry.renderTime || entry.loadTime;
       if (key && !(painted[key] <= time)) painted[key] = time;
     }
   }).observe({ type: 'element', buffered: true });
-  const mark = (root, name) => {
+  const mark = (root, name, pictureName) => {
     if (root.hasAttribute('elementtiming')) return;
-    for (const element of [root, ...root.querySelectorAll('*')]) element.setAttribute('elementtiming', name);
+    for (const element of [root, ...root.querySelectorAll('*')]) {
+      element.setAttribute('elementtiming', pictureName && element.tagName === 'IMG' ? pictureName : name);
+    }
   };
   const targets = () => ({
     tabBar: document.querySelector('.bottom-bar'),
@@ -83,7 +119,7 @@ export const PAINT_WATCH = `(() => {
   new MutationObserver(() => {
     const found = targets();
     if (found.tabBar) mark(found.tabBar, 'bench-tab-bar');
-    if (found.homeCard) mark(found.homeCard, 'bench-home-card');
+    if (found.homeCard) mark(found.homeCard, 'bench-home-card', 'bench-home-card-picture');
   }).observe(document, { childList: true, subtree: true });
   const onTop = (element) => {
     if (!element) return false;
@@ -105,7 +141,9 @@ export const PAINT_WATCH = `(() => {
       if (!(uncovered[key] >= 0) && onTop(found[key])) uncovered[key] = now;
       if (uncovered[key] >= 0 && painted[key] >= 0) seen[key] = Math.max(uncovered[key], painted[key]);
     }
-    const done = seen.homeCard >= 0 && seen.tabBar >= 0 && (seen.splashEnd >= 0 || !splashSeen);
+    if (uncovered.homeCard >= 0 && painted.homeCardPicture >= 0)
+      seen.homeCardPicture = Math.max(uncovered.homeCard, painted.homeCardPicture);
+    const done = seen.homeCard >= 0 && seen.homeCardPicture >= 0 && seen.tabBar >= 0 && (seen.splashEnd >= 0 || !splashSeen);
     if (!done && now < 60000) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);

@@ -1,7 +1,8 @@
-// Cold starts of the built app: the first paint, the tab bar and the first home card as a shopper
-// first sees them, each also counted from the end of the splash. Median over fresh contexts.
+// Cold starts of the built app: the first paint, the tab bar, the first home card and its picture
+// as a shopper first sees them, each also counted from the end of the splash. Median over fresh
+// contexts.
 import type { Browser } from 'playwright-core';
-import { median, openPage, PAINT_WATCH, serve } from './page';
+import { median, openPage, PAINT_WATCH, serve, type NetworkConditions } from './page';
 
 export interface StartupFigures {
   runs: number;
@@ -10,9 +11,11 @@ export interface StartupFigures {
   splashEnd: number;
   tabBar: number;
   homeCard: number;
-  /** The same two, counted from the end of the splash. */
+  homeCardPicture: number;
+  /** The same three, counted from the end of the splash. */
   tabBarAfterSplash: number;
   homeCardAfterSplash: number;
+  homeCardPictureAfterSplash: number;
 }
 
 interface PaintTimes {
@@ -21,6 +24,7 @@ interface PaintTimes {
   splashEnd: number;
   tabBar: number;
   homeCard: number;
+  homeCardPicture: number;
 }
 
 export async function measureStartup(
@@ -28,18 +32,26 @@ export async function measureStartup(
   distDir: string,
   cpuSlowdown: number,
   runs: number,
+  network?: NetworkConditions,
 ): Promise<StartupFigures> {
   const served = await serve(distDir);
   const samples: PaintTimes[] = [];
   try {
     for (let run = 0; run < runs; run += 1) {
-      const { page, context } = await openPage(browser, cpuSlowdown, [PAINT_WATCH]);
-      await page.goto(served.url);
+      const { page, context } = await openPage(browser, cpuSlowdown, [PAINT_WATCH], network);
+      // On a slow network the load event can be long in coming; the watch runs from the start.
+      await page.goto(served.url, { waitUntil: 'commit' });
       const times = await page
         .waitForFunction(
           () => {
             const seen = (window as unknown as { __benchPaint?: PaintTimes }).__benchPaint;
-            return seen && seen.homeCard >= 0 && seen.tabBar >= 0 && seen.firstPaint >= 0 ? seen : null;
+            const complete =
+              seen &&
+              seen.homeCard >= 0 &&
+              seen.homeCardPicture >= 0 &&
+              seen.tabBar >= 0 &&
+              seen.firstPaint >= 0;
+            return complete ? seen : null;
           },
           undefined,
           { timeout: 60_000, polling: 100 },
@@ -59,7 +71,9 @@ export async function measureStartup(
     splashEnd: of((sample) => sample.splashEnd),
     tabBar: of((sample) => sample.tabBar),
     homeCard: of((sample) => sample.homeCard),
+    homeCardPicture: of((sample) => sample.homeCardPicture),
     tabBarAfterSplash: of((sample) => sample.tabBar - sample.splashEnd),
     homeCardAfterSplash: of((sample) => sample.homeCard - sample.splashEnd),
+    homeCardPictureAfterSplash: of((sample) => sample.homeCardPicture - sample.splashEnd),
   };
 }

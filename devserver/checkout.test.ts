@@ -308,3 +308,48 @@ describe('the demo pay pages settle only the order’s own waiting payment', () 
     expect(JSON.stringify(state.placedOrders)).not.toContain(pay.token);
   });
 });
+
+describe('the bench cart', () => {
+  it('fills the guest’s and the shopper’s carts with distinct lines a checkout takes as they stand', async () => {
+    const bench = buildServer({ apiKey: KEY, distDir: '/nonexistent', benchCartLines: 50 });
+    try {
+      const call = (options: InjectOptions & { url: string }) =>
+        bench.inject({ ...options, url: `/api/${options.url}`, headers: { key: KEY, ...options.headers } });
+      const guestLines = (await call({ method: 'GET', url: 'guest-cart?count=0' })).json().data.cartList;
+      const login = await call({
+        method: 'POST',
+        url: 'customer/login',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: new URLSearchParams({
+          emailId: SHOPPER_EMAIL,
+          password: SHOPPER_PASSWORD,
+          type: 'normal',
+        }).toString(),
+      });
+      const authorization = `Bearer ${login.json().data.token}`;
+      const shopperLines = (
+        await call({ method: 'GET', url: 'customer-cart/customer-cart-list', headers: { authorization } })
+      ).json().data.cartList;
+      for (const lines of [guestLines, shopperLines]) {
+        expect(lines).toHaveLength(50);
+        expect(new Set(lines.map((line: { skuName: string }) => line.skuName)).size).toBe(50);
+      }
+      const productDetails = shopperLines.map((line: Record<string, unknown>) => ({
+        productId: line.productId,
+        name: line.name,
+        price: line.price,
+        basePrice: line.price,
+        quantity: line.quantity,
+      }));
+      const placed = await call({
+        method: 'POST',
+        url: 'orders/customer-checkout',
+        headers: { 'content-type': 'application/json', authorization },
+        payload: JSON.stringify(orderBody({ emailId: SHOPPER_EMAIL, productDetails })),
+      });
+      expect(placed.json().status).toBe(1);
+    } finally {
+      await bench.close();
+    }
+  });
+});

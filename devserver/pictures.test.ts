@@ -2,6 +2,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { contentSecurityPolicy } from '../build/csp';
@@ -158,6 +159,28 @@ describe('the page the server hands out as the app', () => {
     expect(reply.headers['content-security-policy']).toBe(policy);
     const icon = await app.inject({ method: 'GET', url: '/favicon.svg' });
     expect(icon.headers['content-security-policy']).toBeUndefined();
+    await app.close();
+  });
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+  ])('sends the app’s files compressed to a browser that takes %s', async (accepted, encoding, decode) => {
+    const script = `export const names = ${JSON.stringify(Array.from({ length: 400 }, (_, n) => `screen-${n}`))};\n`;
+    writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><html><body></body></html>');
+    writeFileSync(path.join(distDir, 'screen.js'), script);
+    const app = buildServer({ distDir });
+    const reply = await app.inject({
+      method: 'GET',
+      url: '/screen.js',
+      headers: { 'accept-encoding': accepted },
+    });
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.rawPayload.length).toBeLessThan(script.length / 2);
+    expect(decode(reply.rawPayload).toString()).toBe(script);
+    const plain = await app.inject({ method: 'GET', url: '/screen.js' });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body).toBe(script);
     await app.close();
   });
 

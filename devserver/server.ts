@@ -1,10 +1,13 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { contentSecurityPolicy } from '../build/csp';
 import { demoClip } from './clip';
+import { benchCartLines } from './data/carts';
+import { SHOPPER_EMAIL } from './data/customers';
 import { BROKEN_PICTURE, DEMO_CLIP, VIDEO_ENTRY_IMAGES } from './data/productPages';
 import { drawPicture, pictureDimension } from './images';
 import { queryOf } from './http';
@@ -30,6 +33,11 @@ export interface DemoServerOptions {
   state?: DemoState;
   /** Adds a category "bench-category" with this many products (for the list benchmark); none by default. */
   benchCategoryProducts?: number;
+  /**
+   * Fills the guest cart and shopper@example.com's cart with this many lines (for the cart
+   * benchmark); a reset of the test routes brings back the seed carts.
+   */
+  benchCartLines?: number;
 }
 
 /** The API key the app is built with: VITE_API_KEY from the environment, else from the repo's .env. */
@@ -112,18 +120,30 @@ function registerApp(app: FastifyInstance, distDir: string): void {
     app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(missingBuildPage));
     return;
   }
-  app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'] });
-  app.setNotFoundHandler(async (request, reply) => {
-    const urlPath = request.url.split('?')[0];
-    const wantsPage = request.method === 'GET' && (request.headers.accept ?? '').includes('text/html');
-    // Addresses of the app's own screens get the app, so a reload does not end on a 404.
-    if (wantsPage && path.extname(urlPath) === '') return reply.sendFile('index.html');
-    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  // The app's files go out compressed, as any web server sends them; the API's replies, the
+  // pictures and the clip are registered outside this scope and go out as they are.
+  app.register(async (files) => {
+    await files.register(fastifyCompress, { globalDecompression: false });
+    await files.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'] });
+    files.setNotFoundHandler(async (request, reply) => {
+      const urlPath = request.url.split('?')[0];
+      const wantsPage = request.method === 'GET' && (request.headers.accept ?? '').includes('text/html');
+      // Addresses of the app's own screens get the app, so a reload does not end on a 404.
+      if (wantsPage && path.extname(urlPath) === '') return reply.sendFile('index.html');
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    });
   });
+}
+
+function fillBenchCarts(state: DemoState, count: number): void {
+  state.guestCart = benchCartLines(count);
+  const shopper = state.customers.find((customer) => customer.email === SHOPPER_EMAIL);
+  if (shopper) shopper.cart = benchCartLines(count);
 }
 
 export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
   const state = options.state ?? createState();
+  if (options.benchCartLines) fillBenchCarts(state, options.benchCartLines);
   const apiKey = options.apiKey ?? defaultApiKey();
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 16 * 1024 * 1024 });
   app.decorateRequest('demoCall', null);

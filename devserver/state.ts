@@ -26,17 +26,31 @@ export interface Delay {
   times: number;
 }
 
-/** The next matching API calls get no answer until a test releases them. */
+/**
+ * Holds back the real answer of the next matching API calls until the test releases it: a test
+ * that acts while a reply is on its way needs no guess at how long its steps take.
+ */
 export interface Hold {
   method: string;
   path: string;
+  /** Calls it may still catch. */
   times: number;
+  /** Settles on release; every call it caught waits for it. */
+  released: Promise<void>;
+  release: () => void;
 }
 
-/** A call being held, waiting for its release. */
-export interface HeldCall {
-  path: string;
-  release: () => void;
+export function createHold(method: string, path: string, times: number): Hold {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  return { method, path, times, released, release };
+}
+
+/** Takes one call for the first matching hold with calls left; the hold stays until released. */
+export function claimHold(holds: Hold[], method: string, path: string): Hold | undefined {
+  const hold = holds.find((rule) => rule.times > 0 && matchesCall(rule, method, path));
+  if (hold) hold.times -= 1;
+  return hold;
 }
 
 /** One API call as the request log keeps it (see requestLog.ts): no password, no credential. */
@@ -68,8 +82,8 @@ export interface DemoState {
   tokens: Map<string, number>;
   faults: Fault[];
   delays: Delay[];
+  /** Holds not yet released, used up or not. */
   holds: Hold[];
-  heldCalls: HeldCall[];
   requests: LoggedRequest[];
   /** Pictures sent with a profile edit, by "folder/name". */
   uploads: Map<string, Upload>;
@@ -93,7 +107,6 @@ export function createState(): DemoState {
     faults: [],
     delays: [],
     holds: [],
-    heldCalls: [],
     requests: [],
     uploads: new Map(),
     placedOrders: [],
@@ -104,18 +117,10 @@ export function createState(): DemoState {
   };
 }
 
-/** Lets the held calls on `path` (every held call when none is named) go on; returns how many. */
-export function releaseHeldCalls(state: DemoState, path?: string): number {
-  const released = state.heldCalls.filter((call) => path === undefined || call.path === path);
-  state.heldCalls = state.heldCalls.filter((call) => !released.includes(call));
-  for (const call of released) call.release();
-  return released.length;
-}
-
 /** Puts everything back to the seed, in place, so handlers holding the object see the reset. */
 export function resetState(state: DemoState): void {
-  // A call still held would otherwise never be answered.
-  releaseHeldCalls(state);
+  // Calls still held answer rather than hang past the test that held them.
+  for (const hold of state.holds) hold.release();
   Object.assign(state, createState());
 }
 

@@ -242,6 +242,82 @@ describe('the request log', () => {
   });
 });
 
+describe('holding a reply back', () => {
+  async function logged(): Promise<LoggedRequest[]> {
+    return (await testRoute({ method: 'GET', url: '/__test/requests' })).json() as LoggedRequest[];
+  }
+
+  /** Starts a call of the path and resolves once the marketplace has logged its arrival. */
+  async function startCall(path: string) {
+    const before = (await logged()).length;
+    let answered = false;
+    const reply = app.inject({ method: 'GET', url: `/api/${path}`, headers: { key: KEY } }).then((done) => {
+      answered = true;
+      return done;
+    });
+    while ((await logged()).length === before) await new Promise((resolve) => setImmediate(resolve));
+    return { reply, isAnswered: () => answered };
+  }
+
+  it('answers a held call once it is released, marked as held back, and the next call at once', async () => {
+    await testRoute({
+      method: 'POST',
+      url: '/__test/hold',
+      payload: { method: 'GET', path: 'list/get-addons' },
+    });
+    const held = await startCall('list/get-addons');
+    // Other calls, and calls of other paths, go on meanwhile.
+    const other = await app.inject({ method: 'GET', url: '/api/list/banner-list', headers: { key: KEY } });
+    expect(other.statusCode).toBe(200);
+    expect(held.isAnswered()).toBe(false);
+    expect((await logged())[0].repliedAt).toBeNull();
+
+    const release = await testRoute({
+      method: 'POST',
+      url: '/__test/release',
+      payload: { method: 'GET', path: 'list/get-addons' },
+    });
+    expect(release.json()).toEqual({ ok: true, released: 1 });
+    const reply = await held.reply;
+    expect(reply.statusCode).toBe(200);
+    expect(Number(reply.headers['x-demo-held-back-ms'])).toBeGreaterThan(0);
+    expect((await logged())[0].heldBackMs).toBeGreaterThan(0);
+
+    const next = await app.inject({ method: 'GET', url: '/api/list/get-addons', headers: { key: KEY } });
+    expect(next.headers['x-demo-held-back-ms']).toBeUndefined();
+  });
+
+  it('holds as many calls as asked, and a reset lets them all answer', async () => {
+    await testRoute({
+      method: 'POST',
+      url: '/__test/hold',
+      payload: { method: 'GET', path: 'list/get-addons', times: 2 },
+    });
+    const first = await startCall('list/get-addons');
+    const second = await startCall('list/get-addons');
+    const third = await app.inject({ method: 'GET', url: '/api/list/get-addons', headers: { key: KEY } });
+    expect(third.headers['x-demo-held-back-ms']).toBeUndefined();
+    expect([first.isAnswered(), second.isAnswered()]).toEqual([false, false]);
+
+    await testRoute({ method: 'POST', url: '/__test/reset', payload: {} });
+    expect((await first.reply).statusCode).toBe(200);
+    expect((await second.reply).statusCode).toBe(200);
+  });
+
+  it('holds a faulted call too, and answers its fault once released', async () => {
+    await testRoute({ method: 'POST', url: '/__test/hold', payload: { path: 'list/get-addons' } });
+    await testRoute({
+      method: 'POST',
+      url: '/__test/fault',
+      payload: { path: 'list/get-addons', status: 503 },
+    });
+    const held = await startCall('list/get-addons');
+    expect(held.isAnswered()).toBe(false);
+    await testRoute({ method: 'POST', url: '/__test/release', payload: { path: 'list/get-addons' } });
+    expect((await held.reply).statusCode).toBe(503);
+  });
+});
+
 describe('the state route', () => {
   it('hands out no password and no token', async () => {
     const token = await signIn();

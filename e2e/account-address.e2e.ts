@@ -179,30 +179,30 @@ describe('the address book', () => {
 
   it('shows a failed list with a retry, and ends the busy state after a refused add (400)', async () => {
     const { page, market } = await openFrameAsCustomer(open);
+    // Down for every caller until the address book has said so: the frame asks for the same list.
     await market.fault({
       method: 'GET',
       path: 'CustomerAddress/get-address-list',
       status: 500,
       body: { message: 'down' },
+      times: 'always',
     });
     await openAddressBook(page);
     await topPage(page).getByTestId('addresses-failure').waitFor();
+    await market.clearFaults();
     await topPage(page).getByRole('button', { name: 'Try again' }).click();
     await topPage(page).locator('.address-line').first().waitFor();
 
     await topPage(page).locator('.address-box').first().click();
     await topPage(page).getByRole('button', { name: 'Edit' }).click();
-    await market.fault({
-      method: 'PUT',
-      path: 'CustomerAddress/update-address/1',
-      status: 400,
-      body: { message: 'Refused' },
-      delayMs: 300,
-    });
+    const update = { method: 'PUT', path: 'CustomerAddress/update-address/1' };
+    await market.fault({ ...update, status: 400, body: { message: 'Refused' } });
+    await market.hold(update);
     const save = topPage(page).getByTestId('address-save');
     const told = await toastsBroughtBy(page, async () => {
       await save.click();
       await save.click();
+      await market.release(update);
     });
     assert.deepEqual(told, ['Refused'], 'told once, by the request layer');
     await save.getByText('Update Address').waitFor();

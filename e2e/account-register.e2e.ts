@@ -118,17 +118,14 @@ describe('registration', () => {
     const { page, market } = await openFrame(open);
     await openRegistration(page);
     await fillRegistration(page, newShopper);
-    await market.fault({
-      method: 'POST',
-      path: 'customer/register',
-      status: 500,
-      body: { message: 'down' },
-      delayMs: 600,
-    });
+    const register = { method: 'POST', path: 'customer/register' };
+    await market.fault({ ...register, status: 500, body: { message: 'down' } });
+    await market.hold(register);
     const submit = topPage(page).getByTestId('signup-submit');
     await submit.click();
     await submit.click();
     await submit.click();
+    await market.release(register);
     await toast(page).getByText('Internal Server Error').waitFor();
     await waitForApiQuiet(page);
     assert.equal((await requestsTo(market, 'customer/register')).length, 1);

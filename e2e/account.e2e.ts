@@ -167,16 +167,13 @@ describe('logout', () => {
   it('opens one chooser after a 401, and one request for taps during a slow reply', async () => {
     const { page, market } = await openFrameAsCustomer(open);
     await openAccountTab(page);
-    await market.fault({
-      method: 'POST',
-      path: 'customer/logout',
-      status: 401,
-      body: { message: 'no' },
-      delayMs: 500,
-    });
+    const logout = { method: 'POST', path: 'customer/logout' };
+    await market.fault({ ...logout, status: 401, body: { message: 'no' } });
+    await market.hold(logout);
     const area = topPage(page).locator('.account-logout-area');
     await area.click();
     await area.click();
+    await market.release(logout);
     await topPage(page).getByText('Sign in with Google').waitFor();
     await waitForApiQuiet(page);
     assert.equal((await requestsTo(market, 'customer/logout')).length, 1);

@@ -3,12 +3,14 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   eventually,
+  holdClock,
   isDrawerOpen,
   openDrawer,
   openFrame,
   openFrameAsCustomer,
   pressBack,
   rootPageCount,
+  runClockUntil,
   toast,
   topPage,
   useMarketplace,
@@ -29,17 +31,21 @@ describe('the back key on the tab frame', () => {
   it('on Home asks first and leaves on a second press within 2 seconds', async () => {
     const { page } = await openFrame(open);
     const exits = await countExits(page);
+    // The 2 s are the app's: a running clock would let a slow step close the window.
+    await holdClock(page);
+    const asking = toast(page).getByText('Press back again to exit');
 
     await pressBack(page);
-    await toast(page).getByText('Press back again to exit').waitFor();
+    await runClockUntil(page, () => asking.isVisible());
     await page.clock.runFor(2500);
+    await runClockUntil(page, async () => (await asking.count()) === 0);
     await pressBack(page);
-    await toast(page).getByText('Press back again to exit').waitFor();
+    await runClockUntil(page, () => asking.isVisible());
     assert.equal(await exits(), 0, 'a press 2.5 s later only asks again');
 
     await page.clock.runFor(1500);
     await pressBack(page);
-    await page.waitForFunction(() => (window as unknown as { exits: number }).exits === 1);
+    await runClockUntil(page, async () => (await exits()) === 1);
   });
 
   it('on Category or Account returns to Home without a toast', async () => {
@@ -109,13 +115,14 @@ describe("the browser's Back", () => {
     assert.equal(await rootPageCount(page), 1);
     assert.equal(await toast(page).count(), 0);
 
+    await holdClock(page);
     await browserBack(page);
-    await toast(page).getByText('Press back again to exit').waitFor();
+    await runClockUntil(page, () => toast(page).getByText('Press back again to exit').isVisible());
     assert.equal(page.url(), address, 'the app is still showing');
     assert.equal(await exits(), 0);
     await page.clock.runFor(1000);
     await browserBack(page);
-    await page.waitForFunction(() => (window as unknown as { exits: number }).exits === 1);
+    await runClockUntil(page, async () => (await exits()) === 1);
   });
 
   it('is the back key for the frame too: it closes the drawer, and leaves Category for Home', async () => {

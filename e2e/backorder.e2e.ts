@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { paymentSettings } from '../devserver/data/checkout';
 import { envelope } from './builders';
 import {
+  cartAfterStartUp,
   eventually,
   loggedBearer,
   openFrame,
@@ -121,7 +122,7 @@ describe('a customer back order', () => {
   it('sends the profile contact and the chosen address, then ends on the success page alone', async () => {
     const session = await openAsCustomer();
     const { page } = session;
-    const cartBefore = (await readStoreFile(page))?.cart;
+    const cartBefore = await cartAfterStartUp(session);
     await orderNow(session, 2);
     const billing = topPage(page).getByTestId('billing-page');
     await billing.waitFor();
@@ -227,7 +228,7 @@ describe('a guest back order', () => {
   it('checks the form, sends what was typed with the chosen quantity and goes home on the back key', async () => {
     const session = await openAsGuest();
     const { page } = session;
-    const cartBefore = (await readStoreFile(page))?.cart;
+    const cartBefore = await cartAfterStartUp(session);
     await orderNow(session, 3);
     const form = guestForm(page);
     await form.waitFor();
@@ -355,11 +356,12 @@ describe('a back order that does not go through', () => {
     const { page, market } = session;
     await orderNow(session);
     await fillGuestForm(page);
-    await market.delay({ method: 'POST', path: BACK_ORDER, delayMs: 800 });
+    await market.hold({ method: 'POST', path: BACK_ORDER });
     const button = guestForm(page).getByRole('button', { name: 'Continue' });
     await button.click();
     await button.click();
     await button.click();
+    await market.release({ method: 'POST', path: BACK_ORDER });
     await settle(page);
     await topPage(page).getByTestId('order-success').waitFor();
     assert.equal((await backOrderCalls(session)).length, 1);

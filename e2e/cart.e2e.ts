@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { benchCartLines } from '../devserver/data/carts';
 import { CART_EMAIL, CART_PASSWORD, fractionalCart, quantityBranchLines } from '../devserver/data/checkout';
 import { findProduct } from '../devserver/data/products';
 import { addonSwitches } from '../devserver/data/store';
@@ -38,7 +39,7 @@ const EMPTY_GUEST_CART: Fault = {
   path: 'guest-cart',
   status: 200,
   body: envelope({ cartList: [] }),
-  times: 'always' as unknown as number,
+  times: 'always',
 };
 
 /** Server lines as the cart page finds them once filled in. */
@@ -246,12 +247,13 @@ describe('adding to the cart from the product page', () => {
     const session = await openAsGuest();
     const { page, market } = session;
     await openProduct(page);
-    await market.delay({ method: 'POST', path: 'guest-cart', delayMs: 800 });
+    await market.hold({ method: 'POST', path: 'guest-cart' });
     const add = topPage(page).getByRole('button', { name: 'Add to cart' });
     await add.click();
     await add.click();
     await add.click();
     await eventually(async () => assert.equal((await cartCalls(session, 'guest-cart')).length, 1));
+    await market.release({ method: 'POST', path: 'guest-cart' });
     await eventually(async () =>
       assert.equal(await topPage(page).locator('.details-badge--red').textContent(), '1'),
     );
@@ -334,12 +336,13 @@ describe('the cart page', () => {
     const session = await openAsGuest(localLines(quantityBranchLines().slice(2, 3)));
     const { page, market } = session;
     await openCart(page);
-    await market.delay({ method: 'POST', path: 'guest-cart', delayMs: 800 });
+    await market.hold({ method: 'POST', path: 'guest-cart' });
     const plus = row(page, 0).getByRole('button', { name: 'Increase Quantity' });
     await plus.click();
     await plus.click();
     await plus.click();
     await eventually(async () => assert.equal((await cartCalls(session, 'guest-cart')).length, 1));
+    await market.release({ method: 'POST', path: 'guest-cart' });
     await waitForApiQuiet(page);
     assert.equal(await row(page, 0).getByTestId('cart-count').textContent(), '2');
     assert.equal((await cartCalls(session, 'guest-cart')).length, 1);
@@ -410,7 +413,7 @@ describe('the cart page', () => {
     await tapRow(page, 0, 'Increase Quantity');
     await page.clock.runFor(2100);
     // The request layer has told of the 500; the row adds nothing of its own.
-    assert.deepEqual(await toastsSeen(page), ['Internal Server Error']);
+    await eventually(async () => assert.deepEqual(await toastsSeen(page), ['Internal Server Error']));
     assert.equal(await row(page, 0).getByTestId('cart-count').textContent(), '4');
     assert.equal((await storedCart(page))[0].selectedProductCount, '4');
   });
@@ -433,6 +436,31 @@ describe('the cart page', () => {
     await block.click();
     await settlePage(page);
     await topPage(page).getByRole('heading', { name: 'Payment' }).waitFor();
+  });
+
+  it('fetches the pictures of the lines on screen, and those further down only as the list nears them', async () => {
+    const { page } = await openAsGuest(localLines(benchCartLines(40)));
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(request.url()));
+    await openCart(page);
+    const pictures = topPage(page).getByTestId('cart-row-picture');
+    const isLoaded = (index: number) =>
+      pictures
+        .nth(index)
+        .evaluate((picture: HTMLImageElement) => picture.complete && picture.naturalWidth > 0);
+    await eventually(async () => assert.ok(await isLoaded(0), 'the first line’s picture is in'));
+    const last = pictures.last();
+    const lastPicture = await last.evaluate((picture: HTMLImageElement) => picture.src);
+    // A round trip to the page, so every request it has sent so far has been reported.
+    await page.evaluate(() => document.readyState);
+    assert.ok(
+      !asked.includes(lastPicture),
+      'the last line’s picture is not fetched before it nears the screen',
+    );
+    await last.scrollIntoViewIfNeeded();
+    await eventually(async () =>
+      assert.ok(await isLoaded((await pictures.count()) - 1), 'the last line’s picture is in'),
+    );
   });
 
   it('keeps the cart’s code and the coupon’s out of the start-up, and has them once a cart opens', async () => {
@@ -526,7 +554,7 @@ describe('the coupon', () => {
         path: 'list/get-addons',
         status: 200,
         body: envelope({ ...addonSwitches, coupon: 0 }),
-        times: 'always' as unknown as number,
+        times: 'always',
       },
     ]);
     await openCart(page);

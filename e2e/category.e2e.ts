@@ -99,9 +99,13 @@ async function serverOrder(market: Marketplace, query: string): Promise<string[]
   return body.data.map((product) => String(product.productId));
 }
 
-/** Holds back the marketplace's next answer to the list call. */
-async function delayNextList(market: Marketplace, delayMs: number): Promise<void> {
-  await market.delay({ method: 'GET', path: LIST, delayMs, times: 1 });
+/** Holds back the marketplace's next answer to the list call until `releaseList`. */
+async function holdNextList(market: Marketplace): Promise<void> {
+  await market.hold({ method: 'GET', path: LIST });
+}
+
+async function releaseList(market: Marketplace): Promise<void> {
+  await market.release({ method: 'GET', path: LIST });
 }
 
 function ascending(values: number[]): boolean {
@@ -228,7 +232,7 @@ describe('sorting a category', () => {
       await page.clock.runFor(300);
       await eventually(async () => assert.equal((await listQueries(market)).at(-1), sort.query));
       const expected = await serverOrder(market, sort.query);
-      await eventually(async () => assert.deepEqual(await shownIds(page), expected), 3000);
+      await eventually(async () => assert.deepEqual(await shownIds(page), expected));
       assert.notDeepEqual(expected, first, `${sort.label} reorders the list`);
       if (sort.order) assert.ok(sort.order(await shownPrices(page)), `${sort.label}: prices in order`);
       assert.equal(await chip(page, sort.label).getAttribute('aria-pressed'), 'true');
@@ -281,13 +285,14 @@ describe('sorting a category', () => {
     const { page, market } = await openFrame(open);
     await openCategory(page, ['Fashion', 'Men', 'Shirts']);
     await waitForGrid(page);
-    await delayNextList(market, 1200);
+    await holdNextList(market);
     await chip(page, 'Price High To Low').click();
     await topPage(page).getByTestId('skeleton').waitFor();
     await chip(page, 'Latest Arrivals').click();
     assert.equal(await chip(page, 'Latest Arrivals').getAttribute('aria-pressed'), 'false');
     assert.equal(await chip(page, 'Price High To Low').getAttribute('aria-pressed'), 'true');
 
+    await releaseList(market);
     await waitForGrid(page);
     assert.ok(descending(await shownPrices(page)));
     const queries = await listQueries(market);
@@ -299,7 +304,7 @@ describe('sorting a category', () => {
     const { page, market } = await openFrame(open);
     await openCategory(page, ['Fashion', 'Men', 'Shirts']);
     await waitForGrid(page);
-    await delayNextList(market, 1500);
+    await holdNextList(market);
     await chip(page, 'Price High To Low').click();
     await topPage(page)
       .getByRole('button', { name: /Sort by/ })
@@ -309,6 +314,7 @@ describe('sorting a category', () => {
 
     await eventually(async () => assert.equal((await listQueries(market)).length, 3));
     // Once the held-back highest-first reply has landed, the page must have dropped it.
+    await releaseList(market);
     await waitForHeldBackReplies(page, market, LIST);
     assert.ok(ascending(await shownPrices(page)), 'still lowest first after the late reply');
     assert.equal(await topPage(page).getByTestId('skeleton').count(), 0);
@@ -415,7 +421,7 @@ describe('filtering a category', () => {
     const { page, market } = await openFrame(open);
     await openCategory(page, ['Fashion', 'Men', 'Shirts']);
     await waitForGrid(page);
-    await delayNextList(market, 1500);
+    await holdNextList(market);
     await chip(page, 'Price High To Low').click();
     const filter = await openFilter(page);
     await filter.getByTestId('filter-items').getByText('Kalpa').click();
@@ -424,6 +430,7 @@ describe('filtering a category', () => {
     await waitForGrid(page);
     assert.equal(await countLine(page), '3 Products');
 
+    await releaseList(market);
     await waitForHeldBackReplies(page, market, LIST);
     assert.equal(await countLine(page), '3 Products', 'the late sort reply was dropped');
     assert.equal(await topPage(page).getByTestId('category-product').count(), 3);
@@ -435,10 +442,11 @@ describe('filtering a category', () => {
     await waitForGrid(page);
     const filter = await openFilter(page);
     await filter.getByTestId('price-to').fill('1000');
-    await delayNextList(market, 800);
+    await holdNextList(market);
     const apply = filter.getByRole('button', { name: 'Apply Filter' });
     await apply.click();
     await filter.locator('.filter-apply[aria-busy="true"]').click();
+    await releaseList(market);
     await topPage(page).getByRole('heading', { name: 'Shirts' }).waitFor();
     await waitForGrid(page);
     assert.equal(await rootPageCount(page), 1, 'only the filter page closed');

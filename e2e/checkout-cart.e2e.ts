@@ -33,7 +33,7 @@ describe('Place Order on the cart page', () => {
           path: 'guest-cart',
           status: 200,
           body: { status: 1, message: '', data: { cartList: [] } },
-          times: 'always' as unknown as number,
+          times: 'always',
         },
       ],
     });
@@ -85,7 +85,7 @@ describe('Place Order on the cart page', () => {
           path: 'guest-cart',
           status: 200,
           body: { status: 1, message: '', data: { cartList: [] } },
-          times: 'always' as unknown as number,
+          times: 'always',
         },
       ],
     });
@@ -133,7 +133,7 @@ describe('Place Order on the cart page', () => {
 
     await placed.getByRole('button', { name: 'Continue Shopping' }).click();
     await page.locator('.bottom-bar').waitFor();
-    assert.deepEqual((await readStoreFile(page))?.cart, []);
+    await eventually(async () => assert.deepEqual((await readStoreFile(page))?.cart, []));
     await eventually(async () => assert.equal(await topPage(page).getByTestId('badge-Cart').count(), 0));
   });
 });

@@ -123,16 +123,18 @@ describe('the checkout’s forms', () => {
   it('a failing address book ends the chooser’s spinner and says so', async () => {
     const { page, market } = await openFrameAsCustomer(open);
     await testEntry(page);
+    // Down for every caller until the chooser has said so: the frame asks for the same list.
     await market.fault({
       method: 'GET',
       path: 'CustomerAddress/get-address-list',
       status: 500,
       body: { status: 0, message: 'Address book is down' },
-      times: 1,
+      times: 'always',
     });
     await openThrough(page, 'openAddressChooser');
     const chooser = topPage(page).getByTestId('address-chooser');
     await chooser.getByTestId('address-chooser-failure').waitFor();
+    await market.clearFaults();
     await chooser.getByRole('button', { name: 'Try again' }).click();
     await chooser.locator('.address-chooser-row').first().waitFor();
   });

@@ -4,12 +4,14 @@ import type { Page } from 'playwright-core';
 import {
   REDACTED_PASSWORD,
   eventually,
+  holdClock,
   openDrawer,
   openFrame,
   openFrameAsCustomer,
   pressBack,
   readStoreFile,
   rootPageCount,
+  runClockUntil,
   toastsSeen,
   topPage,
   useMarketplace,
@@ -24,6 +26,17 @@ import { ROAD_PRODUCT, addFromHomeAndOpenCart, placeWith } from './orderRoad';
 const { open } = useMarketplace();
 
 const PRODUCT_NAME = ROAD_PRODUCT.name;
+
+/** The stored cart once it holds every line the cart page shows: the store is written after the page. */
+async function storedCartOfPage(page: Page): Promise<unknown> {
+  const rows = await topPage(page).getByTestId('cart-row').count();
+  return eventually(async () => {
+    const cart = (await readStoreFile(page))?.cart;
+    assert.ok(Array.isArray(cart) && cart.length === rows, `a stored cart of ${rows} lines`);
+    assert.ok(cart.some((line) => (line as { productId?: unknown }).productId === ROAD_PRODUCT.productId));
+    return cart;
+  });
+}
 
 /** A guest on the cart page: Place Order's two refusals, the address through both pickers, the details. */
 async function guestFillsTheCart(page: Page, password?: string): Promise<void> {
@@ -107,12 +120,13 @@ describe('the whole road to an order', () => {
     await placeWith(page, 'Paypal');
     await topPage(page).getByRole('heading', { name: 'Payment Gateway' }).waitFor();
     const frame = await payFrameShows(page, 'Paypal checkout');
+    // The checkout's own toast goes first and the next one waits for it, 2 s each: on a running
+    // clock a slow step could let the second come and go unseen.
+    await holdClock(page);
     await frame.getByRole('link', { name: 'Pay now' }).click();
-    await page.locator('.bottom-bar').waitFor();
-    // The checkout's own toast goes first; the next one waits for it.
-    await page.clock.runFor(2500);
-    await eventually(async () => assert.ok((await toastsSeen(page)).includes('Your Payment is Successful')));
-    assert.equal(await rootPageCount(page), 1);
+    await eventually(async () => assert.equal(await rootPageCount(page), 1));
+    await topPage(page).locator('.bottom-bar').waitFor();
+    await runClockUntil(page, async () => (await toastsSeen(page)).includes('Your Payment is Successful'));
     await eventually(async () => assert.deepEqual((await readStoreFile(page))?.cart, []));
     assert.equal((await placedOrders(market.state))[0].payment, 'paid');
   });
@@ -121,7 +135,7 @@ describe('the whole road to an order', () => {
     const { page, market } = await openFrameAsCustomer(open);
     await addFromHomeAndOpenCart(page);
     const rows = await topPage(page).getByTestId('cart-row').count();
-    const stored = (await readStoreFile(page))?.cart;
+    const stored = await storedCartOfPage(page);
     await placeWith(page, 'Stripe');
     const frame = await payFrameShows(page, 'Stripe checkout');
     await frame.getByRole('link', { name: 'Cancel payment' }).click();
@@ -155,7 +169,7 @@ describe('the whole road to an order', () => {
 
     await placed.getByRole('button', { name: 'Continue Shopping' }).click();
     await page.locator('.bottom-bar').waitFor();
-    assert.deepEqual((await readStoreFile(page))?.cart, []);
+    await eventually(async () => assert.deepEqual((await readStoreFile(page))?.cart, []));
     await eventually(async () => assert.equal(await topPage(page).getByTestId('badge-Cart').count(), 0));
   });
 
@@ -237,7 +251,7 @@ describe('the whole road to an order', () => {
   it('a look-alike pay page opened by Place Order, a success address in its query, does nothing', async () => {
     const { page, market } = await openFrameAsCustomer(open);
     await addFromHomeAndOpenCart(page);
-    const stored = (await readStoreFile(page))?.cart;
+    const stored = await storedCartOfPage(page);
     const pagesBefore = await rootPageCount(page);
     const success = `${market.url}/api/paypal-payment/success?order=1`;
     await market.fault({
@@ -252,6 +266,8 @@ describe('the whole road to an order', () => {
     });
     await placeWith(page, 'Paypal');
     await payFrameShows(page, 'Almost there');
+    // The spinner goes when the app has handled the page's load, the moment it would have acted.
+    await topPage(page).getByTestId('web-view-loading').waitFor({ state: 'detached' });
     await page.clock.runFor(2500);
     await topPage(page).getByRole('heading', { name: 'Payment Gateway' }).waitFor();
     // Only the web view was pushed; nothing started over.

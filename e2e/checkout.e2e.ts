@@ -2,12 +2,15 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
   REDACTED_PASSWORD,
+  cartAfterStartUp,
   eventually,
+  holdClock,
   openFrame,
   openFrameAsCustomer,
   pressBack,
   readStoreFile,
   rootPageCount,
+  runClockUntil,
   toastsSeen,
   topPage,
   useMarketplace,
@@ -27,15 +30,6 @@ const { open } = useMarketplace();
 
 const storedCart = { cart: [CART_LINE] };
 
-/** The cart the frame keeps once it has opened (a guest's server cart may replace the stored one). */
-async function cartNow(page: import('playwright-core').Page): Promise<unknown> {
-  return eventually(async () => {
-    const cart = (await readStoreFile(page))?.cart;
-    assert.ok(Array.isArray(cart));
-    return cart;
-  });
-}
-
 interface OrderSeen {
   payment: string;
   guest: boolean;
@@ -54,13 +48,13 @@ describe('checkout: paying on the payment page', () => {
     assert.equal(result.outcome.kind, 'payPage');
     await topPage(page).getByRole('heading', { name: 'Payment Gateway' }).waitFor();
     const frame = await payFrameShows(page, 'Paypal checkout');
+    // The checkout's own toast goes first and the next one waits for it, 2 s each: on a running
+    // clock a slow step could let the second come and go unseen.
+    await holdClock(page);
     await frame.getByRole('link', { name: 'Pay now' }).click();
-    await page.locator('.bottom-bar').waitFor();
-    // The checkout's own toast goes first; the next one waits for it.
-    await page.clock.runFor(2500);
-
-    await eventually(async () => assert.ok((await toastsSeen(page)).includes('Your Payment is Successful')));
-    assert.equal(await rootPageCount(page), 1);
+    await eventually(async () => assert.equal(await rootPageCount(page), 1));
+    await topPage(page).locator('.bottom-bar').waitFor();
+    await runClockUntil(page, async () => (await toastsSeen(page)).includes('Your Payment is Successful'));
     await eventually(async () => assert.deepEqual((await readStoreFile(page))?.cart, []));
     assert.equal((await placedOrders(market.state))[0].payment, 'paid');
     // A guest's order goes without a bearer and leaves the server cart alone.
@@ -73,9 +67,10 @@ describe('checkout: paying on the payment page', () => {
   });
 
   it('Cancel payment says so, and back returns with the stored cart as it was', async () => {
-    const { page, market } = await openFrame(open, { store: storedCart });
+    const session = await openFrame(open, { store: storedCart });
+    const { page, market } = session;
     await testEntry(page);
-    const cart = await cartNow(page);
+    const cart = await cartAfterStartUp(session);
     await placeOrder(page, guestOrder(2));
     const frame = await payFrameShows(page, 'Stripe checkout');
     await frame.getByRole('link', { name: 'Cancel payment' }).click();
@@ -90,13 +85,15 @@ describe('checkout: paying on the payment page', () => {
   });
 
   it('a look-alike page carrying a success address in its query does nothing', async () => {
-    const { page, market } = await openFrame(open, { store: storedCart });
+    const session = await openFrame(open, { store: storedCart });
+    const { page, market } = session;
     await testEntry(page);
-    const cart = await cartNow(page);
+    const cart = await cartAfterStartUp(session);
     const lookalike = `${market.url}/pay/lookalike?next=${encodeURIComponent(`${market.url}/api/paypal-payment/success?order=1`)}`;
     await openThrough(page, 'openPayPage', lookalike);
     await payFrameShows(page, 'Almost there');
-    await page.waitForTimeout(300);
+    // The spinner goes when the app has handled the page's load, the moment it would have acted.
+    await topPage(page).getByTestId('web-view-loading').waitFor({ state: 'detached' });
     await topPage(page).getByRole('heading', { name: 'Payment Gateway' }).waitFor();
     assert.equal(await rootPageCount(page), 2);
     assert.ok(!(await toastsSeen(page)).includes('Your Payment is Successful'));
@@ -189,9 +186,10 @@ describe('checkout: placing the order', () => {
     ],
   ] as const) {
     it(`${name} shows its message, opens nothing and lets the next tap order`, async () => {
-      const { page, market } = await openFrame(open, { store: storedCart });
+      const session = await openFrame(open, { store: storedCart });
+      const { page, market } = session;
       await testEntry(page);
-      const cart = await cartNow(page);
+      const cart = await cartAfterStartUp(session);
       await market.fault({ method: 'POST', path: 'orders/customer-checkout', times: 1, ...fault });
       await placeOrder(page, guestOrder(1));
       await eventually(async () => assert.ok((await toastsSeen(page)).includes(text)));

@@ -135,6 +135,6 @@ export async function payFrameShows(page: Page, text: string) {
   const frame = page.frameLocator('[data-testid="payment-web-view"] iframe');
   await eventually(async () => {
     await frame.getByText(text).first().waitFor({ timeout: 1000 });
-  }, 10_000);
+  });
   return frame;
 }

@@ -93,7 +93,9 @@ describe('comparing products', () => {
     await eventually(async () =>
       assert.deepEqual(await comparison.getByTestId('compare-name').allTextContents(), [YOGA_MAT.name]),
     );
-    assert.deepEqual((await readStoreFile(page))?.compare, [String(YOGA_MAT.productId)]);
+    await eventually(async () =>
+      assert.deepEqual((await readStoreFile(page))?.compare, [String(YOGA_MAT.productId)]),
+    );
 
     await pressBack(page);
     await page.clock.runFor(400);
@@ -167,8 +169,10 @@ describe('comparison faults', () => {
   it('three taps while the check is held back send one check and compare the product once', async () => {
     const { page, market } = await openFrame(open);
     const details = await openProduct(page, NOVA.name);
-    await market.delay({ method: 'GET', path: 'product-store/product-compare', delayMs: 800, times: 1 });
+    const check = { method: 'GET', path: 'product-store/product-compare' };
+    await market.hold(check);
     for (let tap = 0; tap < 3; tap += 1) await toggle(details).click();
+    await market.release(check);
     await eventually(async () => assert.equal(await badge(details), '1'));
     assert.equal(await toggle(details).getAttribute('aria-pressed'), 'true');
     const checks = (await market.requests()).filter((call) => call.path === 'product-store/product-compare');

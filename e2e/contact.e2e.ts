@@ -53,10 +53,11 @@ describe('writing to the store', () => {
     await form.getByText('Enter a valid email address').waitFor();
 
     await fill(page);
-    await market.delay({ method: 'POST', path: 'list/contact-us', delayMs: 500 });
+    await market.hold({ method: 'POST', path: 'list/contact-us' });
     await submit.click();
     assert.equal(await submit.getAttribute('aria-busy'), 'true');
     await submit.click({ force: true }).catch(() => undefined);
+    await market.release({ method: 'POST', path: 'list/contact-us' });
     await eventually(async () => {
       await runFor(page, 100);
       assert.equal(await page.getByTestId('contact-us').count(), 0, 'the page closed');

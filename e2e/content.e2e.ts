@@ -282,10 +282,16 @@ async function assertRealScreen(page: Page, entry: string): Promise<void> {
   });
 }
 
+/** Presses the back key, each time once the last press has closed the page on top, down to the frame. */
 async function backToFrame(page: Page): Promise<void> {
-  for (let tries = 0; tries < 3 && (await rootPageCount(page)) > 1; tries += 1) {
+  const topPageId = () => topPage(page).getAttribute('data-page-id');
+  while ((await rootPageCount(page)) > 1) {
+    const before = await topPageId();
     await pressBack(page);
-    await runFor(page, 400);
+    await eventually(async () => {
+      await runFor(page, 100);
+      assert.notEqual(await topPageId(), before, 'the press closed the page on top');
+    });
   }
   await topPage(page).locator('.bottom-bar').waitFor();
 }

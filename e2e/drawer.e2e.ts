@@ -16,6 +16,7 @@ import {
   toast,
   topPage,
   useMarketplace,
+  waitForApiQuiet,
   type Marketplace,
 } from './fixture';
 
@@ -141,6 +142,8 @@ describe('the drawer for a customer', () => {
   it('Home starts over at a fresh tab frame on Home with nothing to go back to', async () => {
     const { page, market: marketplace } = await openFrameAsCustomer(open);
     await topPage(page).getByTestId('tab-Category').click();
+    // The first frame's own calls land before the log is cleared, or they would count as the new one's.
+    await waitForApiQuiet(page);
     await clearRequests(marketplace);
 
     await tapEntry(page, await openDrawer(page), 'Home');

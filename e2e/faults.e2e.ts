@@ -2,10 +2,12 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
   eventually,
+  holdClock,
   loggedBearer,
   openFrame,
   readStoreFile,
   rootPageCount,
+  runClockUntil,
   toast,
   toastsSeen,
   topPage,
@@ -33,12 +35,15 @@ describe('replies the app must survive', () => {
       return content;
     });
     assert.ok(store);
-    await page.clock.runFor(2100);
-    assert.equal(await toast(page).count(), 0, 'no second "Unauthorized" waits behind the first');
+    // A frame at a time until the toast is gone: a second one waiting behind it would be drawn,
+    // and seen, as the first went; one jump of the clock could show and hide it unseen.
+    await holdClock(page);
+    await runClockUntil(page, async () => (await toast(page).count()) === 0);
     assert.deepEqual(
       (await toastsSeen(page)).filter((text) => text === 'Unauthorized'),
       ['Unauthorized'],
     );
+    await page.clock.resume();
 
     await topPage(page).getByRole('button', { name: /Skip/ }).click();
     await page.clock.runFor(4100);

@@ -1,4 +1,5 @@
-import { after, before } from 'node:test';
+import assert from 'node:assert/strict';
+import { after, afterEach, before } from 'node:test';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
@@ -19,7 +20,7 @@ export interface Fault {
   status: number;
   body?: unknown;
   contentType?: string;
-  times?: number;
+  times?: number | 'always';
   delayMs?: number;
 }
 
@@ -28,6 +29,13 @@ export interface Delay {
   path: string;
   delayMs: number;
   times?: number;
+}
+
+/** Calls whose real answer waits until the test releases them. */
+export interface Hold {
+  method: string;
+  path: string;
+  times?: number | 'always';
 }
 
 /** What the request log shows for a password the app sent: the log never keeps one. */
@@ -42,12 +50,14 @@ export interface Marketplace {
   url: string;
   reset(): Promise<void>;
   fault(fault: Fault): Promise<void>;
+  /** Drops the faults still waiting. */
+  clearFaults(): Promise<void>;
   /** Holds back the real answer of the next matching calls. */
   delay(delay: Delay): Promise<void>;
-  /** Leaves the next matching calls unanswered until `release`. */
-  hold(call: { method: string; path: string; times?: number }): Promise<void>;
-  /** Lets the held calls on `path` (every held call without one) be answered. */
-  release(path?: string): Promise<void>;
+  /** Holds back the real answer of the next matching calls until `release`. */
+  hold(hold: Hold): Promise<void>;
+  /** Lets the held calls answer: those of a path (a method and path), or every one. */
+  release(call?: string | { method: string; path: string }): Promise<void>;
   requests(): Promise<LoggedRequest[]>;
   clearRequests(): Promise<void>;
   state(): Promise<Record<string, unknown>>;
@@ -62,6 +72,8 @@ export interface AppOptions {
   socialLogin?: Record<string, unknown>;
   /** Faults set on the marketplace before the app's first request. */
   faults?: Fault[];
+  /** Holds set on the marketplace before the app's first request. */
+  holds?: Hold[];
   /** The device's time zone, e.g. "America/New_York"; the machine's own by default. */
   timezoneId?: string;
   /** A touch screen, for journeys that swipe with a finger rather than a mouse. */
@@ -111,15 +123,26 @@ export function useMarketplace(serverOptions: { benchCategoryProducts?: number }
       url,
       reset: async () => void (await call('POST', '/__test/reset', {})),
       fault: async (fault) => void (await call('POST', '/__test/fault', fault)),
+      clearFaults: async () => void (await call('DELETE', '/__test/fault')),
       delay: async (delay) => void (await call('POST', '/__test/delay', delay)),
-      hold: async (held) => void (await call('POST', '/__test/hold', held)),
-      release: async (path) =>
-        void (await call('POST', '/__test/release', path === undefined ? {} : { path })),
+      hold: async (hold) => void (await call('POST', '/__test/hold', hold)),
+      release: async (held) =>
+        void (await call(
+          'POST',
+          '/__test/release',
+          held === undefined ? {} : typeof held === 'string' ? { path: held } : held,
+        )),
       requests: async () => (await call('GET', '/__test/requests')) as LoggedRequest[],
       clearRequests: async () => void (await call('DELETE', '/__test/requests')),
       state: async () => (await call('GET', '/__test/state')) as Record<string, unknown>,
     };
     browser = await launchChromium();
+  });
+
+  // A page left open goes on calling the marketplace the next test has just reset: a late call
+  // of it could take the next test's fault or land in its request log.
+  afterEach(async () => {
+    for (const context of contexts.splice(0)) await context.close().catch(() => undefined);
   });
 
   after(async () => {
@@ -132,6 +155,7 @@ export function useMarketplace(serverOptions: { benchCategoryProducts?: number }
     if (!browser || !market) throw new Error('marketplace not started');
     await market.reset();
     for (const fault of options.faults ?? []) await market.fault(fault);
+    for (const hold of options.holds ?? []) await market.hold(hold);
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 1,
@@ -210,6 +234,37 @@ export async function readStoreFile(page: Page): Promise<Record<string, unknown>
   return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
 }
 
+/**
+ * The stored cart once the tab frame is done with it at start-up. For a guest the frame replaces
+ * the stored cart by the guest's server cart (the marketplace keeps abandoned carts), and it
+ * stores every line back with its count filled in. Read before then, the cart is the test's own.
+ */
+export async function cartAfterStartUp({ page, market }: AppSession): Promise<unknown[]> {
+  const isCustomer = typeof (await readStoreFile(page))?.token === 'string';
+  const serverIds = isCustomer
+    ? []
+    : ((await market.state()).guestCart as { productId: unknown }[]).map((line) => line.productId);
+  return eventually(async () => {
+    const cart = (await readStoreFile(page))?.cart;
+    assert.ok(Array.isArray(cart), 'a stored cart');
+    const lines = cart as { productId?: unknown; selectedProductCount?: unknown }[];
+    if (serverIds.length > 0) {
+      assert.deepEqual(
+        lines.map((line) => line.productId),
+        serverIds,
+        "the guest's server cart in place of the stored one",
+      );
+    }
+    assert.ok(
+      lines.every(
+        (line) => typeof line.selectedProductCount === 'string' && line.selectedProductCount !== '',
+      ),
+      'every line stored back with its count',
+    );
+    return cart as unknown[];
+  });
+}
+
 /** The page on top: Ionic keeps hidden pages in the DOM, so every locator starts here. */
 export function topPage(page: Page): Locator {
   return page.locator('.nav-page[data-visible="true"]').last();
@@ -229,8 +284,11 @@ export async function waitForFrame(page: Page): Promise<void> {
   await page.locator('.bottom-bar').first().waitFor({ state: 'visible' });
 }
 
-/** Polls until the check passes or the time runs out. */
-export async function eventually<T>(check: () => Promise<T>, timeoutMs = 5000): Promise<T> {
+/**
+ * Polls until the check passes. The time limit only ends a wait for a state that never comes;
+ * like the browser's own waits it is generous, so a busy machine gets there.
+ */
+export async function eventually<T>(check: () => Promise<T>, timeoutMs = 30_000): Promise<T> {
   const start = Date.now();
   for (;;) {
     try {
@@ -240,6 +298,37 @@ export async function eventually<T>(check: () => Promise<T>, timeoutMs = 5000): 
       await new Promise((done) => setTimeout(done, 100));
     }
   }
+}
+
+/**
+ * Stops the page's fake clock where it stands: from now on only the test's `runFor` moves the
+ * app's timers on, however long the machine takes between two steps. A clock left running moves
+ * on in real time, so a window the app measures (a double press, a tap delay) would close early.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  for (;;) {
+    // The clock keeps running while the page is asked for its time: a time it has passed by the
+    // pause is asked for again.
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 50);
+      return;
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
+/**
+ * On a held clock, moves the app's time on a frame at a time until the check passes: for a state
+ * that waits on the app's own timers or frames.
+ */
+export async function runClockUntil(page: Page, check: () => Promise<boolean>): Promise<void> {
+  await eventually(async () => {
+    if (await check()) return;
+    await page.clock.runFor(16);
+    assert.ok(await check(), 'not there yet');
+  }, 30_000);
 }
 
 /** The API key the built app sends (the demo value of .env). */
@@ -332,8 +421,9 @@ export async function openFrameAsCustomer(
 }
 
 /**
- * Records every toast text the page shows from its next load on, so a test can't miss a short
- * toast on a busy machine. Read them with `toastsSeen`.
+ * Records the text of every toast the page shows from its next load on, so a test can't miss a
+ * short toast on a busy machine. Each toast is drawn anew, so the same text shown twice is there
+ * twice. Read them with `toastsSeen`.
  */
 export async function recordToasts(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -351,7 +441,7 @@ export async function recordToasts(page: Page): Promise<void> {
           shown.push(text);
         }
       }
-    }).observe(document, { childList: true, subtree: true, characterData: true });
+    }).observe(document, { childList: true, subtree: true });
   });
 }
 
@@ -371,8 +461,15 @@ export async function settleAnimations(page: Page): Promise<void> {
   );
 }
 
+export interface SentCall {
+  path: string;
+  query: string;
+}
+
 interface ApiCallRecord {
   started: number;
+  /** The API calls (the path after /api/, the raw query) in the order the app started them. */
+  sent: SentCall[];
   failed: number;
   /** Addresses of the API replies the page has read to the end, in the order they ended. */
   ended: string[];
@@ -386,7 +483,7 @@ async function recordApiCalls(page: Page): Promise<void> {
   // Plain script text: the test runner's compiler would add helpers of its own to a function.
   await page.addInitScript({
     content: `(() => {
-      const record = { started: 0, failed: 0, ended: [] };
+      const record = { started: 0, sent: [], failed: 0, ended: [] };
       window.apiCalls = record;
       const isApi = (address) => new URL(address, location.href).pathname.startsWith('/api/');
       new PerformanceObserver((list) => {
@@ -397,6 +494,8 @@ async function recordApiCalls(page: Page): Promise<void> {
         const address = input instanceof Request ? input.url : String(input);
         if (!isApi(address)) return send(input, init);
         record.started += 1;
+        const url = new URL(address, location.href);
+        record.sent.push({ path: url.pathname.slice('/api/'.length), query: url.search.slice(1) });
         return send(input, init).catch((error) => {
           record.failed += 1;
           throw error;
@@ -427,6 +526,19 @@ function apiCalls(page: Page): Promise<ApiCallRecord> {
 }
 
 /**
+ * The API paths the page has called, in the order it started the calls. The marketplace's log
+ * keeps the order they arrived in, which concurrent calls need not keep.
+ */
+export async function apiPathsSent(page: Page): Promise<string[]> {
+  return (await apiCallsSent(page)).map((call) => call.path);
+}
+
+/** The API calls the page has made, with their queries, in the order it started them. */
+export async function apiCallsSent(page: Page): Promise<SentCall[]> {
+  return (await apiCalls(page)).sent;
+}
+
+/**
  * Lets the page finish what it is doing now: a few rounds of tasks, so replies it has received are
  * handled and React has drawn them. Message-channel tasks, because the fake clock holds timers.
  */
@@ -448,7 +560,7 @@ export async function waitForApiQuiet(page: Page): Promise<void> {
   await eventually(async () => {
     const calls = await apiCalls(page);
     if (calls.ended.length + calls.failed < calls.started) throw new Error('API calls still under way');
-  }, 15_000);
+  });
   await settle(page);
 }
 
@@ -464,7 +576,7 @@ export async function waitForHeldBackReplies(page: Page, market: Marketplace, pa
       throw new Error(`the held-back reply to ${path} has not gone out yet`);
     }
     return calls;
-  }, 15_000);
+  });
   const sameCall = (entry: LoggedRequest) => `${entry.path}?${entry.query}`;
   const wanted = new Set(held.map(sameCall));
   await eventually(async () => {
@@ -477,7 +589,7 @@ export async function waitForHeldBackReplies(page: Page, market: Marketplace, pa
       const received = ended.filter((address) => address === call).length;
       if (received < sent) throw new Error(`the page has not received ${call} yet`);
     }
-  }, 15_000);
+  });
   await settle(page);
 }
 

@@ -70,13 +70,15 @@ describe('the home sections', () => {
   });
 
   it('show the placeholder grid until the sections arrive', async () => {
-    const { page, market } = await open({ fakeClock: true });
-    await market.delay({ method: 'GET', path: 'list/widget-list', delayMs: 1500 });
-    await page.reload();
+    const { page, market } = await open({
+      fakeClock: true,
+      holds: [{ method: 'GET', path: 'list/widget-list' }],
+    });
     await page.locator('.splash').waitFor();
     await page.clock.runFor(4100);
     await topPage(page).locator('.home-sections-skeleton').waitFor();
     assert.equal(await topPage(page).locator('.home-sections-skeleton .sheen-tile').count(), 10);
+    await market.release({ method: 'GET', path: 'list/widget-list' });
     await section(page, 'Trending now').waitFor();
     assert.equal(await topPage(page).locator('.home-sections-skeleton').count(), 0);
   });

@@ -5,10 +5,13 @@ import { envelope, makeStoreSettings } from './builders';
 import {
   API_KEY,
   eventually,
+  holdClock,
   openFrame,
   readStoreFile,
+  runClockUntil,
   topPage,
   useMarketplace,
+  waitForApiQuiet,
   waitForFrame,
   type AppOptions,
   type AppSession,
@@ -19,18 +22,34 @@ const { open } = useMarketplace();
 
 const TICK_MS = 5000;
 
-/** Opens the app and holds the home sections' reply back for a while before the splash ends. */
-async function openWithSlowSections(delayMs: number, options: AppOptions = {}): Promise<AppSession> {
-  const session = await open({ ...options, fakeClock: true });
-  await delaySections(session.market, delayMs);
+const SECTIONS = { method: 'GET', path: 'list/widget-list' };
+
+/** Opens the app with the home sections' reply held back until `releaseSections`. */
+async function openWithSlowSections(options: AppOptions = {}): Promise<AppSession> {
+  const session = await open({ ...options, fakeClock: true, holds: [SECTIONS] });
   await session.page.locator('.splash').waitFor();
   await session.page.clock.runFor(4100);
   await waitForFrame(session.page);
   return session;
 }
 
-async function delaySections(market: Marketplace, delayMs: number): Promise<void> {
-  await market.delay({ method: 'GET', path: 'list/widget-list', delayMs, times: 1 });
+async function releaseSections(market: Marketplace): Promise<void> {
+  await market.release(SECTIONS);
+}
+
+/**
+ * The tab frame on a clock held from the app's start: the splash ends, and the banners count their
+ * 5 seconds, only as the test moves the clock, however slow the machine is to get there.
+ */
+async function openFrameOnHeldClock(): Promise<AppSession> {
+  const session = await open({ fakeClock: true });
+  const { page } = session;
+  await holdClock(page);
+  await page.reload();
+  await page.locator('.splash').waitFor();
+  await page.clock.runFor(4100);
+  await runClockUntil(page, () => home(page).carousel.isVisible());
+  return session;
 }
 
 /** Stops the app's clock, so only the test moves its timers on. */
@@ -88,11 +107,9 @@ async function swipeBanners(page: Page, direction: 'next' | 'previous'): Promise
 
 describe('home tab', () => {
   it('moves on to the next banner every 5 seconds and returns to the first after the last', async () => {
-    const { page, market } = await openFrame(open);
+    const { page, market } = await openFrameOnHeldClock();
     const names = await bannerNames(market);
     assert.ok(names.length >= 3, 'the demo marketplace has several banners');
-    await home(page).carousel.waitFor();
-    await pauseClock(page);
 
     let shown = await shownBanner(page);
     assert.equal(shown.page, 0);
@@ -112,10 +129,8 @@ describe('home tab', () => {
   });
 
   it('moves on from the banner the shopper swiped or tapped to', async () => {
-    const { page, market } = await openFrame(open);
+    const { page, market } = await openFrameOnHeldClock();
     const count = (await bannerNames(market)).length;
-    await home(page).carousel.waitFor();
-    await pauseClock(page);
 
     await swipeBanners(page, 'next');
     assert.equal((await shownBanner(page)).page, 1);
@@ -138,13 +153,14 @@ describe('home tab', () => {
   });
 
   it('shows the placeholder until the home sections have arrived, then the banners', async () => {
-    const { page } = await openWithSlowSections(1500);
+    const { page, market } = await openWithSlowSections();
     const view = home(page);
     await view.bannerPlaceholder.waitFor();
     assert.equal(await view.carousel.count(), 0, 'no banners while the sections load');
     assert.equal(await view.sections.count(), 0);
 
-    await view.carousel.waitFor({ timeout: 10000 });
+    await releaseSections(market);
+    await view.carousel.waitFor();
     await view.sections.waitFor();
     assert.equal(await view.body.locator('[data-testid="skeleton"]').count(), 0, 'every placeholder gone');
     assert.ok((await view.carousel.locator('[data-testid="banner"]').count()) >= 3);
@@ -168,14 +184,16 @@ describe('home tab', () => {
     await home(page).carousel.waitFor();
     await eventually(async () => assert.equal(await settingsRequests(market), 2, 'frame and home tab'));
 
-    await delaySections(market, 1500);
+    await waitForApiQuiet(page);
+    await market.hold(SECTIONS);
     await topPage(page).getByTestId('tab-Category').click();
     await topPage(page).getByTestId('tab-Home').click();
     const view = home(page);
     await view.bannerPlaceholder.waitFor();
     assert.equal(await view.carousel.count(), 0);
     await eventually(async () => assert.equal(await settingsRequests(market), 3));
-    await view.carousel.waitFor({ timeout: 10000 });
+    await releaseSections(market);
+    await view.carousel.waitFor();
     assert.equal((await shownBanner(page)).page, 0, 'a fresh carousel starts on the first banner');
   });
 

@@ -139,7 +139,7 @@ describe('the language screen', () => {
     await page.clock.runFor(300);
     await topPage(page).locator('.frame[dir="ltr"] .bottom-bar').waitFor();
     await topPage(page).getByTestId('tab-Home').getByText('होम').waitFor();
-    assert.equal((await readStoreFile(page))?.Language, 'hi');
+    await eventually(async () => assert.equal((await readStoreFile(page))?.Language, 'hi'));
     assert.deepEqual(await pageLanguage(page), { lang: 'hi', dir: 'ltr' });
   });
 

@@ -49,7 +49,7 @@ describe('the order-placed page', () => {
     await pressBack(page);
     await page.locator('.bottom-bar').waitFor();
     assert.equal(await rootPageCount(page), 1);
-    assert.deepEqual((await readStoreFile(page))?.cart, []);
+    await eventually(async () => assert.deepEqual((await readStoreFile(page))?.cart, []));
   });
 
   it('the drawer’s Home from the page starts over with the cart empty', async () => {
@@ -69,7 +69,7 @@ describe('the order-placed page', () => {
     await menu.getByTestId('drawer').getByRole('button', { name: 'Home', exact: true }).click();
     await page.locator('.bottom-bar').waitFor();
     assert.equal(await rootPageCount(page), 1);
-    assert.deepEqual((await readStoreFile(page))?.cart, []);
+    await eventually(async () => assert.deepEqual((await readStoreFile(page))?.cart, []));
     await eventually(async () => assert.equal(await topPage(page).getByTestId('badge-Cart').count(), 0));
   });
 });

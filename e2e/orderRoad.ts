@@ -9,7 +9,11 @@ const product = findProduct(101);
 if (!product) throw new Error('the demo has no product 101');
 
 /** The product the journeys put in the cart. */
-export const ROAD_PRODUCT = { name: product.name, skuName: product.skuName };
+export const ROAD_PRODUCT = {
+  name: product.name,
+  skuName: product.skuName,
+  productId: product.productId,
+};
 
 /** Lets page transitions end and the calls they started be answered. */
 async function settlePage(page: Page): Promise<void> {

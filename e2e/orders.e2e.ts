@@ -11,6 +11,7 @@ import {
   toastsSeen,
   topPage,
   useMarketplace,
+  waitForApiQuiet,
   waitForFrame,
   writeStoreFile,
   type AppOptions,
@@ -45,14 +46,24 @@ async function waitForRows(page: Page, count: number): Promise<void> {
   if (count > 0) await topPage(page).getByTestId('order-row').first().waitFor();
 }
 
-/** Scrolls the list to its bottom edge, from a little above it, as a thumb would. */
+/**
+ * Scrolls the list to its bottom edge, from a little above it, as a thumb would, and returns once
+ * the list has had the scroll event of each move (the app's own listener runs first).
+ */
 async function scrollToBottom(page: Page): Promise<void> {
   await topPage(page)
     .getByTestId('orders-list')
     .evaluate(async (list) => {
-      list.scrollTop = Math.max(1, list.scrollHeight - list.clientHeight - 200);
-      await new Promise((done) => requestAnimationFrame(done));
-      list.scrollTop = list.scrollHeight;
+      // No named functions in here: the test runner's compiler would add a helper the page lacks.
+      for (const top of [Math.max(1, list.scrollHeight - list.clientHeight - 200), list.scrollHeight]) {
+        const before = list.scrollTop;
+        const scrolled = new Promise<void>((done) =>
+          list.addEventListener('scroll', () => done(), { once: true }),
+        );
+        list.scrollTop = top;
+        // Already there: no scroll event comes.
+        if (list.scrollTop !== before) await scrolled;
+      }
     });
 }
 
@@ -82,9 +93,11 @@ async function seen(page: Page, text: string): Promise<void> {
 describe('My Orders', () => {
   it('shows its placeholder, then ten rows, and pages one page at a time up to the 23rd row', async () => {
     const { page, market } = await openAsCustomer();
-    await market.delay({ method: 'GET', path: 'orders/order-list', delayMs: 600 });
+    const list = { method: 'GET', path: 'orders/order-list' };
+    await market.hold(list);
     await openMyOrders(page);
     await topPage(page).locator('.sk-order-cards').waitFor();
+    await market.release(list);
     await waitForRows(page, 10);
     assert.deepEqual(await firstRowsText(page, 'order-row-label', 5), [
       'Order Placed',
@@ -101,11 +114,12 @@ describe('My Orders', () => {
       '18 Dec 2024',
     ]);
 
-    await market.delay({ method: 'GET', path: 'orders/order-list', delayMs: 1500 });
+    await market.hold(list);
     await scrollToBottom(page);
     await topPage(page).getByTestId('orders-more').waitFor();
     await scrollToBottom(page);
     await scrollToBottom(page);
+    await market.release(list);
     await waitForRows(page, 20);
     assert.deepEqual(await listOffsets(market), ['0', '10'], 'the held-back page was asked once');
 
@@ -113,7 +127,8 @@ describe('My Orders', () => {
     await waitForRows(page, 23);
     await scrollToBottom(page);
     await scrollToBottom(page);
-    await page.waitForTimeout(300);
+    // A page asked on those arrivals would be on its way now; let it land in the log.
+    await waitForApiQuiet(page);
     assert.deepEqual(await listOffsets(market), ['0', '10', '20'], 'a short page ends the list');
     const names = await topPage(page).locator('.order-row-name').allTextContents();
     assert.equal(new Set(names).size, names.length, 'no row twice');
@@ -266,10 +281,13 @@ describe('an ordered product', () => {
     await detail.getByRole('button', { name: 'Cancel Order' }).waitFor();
     assert.equal(await detail.getByTestId('order-cancel-state').count(), 0);
 
+    // Calls still on their way (the frame's, the detail's) would land in the cleared log.
+    await waitForApiQuiet(page);
     await market.clearRequests();
     await detail.getByRole('button', { name: 'Order Details' }).click();
     const summary = topPage(page).getByTestId('order-summary');
     await summary.waitFor();
+    await waitForApiQuiet(page);
     assert.deepEqual(await summary.locator('.summary-row-value').allTextContents(), [
       '1',
       '₹ 0.00',
@@ -420,11 +438,13 @@ describe('a cancellation request', () => {
     assert.equal((await feedback.inputValue()).length, 100);
 
     await form.getByText('Changed my mind').click();
-    await market.delay({ method: 'POST', path: 'orders/order-cancel-request', delayMs: 800 });
+    const cancel = { method: 'POST', path: 'orders/order-cancel-request' };
+    await market.hold(cancel);
     const submit = form.getByTestId('cancel-submit');
     await submit.click();
     await submit.click({ force: true });
     await submit.click({ force: true });
+    await market.release(cancel);
     await seen(page, 'Your cancel request has been sent');
     const list = topPage(page).getByTestId('my-orders');
     await list.waitFor();

@@ -19,13 +19,16 @@ const { open } = useMarketplace();
 
 /** Taps the first card of a list, held back so the skeleton shows, and returns the opened slug. */
 async function tapFirstCard(page: Page, market: Marketplace, tap: () => Promise<void>): Promise<string> {
+  const detail = { method: 'GET', path: `${DETAIL_PATH}*` };
   await market.clearRequests();
-  await market.delay({ method: 'GET', path: `${DETAIL_PATH}*`, delayMs: 800 });
+  await market.hold(detail);
   await tap();
   await page.clock.runFor(400);
   const view = productPage(page);
   await view.getByTestId('details-loading').waitFor();
-  return (await view.getAttribute('data-slug')) ?? '';
+  const slug = (await view.getAttribute('data-slug')) ?? '';
+  await market.release(detail);
+  return slug;
 }
 
 const sources: [string, (page: Page) => Promise<void>][] = [

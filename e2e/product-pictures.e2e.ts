@@ -1,15 +1,20 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { eventually, openFrame, topPage, useMarketplace, waitForApiQuiet } from './fixture';
+import { eventually, holdClock, openFrame, topPage, useMarketplace, waitForApiQuiet } from './fixture';
 import { openProductPage, productPage, sampleSlug } from './productPage';
 
 const { open } = useMarketplace();
 
-/** Drags across the screen from 70% to 30% of its width (or back), one frame per step, as a finger would. */
+/**
+ * Drags across the screen from 70% to 30% of its width (or back), one frame per step, as a finger
+ * would. The pager tells a flick from a slow drag by the time the drag took, so the clock is held:
+ * each step takes 16 ms of the app's time however slow the machine is.
+ */
 async function swipe(page: Page, target: Locator, direction: 'left' | 'right', steps = 8): Promise<void> {
   // A page still sliding in moves under the finger; the push runs in real time.
   await eventually(async () => assert.equal(Math.round((await topPage(page).boundingBox())?.x ?? -1), 0));
+  await holdClock(page);
   const box = await target.boundingBox();
   const width = page.viewportSize()?.width;
   if (!box || !width) throw new Error('nothing to swipe');
@@ -51,18 +56,8 @@ describe('the pictures of a product', () => {
     await area.locator('.swiper-initialized').waitFor();
     // The add-ons' replies redraw the page; the pager is swiped once they are in.
     await waitForApiQuiet(page);
-    // A loaded machine can drop a drag that starts while the page is still redrawing: a pager
-    // still on its first page is dragged once more, one that moved is left as it is.
-    for (let attempt = 1; ; attempt += 1) {
-      await swipe(page, area, 'left');
-      const moved = await eventually(async () => assert.equal(await currentDot(view), 1), 2000).then(
-        () => true,
-        () => false,
-      );
-      if (moved) break;
-      assert.equal(await currentDot(view), 0);
-      if (attempt === 2) assert.fail('two drags did not move the pager');
-    }
+    await swipe(page, area, 'left');
+    await eventually(async () => assert.equal(await currentDot(view), 1));
 
     await area.click();
     await page.clock.runFor(400);

@@ -1,8 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { openFrame, pressBack, toastsSeen, useMarketplace, waitForApiQuiet } from './fixture';
-import { openProductPage, productPage, sampleSlug } from './productPage';
+import {
+  eventually,
+  holdClock,
+  openFrame,
+  pressBack,
+  settle,
+  toastsSeen,
+  useMarketplace,
+  waitForApiQuiet,
+} from './fixture';
+import { DETAIL_PATH, openProductPage, productPage, sampleSlug } from './productPage';
 
 const { open } = useMarketplace();
 
@@ -121,16 +130,27 @@ describe('the variant chips', () => {
     assert.equal(await chip(view, 'M').getAttribute('aria-pressed'), 'true');
     assert.equal(await view.getByTestId('unit-price').textContent(), '₹ 1,050');
 
+    await holdClock(page);
     await market.clearRequests();
     await chip(view, 'Blue').click();
     await page.clock.runFor(400);
+    // Anything the timers started has been drawn before the page is read.
+    await settle(page);
     assert.equal(await chip(view, 'Red').getAttribute('aria-pressed'), 'true');
     assert.equal(await view.getByTestId('unit-price').textContent(), '₹ 1,050');
     await page.clock.runFor(150);
-    assert.equal(await chip(view, 'Blue').getAttribute('aria-pressed'), 'true');
-    assert.equal(await view.getByTestId('unit-price').textContent(), '₹ 1,150');
-    // The reply already holds every combination: a tap asks the server for nothing.
-    assert.deepEqual(await market.requests(), []);
+    await eventually(async () => {
+      assert.equal(await chip(view, 'Blue').getAttribute('aria-pressed'), 'true');
+      assert.equal(await view.getByTestId('unit-price').textContent(), '₹ 1,150');
+    });
+    // The reply already holds every combination: a tap asks for neither the product nor its
+    // variants again. (The page's add-ons may still be starting their own calls.)
+    await waitForApiQuiet(page);
+    const asked = (await market.requests()).map((call) => call.path);
+    assert.deepEqual(
+      asked.filter((path) => path.startsWith(DETAIL_PATH) || path.startsWith('store-product-variant/')),
+      [],
+    );
   });
 
   it('open with nothing chosen when the defaults make no combination, and a full choice prices it', async () => {
@@ -141,8 +161,10 @@ describe('the variant chips', () => {
     await chip(view, 'Red').click();
     await chip(view, 'S').click();
     await page.clock.runFor(600);
-    assert.equal(await chip(view, 'S').getAttribute('aria-pressed'), 'true');
-    assert.equal(await view.getByTestId('unit-price').textContent(), '₹ 1,000');
+    await eventually(async () => {
+      assert.equal(await chip(view, 'S').getAttribute('aria-pressed'), 'true');
+      assert.equal(await view.getByTestId('unit-price').textContent(), '₹ 1,000');
+    });
   });
 
   it('keep an out-of-stock product out of stock after a tap', async () => {
@@ -152,7 +174,7 @@ describe('the variant chips', () => {
     await waitForApiQuiet(page);
     await chip(view, 'Blue').click();
     await page.clock.runFor(600);
-    assert.equal(await view.getByTestId('unit-price').textContent(), '₹ 1,100');
+    await eventually(async () => assert.equal(await view.getByTestId('unit-price').textContent(), '₹ 1,100'));
     assert.equal(await view.locator('.details-actions').textContent(), 'Out of stock');
     assert.equal(await view.getByRole('button', { name: 'Add to cart' }).count(), 0);
   });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
 import { refusal } from './builders';
-import { openFrame, toastsSeen, useMarketplace, waitForApiQuiet } from './fixture';
+import { holdClock, openFrame, runClockUntil, toastsSeen, useMarketplace, waitForApiQuiet } from './fixture';
 import { openProductPage, productPage, productRecord, sampleSlug, tapAndPush } from './productPage';
 
 const { open } = useMarketplace();
@@ -66,8 +66,10 @@ describe('a related product stacked over a product page', () => {
     const view = await openProductPage(page, market, sampleSlug(541));
     const failure = view.getByTestId('related-failure');
     await failure.waitFor();
-    // The request layer's own toast for the status comes first; the strip's follows it.
-    await page.clock.runFor(5000);
+    // The request layer's own toast for the status comes first; the strip's follows it, 2 s each.
+    // One jump of a running clock could bring the second and take it away before it was drawn.
+    await holdClock(page);
+    await runClockUntil(page, async () => (await toastsSeen(page)).length >= 2);
     assert.deepEqual(await toastsSeen(page), ['Internal Server Error', 'Related list down']);
     await failure.getByRole('button', { name: 'Try again' }).click();
     await view.getByTestId('related-card').first().waitFor();

@@ -10,6 +10,7 @@ import {
   toastsSeen,
   topPage,
   useMarketplace,
+  waitForHeldBackReplies,
 } from './fixture';
 import { toastsBroughtBy } from './toasts';
 
@@ -115,7 +116,7 @@ describe('questions and answers', () => {
     await eventually(async () =>
       assert.equal(await topPage(page).getByRole('button', { name: 'Skip' }).count(), 1),
     );
-    assert.equal((await readStoreFile(page))?.token, undefined);
+    await eventually(async () => assert.equal((await readStoreFile(page))?.token, undefined));
   });
 
   it("sends a guest's vote, report and post to the sign-in chooser", async () => {
@@ -179,15 +180,18 @@ describe('questions and answers', () => {
     assert.equal(await all.getByTestId('question-item').count(), 4);
     await market.clearRequests();
     // The first keystroke's reply comes last; the page keeps the reply to the latest keyword.
-    await market.delay({ method: 'GET', path: 'list/question-list', delayMs: 800, times: 1 });
+    const list = { method: 'GET', path: 'list/question-list' };
+    await market.hold(list);
     await all.getByRole('textbox').pressSequentially('(S');
     await eventually(async () => {
       await page.clock.runFor(200);
       assert.equal(
         (await callsTo(market, 'GET', 'list/question-list')).filter((call) => call.repliedAt !== null).length,
-        2,
+        1,
       );
     });
+    await market.release(list);
+    await waitForHeldBackReplies(page, market, list.path);
     const shown = await all.getByTestId('question-item').allTextContents();
     assert.equal(shown.length, 1);
     assert.ok(shown[0].startsWith('Q : Does it fit small ears (size S tips)?'));

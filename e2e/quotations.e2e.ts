@@ -168,9 +168,11 @@ describe('Make Quotation', () => {
     assert.equal((await sentQuotations(page, market)).length, 0);
 
     await topPage(page).getByLabel('For Business Use').check();
-    await market.delay({ method: 'POST', path: 'quotation/quotation-request', delayMs: 400 });
+    const request = { method: 'POST', path: 'quotation/quotation-request' };
+    await market.hold(request);
     await save.click();
     await save.click({ force: true }).catch(() => undefined);
+    await market.release(request);
     await eventually(async () => {
       await runFor(page, 100);
       assert.equal(await topPage(page).getByTestId('product-view').count(), 1, 'back on the product page');

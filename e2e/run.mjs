@@ -14,7 +14,15 @@ const files =
     : readdirSync('e2e')
         .filter((f) => f.endsWith('.e2e.ts'))
         .map((f) => `e2e/${f}`);
-const concurrency = Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+// Files run side by side: half the cores, at most 6, unless E2E_CONCURRENCY names a number.
+const defaultConcurrency = Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+const asked = process.env.E2E_CONCURRENCY || undefined;
+if (asked !== undefined && !/^[1-9]\d*$/.test(asked)) {
+  console.error(`E2E_CONCURRENCY must be a whole number above 0, not "${asked}"`);
+  process.exit(1);
+}
+const concurrency = asked === undefined ? defaultConcurrency : Number(asked);
+console.log(`browser tests: ${files.length} files, ${concurrency} at a time`);
 const result = spawnSync(
   process.execPath,
   ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, '--test-reporter=spec', ...files],

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { refusal } from './builders';
 import {
   API_KEY,
+  apiCallsSent,
   eventually,
   openFrame,
   scrollAndSettle,
@@ -28,8 +29,13 @@ async function serverMatches(market: Marketplace, keyword: string): Promise<stri
 }
 
 /** Holds back the marketplace's next answers to the search call. */
-async function delaySearch(market: Marketplace, delayMs: number, times = 1): Promise<void> {
-  await market.delay({ method: 'GET', path: SEARCH_PATH, delayMs, times });
+/** Holds back the next search reply until `releaseSearch`. */
+async function holdSearch(market: Marketplace): Promise<void> {
+  await market.hold({ method: 'GET', path: SEARCH_PATH });
+}
+
+async function releaseSearch(market: Marketplace): Promise<void> {
+  await market.release({ method: 'GET', path: SEARCH_PATH });
 }
 
 /** The search requests the app sent, as [keyword, offset]. */
@@ -111,7 +117,12 @@ describe('searching for products', () => {
     await field(page).pressSequentially('sho');
     const expected = (await serverMatches(market, 'sho')).slice(0, 10);
     await eventually(async () => assert.deepEqual(await rowNames(page), expected));
-    assert.deepEqual(await searchRequests(market), [
+    // In the order the page sent them: calls sent at once may reach the marketplace in any order.
+    const sent = (await apiCallsSent(page))
+      .filter((call) => call.path === SEARCH_PATH)
+      .map((call) => new URLSearchParams(call.query))
+      .map((query) => [query.get('keyword'), query.get('offset')]);
+    assert.deepEqual(sent, [
       ['s', '0'],
       ['sh', '0'],
       ['sho', '0'],
@@ -121,8 +132,8 @@ describe('searching for products', () => {
   it('drops the reply of an earlier text that arrives after the later one', async () => {
     const { page, market } = await openFrame(open);
     await openSearch(page);
-    // The reply for "s" is held back until long after those for "sh" and "shirt".
-    await delaySearch(market, 1500);
+    // The reply for "s" is held back until the one for "shirt" shows.
+    await holdSearch(market);
     await field(page).pressSequentially('s');
     await eventually(async () => assert.equal((await searchRequests(market)).length, 1));
     await field(page).fill('shirt');
@@ -134,6 +145,7 @@ describe('searching for products', () => {
     );
     await eventually(async () => assert.deepEqual(await rowNames(page), expected));
 
+    await releaseSearch(market);
     await waitForHeldBackReplies(page, market, SEARCH_PATH);
     assert.deepEqual(await rowNames(page), expected, 'the late reply for "s" never shows');
     assert.deepEqual(await searchRequests(market), [
@@ -153,12 +165,13 @@ describe('searching for products', () => {
     await eventually(async () => assert.deepEqual(await rowNames(page), all.slice(0, 10)));
 
     // While the second page is held back, further arrivals at the bottom ask for nothing more.
-    await delaySearch(market, 800);
+    await holdSearch(market);
     await scrollResultsToBottom(page);
     await topPage(page).getByRole('listitem', { name: 'Loading' }).waitFor();
     for (const top of [100, 100_000, 200, 100_000]) {
       await scrollAndSettle(page, topPage(page).getByTestId('search-results'), top);
     }
+    await releaseSearch(market);
     await eventually(async () => assert.deepEqual(await rowNames(page), all.slice(0, 20)));
     assert.deepEqual(
       (await searchRequests(market)).map(([, offset]) => offset),

@@ -45,8 +45,9 @@ async function answerSeeAllWith(market: Marketplace, slug: string, status: numbe
   await market.fault({ method: 'GET', path: `list/widget-detail/${slug}`, status, body });
 }
 
-async function delaySeeAll(market: Marketplace, slug: string, delayMs: number): Promise<void> {
-  await market.delay({ method: 'GET', path: `list/widget-detail/${slug}`, delayMs, times: 1 });
+/** The call for a see-all page's products, to hold and release. */
+function seeAllCall(slug: string): { method: string; path: string } {
+  return { method: 'GET', path: `list/widget-detail/${slug}` };
 }
 
 /** Taps "See all" of the home section whose see-all page is `slug`. */
@@ -133,13 +134,14 @@ describe('the see-all page of a home section', () => {
   it('shows the placeholder grid while the products load', async () => {
     const { page, market } = await openFrame(open);
     const section = await biggestSection(market);
-    await delaySeeAll(market, section.widgetSlugName, 1200);
+    await market.hold(seeAllCall(section.widgetSlugName));
     await openSeeAll(page, section);
     const view = seeAll(page);
     await view.skeleton.waitFor();
     assert.equal(await view.skeleton.locator('.sheen-tile').count(), 10);
     assert.equal(await view.grid.count(), 0);
 
+    await market.release(seeAllCall(section.widgetSlugName));
     await view.grid.waitFor();
     assert.equal(await view.skeleton.count(), 0);
   });

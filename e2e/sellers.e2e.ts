@@ -77,11 +77,12 @@ describe('the other sellers of a product', () => {
     const { page, market } = await openFrame(open);
     await openProduct(page, market, BASSPODS);
     const sellers = await openSellers(page);
-    await market.delay({ method: 'POST', path: 'guest-cart', delayMs: 600 });
+    await market.hold({ method: 'POST', path: 'guest-cart' });
     await sellers.getByText('Loom Lace').click();
     await sellers.getByRole('button', { name: 'BUY NOW' }).click();
     await letPush(page);
     assert.equal(await topPage(page).getByRole('heading', { name: 'All Sellers' }).count(), 1);
+    await market.release({ method: 'POST', path: 'guest-cart' });
     await eventually(async () => {
       await letPush(page);
       await topPage(page).getByRole('heading', { name: 'Cart' }).waitFor({ timeout: 200 });

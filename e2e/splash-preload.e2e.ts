@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { eventually, topPage, useMarketplace } from './fixture';
+import { apiPathsSent, eventually, topPage, useMarketplace } from './fixture';
 
 const { open } = useMarketplace();
 
@@ -31,22 +31,22 @@ describe('the splash', () => {
     assert.equal(await page.locator('.bottom-bar').filter({ visible: true }).count(), 0);
     // Each as often as it is asked for: the frame and the home sections each want the switches,
     // the frame and the home tab each the store settings.
-    const duringSplash = await eventually(async () => {
+    await eventually(async () => {
       const paths = (await market.requests()).map((request) => request.path);
       const count = (path: string) => paths.filter((sent) => sent === path).length;
       assert.deepEqual(START_UP.map(count), [2, 2, 1, 1, 1]);
-      return paths;
     });
 
-    // The frame's own loads go first, the home tab's after them.
-    const frameFirst = duringSplash.filter((path) => START_UP.includes(path));
+    // The frame's own loads go first, the home tab's after them, in the order the page sent them.
+    const sent = await apiPathsSent(page);
+    const frameFirst = sent.filter((path) => START_UP.includes(path));
     assert.deepEqual(frameFirst.slice(0, 3), [
       'list/get-addons',
       'settings/store-setting',
       'list/banner-list',
     ]);
     assert.ok(
-      duringSplash.lastIndexOf('list/get-addons') < duringSplash.indexOf('list/widget-list'),
+      sent.lastIndexOf('list/get-addons') < sent.indexOf('list/widget-list'),
       'the home sections ask for their switch before their sections',
     );
 
@@ -54,10 +54,34 @@ describe('the splash', () => {
     await topPage(page).getByTestId('home-cell').first().waitFor({ state: 'visible' });
     assert.equal(await page.locator('.splash').count(), 0);
     assert.deepEqual(
-      (await market.requests()).map((request) => request.path).filter((path) => START_UP.includes(path)),
+      (await apiPathsSent(page)).filter((path) => START_UP.includes(path)),
       frameFirst,
       'nothing of the start-up is asked for again when the splash ends',
     );
+  });
+
+  it('shows its own plain colour until its picture is in, never a picture half drawn', async () => {
+    const { page } = await open({ fakeClock: true });
+    await page.clock.pauseAt(Date.now() + 10_000);
+    let release: () => Promise<void> = async () => undefined;
+    const asked = new Promise<void>((resolve) => {
+      void page.route('**/assets/splash.jpg', (route) => {
+        release = () => route.continue();
+        resolve();
+      });
+    });
+    await page.reload();
+    await page.locator('.splash').waitFor();
+    await asked;
+    const picture = page.getByTestId('splash-picture');
+    assert.equal(await picture.evaluate((image) => getComputedStyle(image).visibility), 'hidden');
+    assert.equal(
+      await page.locator('.splash').evaluate((splash) => getComputedStyle(splash).backgroundColor),
+      'rgb(40, 115, 240)',
+    );
+    await release();
+    await picture.waitFor({ state: 'visible' });
+    assert.equal(await picture.evaluate((image: HTMLImageElement) => image.naturalWidth), 1080);
   });
 
   it('lets the banner carousel count its 5 seconds from the end of the splash, not from its start', async () => {

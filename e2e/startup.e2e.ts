@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { API_KEY, eventually, openFrame, topPage, useMarketplace } from './fixture';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 const { open } = useMarketplace();
 
@@ -14,7 +14,7 @@ describe('start-up', () => {
     await page.reload();
     const splash = page.locator('.splash img');
     await splash.waitFor();
-    assert.equal(await splash.getAttribute('src'), 'assets/splash.png');
+    assert.equal(await splash.getAttribute('src'), 'assets/splash.jpg');
     await page.clock.runFor(3300);
     assert.equal(
       await page.locator('.bottom-bar').filter({ visible: true }).count(),
@@ -68,6 +68,41 @@ describe('start-up', () => {
       assert.equal(counts.get(path), 1, path);
     // The frame reads the store settings, and the home tab refreshes them when it opens.
     assert.equal(counts.get('settings/store-setting'), 2);
+  });
+
+  it('fetches the other screens’ code only once the home’s sections and its pictures on screen are in', async () => {
+    const { page } = await open({ fakeClock: true });
+    await page.clock.pauseAt(Date.now() + 10_000);
+    // Pictures are held until the test lets them go; everything else goes through.
+    const held: Route[] = [];
+    let holding = true;
+    await page.route(/\/image\/?\?/, (route) => (holding ? held.push(route) : route.continue()));
+    const screenCode: string[] = [];
+    page.on('request', (request) => {
+      if (/\/bundle\/(search|signup|languagescreen|myaccount)-[^/]*\.js$/.test(request.url()))
+        screenCode.push(request.url());
+    });
+    await page.reload();
+    await page.locator('.splash').waitFor();
+    await page.clock.runFor(4100);
+    const cell = topPage(page).getByTestId('home-cell').first();
+    await cell.waitFor();
+    await eventually(async () => assert.ok(held.length > 0, 'the home asked for its pictures'));
+    // Long past when an idle frame would have fetched them, still short of the time limit.
+    await page.clock.runFor(1000);
+    // A round trip to the page, so every request it has sent so far has been reported.
+    await page.evaluate(() => document.readyState);
+    assert.deepEqual(screenCode, [], 'no screen’s code while the home’s pictures load');
+
+    holding = false;
+    for (const route of held.splice(0)) await route.continue();
+    await eventually(async () =>
+      assert.ok(
+        await cell.locator('img').evaluate((picture: HTMLImageElement) => picture.complete),
+        'the first card’s picture is in',
+      ),
+    );
+    await eventually(async () => assert.equal(screenCode.length, 4));
   });
 
   it('lays the frame out right to left in Arabic when "ar" is stored', async () => {

@@ -5,8 +5,10 @@ import {
   eventually,
   openFrame,
   pressBack,
+  scrollAndSettle,
   topPage,
   useMarketplace,
+  waitForApiQuiet,
   type AppOptions,
   type Marketplace,
 } from './fixture';
@@ -36,10 +38,9 @@ async function offsetsAsked(market: Marketplace): Promise<string[]> {
 }
 
 /** Scrolls the list to its very end and lets the page that asks arrive. */
+/** Scrolls the list to its end and returns once the page has had the scroll event. */
 async function scrollToEnd(page: Page): Promise<void> {
-  await topPage(page)
-    .getByTestId('vendors-list')
-    .evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+  await scrollAndSettle(page, topPage(page).getByTestId('vendors-list'), 1_000_000);
   await runFor(page, 300);
 }
 
@@ -53,13 +54,14 @@ describe('the vendor list', () => {
           path: 'vendor-store/category-based-vendor-list',
           status: 200,
           body: { status: 1, data: 45 },
-          delayMs: 1500,
         },
       ],
+      holds: [{ method: 'GET', path: 'vendor-store/category-based-vendor-list' }],
     });
     await openVendors(page);
     const count = topPage(page).getByTestId('page-bar-subtitle');
     assert.equal(await count.textContent(), '0 Vendor');
+    await market.release({ method: 'GET', path: 'vendor-store/category-based-vendor-list' });
     await eventually(async () => {
       await runFor(page, 100);
       assert.equal(await count.textContent(), '45 Vendor');
@@ -73,6 +75,8 @@ describe('the vendor list', () => {
     await eventually(async () => assert.equal(await cards.count(), 45));
     await scrollToEnd(page);
     await scrollToEnd(page);
+    // A page asked on those arrivals would be on its way now; let it land in the log.
+    await waitForApiQuiet(page);
     assert.deepEqual(await offsetsAsked(market), ['0', '20', '40']);
   });
 
@@ -105,6 +109,25 @@ describe('the vendor list', () => {
     assert.deepEqual(prices, ['₹ 99', '₹ 100', '₹ 1,299', '₹ 1850.00', '₹ 1,050', '₹ 500', '₹ 999', '']);
     await topPage(page).getByRole('tab', { name: 'About', exact: true }).click();
     await topPage(page).getByText('No Descriptions found').waitFor();
+  });
+
+  it('fetches the pictures of the cards on screen, and those further down only as the list nears them', async () => {
+    const { page } = await openFrame(open, ZONE);
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(request.url()));
+    await openVendors(page);
+    const cards = topPage(page).getByTestId('vendor-card');
+    await eventually(async () => assert.equal(await cards.count(), 20));
+    const cover = (index: number) => cards.nth(index).locator('.vendor-cover');
+    const isLoaded = (index: number) =>
+      cover(index).evaluate((picture: HTMLImageElement) => picture.complete && picture.naturalWidth > 0);
+    await eventually(async () => assert.ok(await isLoaded(0), 'the first card’s cover is in'));
+    const lastCover = await cover(19).evaluate((picture: HTMLImageElement) => picture.src);
+    // A round trip to the page, so every request it has sent so far has been reported.
+    await page.evaluate(() => document.readyState);
+    assert.ok(!asked.includes(lastCover), 'the last card’s cover is not fetched before it nears the screen');
+    await cards.nth(19).scrollIntoViewIfNeeded();
+    await eventually(async () => assert.ok(await isLoaded(19), 'the last card’s cover is in'));
   });
 
   it('says why the first page failed and loads it on Try again; a later failed page offers a retry row', async () => {

@@ -104,9 +104,11 @@ describe('liking products from their cards', () => {
   it('a quick second tap while the first is on its way is ignored', async () => {
     const { page, market } = await openAsShopper();
     await productCell(page, YOGA_MAT.name).waitFor();
-    await market.delay({ method: 'POST', path: 'customer/add-product-to-wishlist', delayMs: 600 });
+    const add = { method: 'POST', path: 'customer/add-product-to-wishlist' };
+    await market.hold(add);
     await likeChip(page, YOGA_MAT.name).click();
     await likeChip(page, YOGA_MAT.name).click();
+    await market.release(add);
     await eventually(async () => assert.equal(await heartIsRed(page, YOGA_MAT.name), true));
     await eventually(async () => assert.equal(await wishlistBadge(page), '4'));
     const requests = await market.requests();

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { FrameShownContext } from './core/shared/frameShown';
 import { FrameContext, FrameNavigator, type FrameValue } from './dashboardFrame';
 import { startFrame } from './dashboardLoads';
@@ -32,9 +32,10 @@ export function Dashboard(_props: { startTab?: number }) {
   useEffect(() => {
     if (isBuilt) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // A timer started from an animation frame runs after that frame has been painted.
+    // A timer started from an animation frame runs after that frame has been painted. The build
+    // is a transition, so it yields to the splash showing its picture once that is decoded.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setBuilt(true), 0);
+      timer = setTimeout(() => startTransition(() => setBuilt(true)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);

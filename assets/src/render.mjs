@@ -11,8 +11,9 @@ const outDir = dirname(srcDir);
 const fontDir = join(outDir, '..', 'node_modules', '@fontsource', 'rubik', 'files');
 
 // transparent: keep the alpha channel (icons, logo, overlays); otherwise the SVG paints every pixel.
+// quality: of a JPEG; the splash is fetched before anything else on a phone's network, so it stays small.
 const targets = [
-  { src: 'splash.svg', out: 'splash.png', width: 1080, height: 1920, transparent: false },
+  { src: 'splash.svg', out: 'splash.jpg', width: 1080, height: 1920, transparent: false, quality: 85 },
   { src: 'icon.svg', out: 'icon.png', width: 192, height: 192, transparent: true },
   { src: 'logo.svg', out: 'Tavromart 2.0 logo.png', width: 600, height: 170, transparent: true },
   { src: 'login-background.svg', out: 'login-background.png', width: 1080, height: 900, transparent: true },
@@ -97,6 +98,7 @@ async function main() {
         clip: { x: 0, y: 0, width: target.width, height: target.height },
         omitBackground: target.transparent,
         type: target.out.endsWith('.jpg') ? 'jpeg' : 'png',
+        quality: target.out.endsWith('.jpg') ? target.quality : undefined,
       });
       await writeFile(join(outDir, target.out), png);
       console.log(`${target.out}  ${target.width}x${target.height}`);

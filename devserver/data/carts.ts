@@ -1,4 +1,4 @@
-import { findProduct, unitPrice } from './products';
+import { findProduct, products, unitPrice } from './products';
 import type { Product, ServerCartLine } from './types';
 
 export interface LineOptions {
@@ -51,3 +51,14 @@ export const guestCartSeed = (): ServerCartLine[] =>
     [110, 1],
     [129, 2],
   ]);
+
+/**
+ * A long cart for the cart benchmark: one line for each of the first `count` products in stock,
+ * at their least allowed quantity, so the order can be placed as it stands.
+ */
+export function benchCartLines(count: number): ServerCartLine[] {
+  return products
+    .filter((product) => product.hasStock === 1)
+    .slice(0, count)
+    .map((product) => buildCartLine(product, Math.max(1, product.minQuantityAllowedCart ?? 1)));
+}

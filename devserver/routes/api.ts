@@ -1,9 +1,9 @@
 // The REST interface under /api/: the request log, canned faults and delays, the key and bearer
 // checks, then the feature routes.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { refuse, sleep } from '../http';
+import { refuse, sleep, type CallRecord } from '../http';
 import { appendToLog, redactAuthorization, redactBody } from '../requestLog';
-import { claim, customerForToken, type DemoState, type Fault, type LoggedRequest } from '../state';
+import { claim, claimHold, customerForToken, type DemoState, type Fault, type LoggedRequest } from '../state';
 import { accountRoutes } from './account';
 import { backOrderRoutes } from './backOrders';
 import { browseRoutes, type BrowseOptions } from './browse';
@@ -50,6 +50,13 @@ export function splitApiUrl(url: string): { path: string; query: string } {
 /** Marks a reply that was held back, so a test can tell it from the others when it arrives. */
 export const HELD_BACK_HEADER = 'x-demo-held-back-ms';
 
+/** A held call (its fault as well as its real answer) waits for the test to release it. */
+async function waitForRelease(call: CallRecord): Promise<void> {
+  if (!call.hold) return;
+  await call.hold.released;
+  call.entry.heldBackMs = Math.max(1, Date.now() - call.entry.receivedAt);
+}
+
 async function sendFault(reply: FastifyReply, fault: Fault, entry: LoggedRequest): Promise<FastifyReply> {
   if (fault.delayMs > 0) await sleep(fault.delayMs);
   let payload = '';
@@ -64,7 +71,7 @@ async function sendFault(reply: FastifyReply, fault: Fault, entry: LoggedRequest
   if (contentType === undefined || contentType === 'none') {
     // Written by hand: Fastify would otherwise label the body itself.
     reply.hijack();
-    const held = fault.delayMs > 0 ? { [HELD_BACK_HEADER]: String(fault.delayMs) } : {};
+    const held = entry.heldBackMs > 0 ? { [HELD_BACK_HEADER]: String(entry.heldBackMs) } : {};
     reply.raw.writeHead(fault.status, { 'content-length': Buffer.byteLength(payload), ...held });
     // A hijacked reply skips the onResponse hook, which notes the time otherwise.
     reply.raw.end(payload, () => (entry.repliedAt = Date.now()));
@@ -80,7 +87,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
     // Faults and delays are taken on arrival, so concurrent calls use them up in order.
     const fault = claim(state.faults, request.method, path);
     const delay = claim(state.delays, request.method, path);
-    const hold = claim(state.holds, request.method, path);
+    const hold = claimHold(state.holds, request.method, path);
     const entry: LoggedRequest = {
       method: request.method,
       path,
@@ -111,11 +118,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
     const call = request.demoCall;
     if (!call) return;
     call.entry.body = redactBody(request.body ?? null);
-    if (call.hold) {
-      const heldFrom = Date.now();
-      await new Promise<void>((release) => state.heldCalls.push({ path: call.path, release }));
-      call.entry.heldBackMs = Math.max(1, Date.now() - heldFrom);
-    }
+    await waitForRelease(call);
     if (call.fault) return sendFault(reply, call.fault, call.entry);
     if (call.delay) await sleep(call.delay.delayMs);
     if (header(request, 'key') !== apiKey) return refuse(reply, 401, 'Invalid API key');
@@ -130,7 +133,10 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
 
   app.setErrorHandler(async (error, request, reply) => {
     // A faulted call answers its fault even when its body could not be parsed.
-    if (request.demoCall?.fault) return sendFault(reply, request.demoCall.fault, request.demoCall.entry);
+    if (request.demoCall?.fault) {
+      await waitForRelease(request.demoCall);
+      return sendFault(reply, request.demoCall.fault, request.demoCall.entry);
+    }
     const code = (error as { statusCode?: unknown }).statusCode;
     const statusCode = typeof code === 'number' && code >= 400 && code < 600 ? code : 500;
     if (statusCode >= 500) request.log.error(error);

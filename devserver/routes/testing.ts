@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Json, JsonObject } from '../data/types';
 import { bodyOf } from '../http';
 import { addressRecord, wishlistEntry } from '../records';
-import { releaseHeldCalls, resetState, type DemoState, type Fault } from '../state';
+import { createHold, resetState, type DemoState, type Fault } from '../state';
 import { testRouteRefusal } from '../testGuard';
 
 class BadRequest extends Error {}
@@ -91,18 +91,30 @@ export function testRoutes(app: FastifyInstance, state: DemoState): void {
     return { ok: true };
   });
 
-  // A held call waits until the test has seen what it needs, however long that takes.
   app.post('/hold', async (request) => {
     const body = bodyOf(request);
-    state.holds.push({ ...readCall(body), times: readTimes(body.times) });
+    const { method, path } = readCall(body);
+    state.holds.push(createHold(method, path, readTimes(body.times)));
     return { ok: true };
   });
 
   app.post('/release', async (request) => {
-    const path = bodyOf(request).path;
-    if (path !== undefined && typeof path !== 'string') throw new BadRequest('"path" must be a text');
-    const released = releaseHeldCalls(state, path === undefined ? undefined : readCall({ path }).path);
-    return { ok: true, released };
+    // Without a path every hold goes; with a path but no method, the path's holds of any method.
+    const body = bodyOf(request);
+    if (body.path !== undefined && typeof body.path !== 'string')
+      throw new BadRequest('"path" must be a text');
+    if (body.method !== undefined && typeof body.method !== 'string')
+      throw new BadRequest('"method" must be a text');
+    const path = body.path === undefined ? undefined : readCall({ path: body.path }).path;
+    const method = typeof body.method === 'string' ? body.method.toUpperCase() : undefined;
+    const released = state.holds.filter(
+      (hold) =>
+        (path === undefined || hold.path === path) &&
+        (method === undefined || hold.method.toUpperCase() === method),
+    );
+    for (const hold of released) hold.release();
+    state.holds = state.holds.filter((hold) => !released.includes(hold));
+    return { ok: true, released: released.length };
   });
 
   app.get('/requests', async () => state.requests);

@@ -274,10 +274,17 @@ function NavPage({
 /** Shows a navigator's pages; nested navigators register with the page that holds them. */
 export function Navigator({ handle, root }: { handle: NavigatorHandle; root: ReactElement }) {
   const parent = useContext(PageContext);
-  handle.ensureRoot(root);
-  const pages = useSyncExternalStore(handle.subscribe, handle.snapshot);
   // Pages already there when the navigator first shows appear without sliding in.
-  const [firstPageIds] = useState(() => new Set(handle.snapshot().map((entry) => entry.id)));
+  const [firstPageIds] = useState(() => {
+    handle.ensureRoot(root);
+    return new Set(handle.snapshot().map((entry) => entry.id));
+  });
+  const pages = useSyncExternalStore(handle.subscribe, handle.snapshot);
+  // A stack whose first page was popped gets it back before the screen paints. Not during the
+  // render: putting it back tells the stack's subscribers, which would update them mid-render.
+  useLayoutEffect(() => {
+    if (pages.length === 0) handle.ensureRoot(root);
+  }, [handle, pages, root]);
   useEffect(() => {
     if (!parent) return;
     parent.navigator.attachChild(parent.pageId, handle);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DetailsPage } from '../../core/module/detail/details';
 import { makeProductDetail } from '../../test/detailFixtures';
@@ -84,6 +84,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Unmounted first: the page follows the settings, and a reset under a mounted page updates it.
+  cleanup();
   resetStoreSettings();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();

@@ -272,8 +272,11 @@ describe('the cart page’s changes', () => {
     const otherTab = new BroadcastChannel('tavro-store:Tavro');
     const written = JSON.stringify({ cart: [lines()[1]] });
     storeDisk.files.set('Tavro', written);
-    otherTab.postMessage(written);
-    await vi.waitFor(() => expect(result.current.lines?.map((line) => line.skuName)).toEqual(['B']));
+    // The message lands outside any event of this test, so its update is awaited inside act.
+    await act(async () => {
+      otherTab.postMessage(written);
+      await vi.waitFor(() => expect(result.current.lines?.map((line) => line.skuName)).toEqual(['B']));
+    });
     expect(count()).toBe(1);
     heldNetwork();
     expect(changeLine('A', plus).kind).toBe('ignored');

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CardContainer, isOnWishlist, type CardContainerProps } from './cardcontainer';
 import { getIt, IsLike, registerStateHolders, Wish } from './stateHolders';
@@ -100,6 +100,8 @@ beforeEach(async () => {
 
 afterEach(() => {
   act(() => cancelToasts());
+  // Unmounted first: the cards follow the settings, and a reset under a mounted card updates it.
+  cleanup();
   resetStoreSettings();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();

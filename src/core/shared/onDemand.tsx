@@ -100,15 +100,3 @@ class LoadFailure extends Component<{ screen: () => ReactNode }, LoadFailureStat
     );
   }
 }
-
-type IdleHandle = { cancel: () => void };
-
-/** Runs `task` when the main thread is next idle, or after `timeoutMs` at the latest. */
-export function whenIdle(task: () => void, timeoutMs: number): IdleHandle {
-  if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(task, { timeout: timeoutMs });
-    return { cancel: () => window.cancelIdleCallback(id) };
-  }
-  const id = window.setTimeout(task, Math.min(timeoutMs, 200));
-  return { cancel: () => window.clearTimeout(id) };
-}

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 // Every screen is replaced by a marker that shows its name and the props it was given, so a
 // test sees which module and export a builder reaches.
@@ -29,10 +29,9 @@ vi.mock('../module/tabs/cart/cart', () => ({
 vi.mock('../module/payment/payment', () => ({ Payment: screens.marker('Payment') }));
 vi.mock('../module/categories/search', () => ({ Search: screens.marker('Search') }));
 vi.mock('../module/tabs/wishlist', () => ({ Wishlist: screens.marker('Wishlist') }));
-// The picture viewer and the video players come with the product view's code.
+// The video players come with the product view's code; the picture viewer has its own.
 vi.mock('../module/detail/detailview', () => ({
   Detailview: screens.marker('Detailview'),
-  ImageViewer: screens.marker('ImageViewer'),
   VideoView: screens.marker('VideoView'),
   YoutubePlay: screens.marker('YoutubePlay'),
 }));
@@ -115,6 +114,10 @@ vi.mock('../../add-ons/Blogs/blogpage', () => ({ BlogPage: screens.marker('BlogP
 vi.mock('../../add-ons/Blogs/blogdetail', () => ({ BlogDetail: screens.marker('BlogDetail') }));
 
 const routes = await import('./routes');
+const { registerStateHolders } = await import('./stateHolders');
+
+// The tab frame's builder waits on the home loading flag before it prefetches.
+beforeAll(() => registerStateHolders());
 
 afterEach(() => {
   screens.ordersFail = false;
@@ -126,10 +129,12 @@ const countCallback = () => undefined;
 describe('screens on demand', () => {
   // Before the builders' tests, which fetch every screen.
   it('says so when the code cannot be fetched, and fetches it again on Try again', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // The failed fetch is logged on purpose; kept off the run's output and checked here.
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     screens.ordersFail = true;
     render(routes.openMyOrders());
     expect((await screen.findByRole('alert')).textContent).toContain('Please Try Again');
+    expect(logged.mock.calls.map((call) => call[0])).toContain('Screen could not be loaded');
     expect(screen.queryByTestId('screen')).toBeNull();
 
     screens.ordersFail = false;
@@ -149,22 +154,6 @@ describe('screens on demand', () => {
     render(routes.openFilter({ slug: 'bags' }));
     expect(screen.getByTestId('screen').textContent).toBe('Filter {"slug":"bags"}');
     expect(screen.queryByTestId('skeleton')).toBeNull();
-  });
-
-  it('prefetches every screen once the main thread is idle, scheduling it only once', async () => {
-    const idle = vi.fn<(task: () => void) => number>(() => 1);
-    vi.stubGlobal('requestIdleCallback', idle);
-    try {
-      routes.prefetchScreens();
-      routes.prefetchScreens();
-      expect(idle).toHaveBeenCalledTimes(1);
-      idle.mock.calls[0][0]();
-      await routes.loadAllScreens();
-      render(routes.openSignup());
-      expect(screen.getByTestId('screen').textContent).toBe('Signup {}');
-    } finally {
-      vi.unstubAllGlobals();
-    }
   });
 });
 

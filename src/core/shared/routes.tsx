@@ -32,8 +32,10 @@ import type { ProfileDetailProps } from '../module/profile/userdetail';
 import type { CheckoutPageProps } from '../module/user_cart/checkout';
 import type { WebViewContainerProps } from './webviewcontainer';
 import type { VendorReviewEntry } from '../../add-ons/VendorRatingAndReview/vendorRatingRules';
+import { whenHomeLoaded } from './homeLoaded';
 import { Dialogue } from './logoutDialogue';
-import { onDemand, whenIdle } from './onDemand';
+import { onDemand } from './onDemand';
+import { getIt, SetLoader } from './stateHolders';
 import { openAppStore } from '../../platform/storage';
 import type { VideoPlayerProps } from './videoview';
 import {
@@ -54,7 +56,7 @@ import {
 
 // The one place that knows the screens: every push and every tab page but Home is built here.
 // The tab frame and Home are in the start-up bundle; every other screen is fetched when first
-// shown, and all of them once the frame is idle.
+// shown, and all of them once the first home has loaded.
 
 const page = () => (
   <SheenList>
@@ -196,8 +198,8 @@ const screens = {
   ),
   Country: onDemand(() => import('./country').then((m) => m.Country), page),
   GetStates: onDemand(() => import('./states').then((m) => m.GetStates), page),
+  ImageViewer: onDemand(() => import('../module/more_features/imageviewer').then((m) => m.ImageViewer), page),
   // Reached only from a product page, so they come with its code.
-  ImageViewer: onDemand(() => productViewChunk().then((m) => m.ImageViewer), page),
   VideoView: onDemand(() => productViewChunk().then((m) => m.VideoView), page),
   YoutubePlay: onDemand(() => productViewChunk().then((m) => m.YoutubePlay), page),
   CompareProduct: onDemand(
@@ -281,21 +283,28 @@ export function loadAllScreens(): Promise<unknown> {
   return Promise.allSettled(Object.values(screens).map((screen) => screen.load()));
 }
 
-const PREFETCH_TIMEOUT_MS = 3000;
-let prefetchScheduled = false;
+let prefetched = false;
 
-/** Fetches every on-demand screen once the main thread is idle; only the first call schedules it. */
-export function prefetchScreens(): void {
-  if (prefetchScheduled) return;
-  prefetchScheduled = true;
-  whenIdle(() => void loadAllScreens(), PREFETCH_TIMEOUT_MS);
+/** Fetches every on-demand screen; only the first call does. */
+function prefetchScreens(): void {
+  if (prefetched) return;
+  prefetched = true;
+  void loadAllScreens();
 }
 
-// Beside the frame, so its effect runs after the frame's start hook. The start-up requests that
-// wait for the store (the customer's calls, the language table) go out when it is ready, so the
-// prefetch waits for it too and queues behind them.
-function PrefetchWhenIdle() {
-  useEffect(() => void openAppStore().ready.then(prefetchScreens, prefetchScreens), []);
+// A home that never finishes loading holds the prefetch back this long at most.
+const HOME_LOAD_LIMIT_MS = 10_000;
+
+// Beside the frame, so its effect runs after the frame's start hook. On a slow network a hundred
+// chunk requests would hold up the home's sections and pictures, so the prefetch waits for the
+// home to have loaded (by then the home has nothing left to ask for), and for the store, whose
+// start-up requests (the customer's calls, the language table) go out when it is ready.
+function PrefetchAfterHome() {
+  useEffect(() => {
+    const homeLoaded = whenHomeLoaded(getIt.get(SetLoader).stream, HOME_LOAD_LIMIT_MS);
+    const storeReady = openAppStore().ready.catch(() => undefined);
+    void Promise.all([homeLoaded, storeReady]).then(prefetchScreens);
+  }, []);
   return null;
 }
 
@@ -303,7 +312,7 @@ export function openDashboard(): ReactElement {
   return (
     <>
       <Dashboard />
-      <PrefetchWhenIdle />
+      <PrefetchAfterHome />
     </>
   );
 }

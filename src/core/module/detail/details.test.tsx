@@ -94,6 +94,8 @@ afterEach(() => {
   cleanup();
   while (navigatorKeys.length > 0) navigatorKeys.pop();
   act(() => cancelToasts());
+  // Unmounted first: the page follows the settings, and a reset under a mounted page updates it.
+  cleanup();
   resetStoreSettings();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();

@@ -1,8 +1,8 @@
 import { DetailsPage } from './details';
 
-// The picture viewer and the two video players are only reached from a product page, so they
-// travel in this view's chunk: the route builders fetch them from here.
-export { ImageViewer } from '../more_features/imageviewer';
+// The two video players are only reached from a product page, so they travel in this view's
+// chunk: the route builders fetch them from here. The picture viewer has a chunk of its own,
+// since its zoom library is too big to come with every product page.
 export { VideoView } from '../../shared/videoview';
 export { YoutubePlay } from '../../shared/youtubeplay';
 

@@ -55,7 +55,11 @@ function marketplace(records: Record<string, unknown>[]) {
 
 async function openComparison(stored: unknown[], props: Partial<CompareProductProps> = {}) {
   storeDisk.files.set('Tavro', JSON.stringify({ compare: stored }));
-  render(<Navigator handle={navigatorKeys} root={<CompareProduct productId={12} {...props} />} />);
+  // Opened over the product page, as the app does, so leaving it goes back to that page.
+  render(<Navigator handle={navigatorKeys} root={<p>Product page</p>} />);
+  act(() => {
+    navigatorKeys.push(<CompareProduct productId={12} {...props} />);
+  });
   await act(settle);
   await act(settle);
 }
@@ -160,6 +164,8 @@ describe('removing', () => {
     fireEvent.click(removeButtons()[index]);
     await act(settle);
     fireEvent.click(screen.getByRole('button', { name: 'Go Back' }));
+    expect(navigatorKeys.length).toBe(1);
+    expect(screen.queryByTestId('compare-count')).toBeNull();
     expect(countCallback).toHaveBeenCalledWith(1);
     expect(currentRemovedCallback).toHaveBeenCalledWith(current);
   });

@@ -1,6 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { useEffect, useRef, useState, type ComponentType, type MouseEvent, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { imageAddress } from '../../../../globals';
@@ -10,6 +9,7 @@ import { openImageViewer, openVideoView, openYoutubePlay } from '../../../shared
 import { SheenList } from '../../../shared/skeletonContainer';
 import { isSet, type ProductDetail, type ProductPicture } from '../detailRecord';
 import { picturesWithVideo } from '../loadingRules';
+import type { PictureZoomProps } from './pictureZoom';
 import './pictures.css';
 
 export interface ProductPicturesProps {
@@ -29,6 +29,7 @@ const PAGE_WIDTH_FACTOR = 1.1;
 export function ProductPictures({ pictures, product, videoPending }: ProductPicturesProps) {
   const [pictureIndex, setPictureIndex] = useState(0);
   const [zoomed, setZoomed] = useState(false);
+  const Zoom = usePictureZoom();
 
   // Before the record has arrived there is no list to view, so the tap waits for it.
   const openViewer = () => {
@@ -70,17 +71,17 @@ export function ProductPictures({ pictures, product, videoPending }: ProductPict
       >
         {pictures.map((picture, index) => (
           <SwiperSlide key={index} className="pictures-page" data-testid="picture-page">
-            <TransformWrapper
-              minScale={1}
-              doubleClick={{ disabled: true }}
-              wheel={{ disabled: true }}
-              panning={{ disabled: !zoomed }}
-              onTransform={(_, state) => setZoomed(state.scale > 1.01)}
-            >
-              <TransformComponent wrapperClass="pictures-zoom" contentClass="pictures-zoom-content">
+            {Zoom ? (
+              <Zoom zoomed={zoomed} onZoomed={setZoomed}>
                 <PagePicture picture={picture} product={product} />
-              </TransformComponent>
-            </TransformWrapper>
+              </Zoom>
+            ) : (
+              <div className="pictures-zoom">
+                <div className="pictures-zoom-content">
+                  <PagePicture picture={picture} product={product} />
+                </div>
+              </div>
+            )}
           </SwiperSlide>
         ))}
       </Swiper>
@@ -105,6 +106,32 @@ export function ProductPictures({ pictures, product, videoPending }: ProductPict
       )}
     </div>
   );
+}
+
+type ZoomView = ComponentType<PictureZoomProps>;
+
+// Kept once in, so a product page opened later zooms at once.
+let loadedZoom: ZoomView | undefined;
+
+/** The zoom view once its code is in; undefined until then, or when it could not be fetched. */
+function usePictureZoom(): ZoomView | undefined {
+  const [Zoom, setZoom] = useState<ZoomView | undefined>(() => loadedZoom);
+  useEffect(() => {
+    if (loadedZoom) return;
+    let active = true;
+    import('./pictureZoom').then(
+      (m) => {
+        loadedZoom = m.PictureZoom;
+        if (active) setZoom(() => m.PictureZoom);
+      },
+      // Offline, say: the pictures stay unzoomable, and the next product page tries again.
+      () => undefined,
+    );
+    return () => {
+      active = false;
+    };
+  }, []);
+  return Zoom;
 }
 
 function PagePicture({ picture, product }: { picture: ProductPicture; product: ProductDetail | null }) {

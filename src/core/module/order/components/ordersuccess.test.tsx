@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorHandle, navigatorKeys } from '../../../../platform/navigation';
 import { setLang } from '../../../shared/Languages/language';
@@ -9,6 +9,8 @@ import { OrderSucess } from './ordersuccess';
 vi.mock('../../../shared/routes', () => ({ openDashboard: () => <p>fresh tab frame</p> }));
 
 afterEach(() => {
+  // Unmounted first, so emptying the shared stack updates no navigator on screen.
+  cleanup();
   navigatorKeys.removeAllAndPush(<p>reset</p>);
 });
 

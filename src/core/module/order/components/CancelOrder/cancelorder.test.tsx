@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, navigatorKeys } from '../../../../../platform/navigation';
 import * as toast from '../../../../../platform/toast';
@@ -35,6 +35,8 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
+  // Unmounted first, so emptying the shared stack updates no navigator on screen.
+  cleanup();
   navigatorKeys.removeAllAndPush(<p>reset</p>);
 });
 

@@ -131,6 +131,7 @@ function RowPicture({ line }: { line: CartLine }) {
       src={source}
       alt=""
       style={{ width, height: 104 }}
+      loading="lazy"
       onError={() => setFailed(true)}
       data-testid="cart-row-picture"
     />

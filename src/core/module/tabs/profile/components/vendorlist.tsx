@@ -128,32 +128,56 @@ export function VendorsList() {
   );
 }
 
-function Picture({ src, fallback, className }: { src: string; fallback: string; className: string }) {
+function Picture({
+  src,
+  fallback,
+  className,
+  lazy,
+}: {
+  src: string;
+  fallback: string;
+  className: string;
+  lazy: boolean;
+}) {
   const [failed, setFailed] = useState(false);
   return (
     <img
       className={`${className}${failed ? ` ${className}--fallback` : ''}`}
       src={failed ? fallback : src}
       alt=""
+      loading={lazy ? 'lazy' : undefined}
       onError={() => setFailed(true)}
     />
   );
 }
 
-/** The cover, logo and social icons a vendor card and the vendor page share. */
-export function VendorHeaderPictures({ vendor, coverHeight }: { vendor: VendorRecord; coverHeight: number }) {
+/**
+ * The cover, logo and social icons a vendor card and the vendor page share. `lazy` leaves the
+ * pictures of a card below the screen until it is scrolled near.
+ */
+export function VendorHeaderPictures({
+  vendor,
+  coverHeight,
+  lazy = false,
+}: {
+  vendor: VendorRecord;
+  coverHeight: number;
+  lazy?: boolean;
+}) {
   return (
     <div className="vendor-pictures" style={{ height: coverHeight }}>
       <Picture
         className="vendor-cover"
         src={imageAddress(vendor.companyCoverImagePath, vendor.companyCoverImage, 1500, 400)}
         fallback="assets/bbanner.svg"
+        lazy={lazy}
       />
       <span className="vendor-logo">
         <Picture
           className="vendor-logo-picture"
           src={imageAddress(vendor.companyLogoPath, vendor.companyLogo, 1500, 400)}
           fallback="assets/vendorimg.svg"
+          lazy={lazy}
         />
       </span>
     </div>
@@ -196,7 +220,7 @@ export function VendorTile({ vendor }: { vendor: VendorRecord }) {
       tabIndex={0}
       aria-label={name === '' ? lang('Vendor') : name}
     >
-      <VendorHeaderPictures vendor={vendor} coverHeight={96} />
+      <VendorHeaderPictures vendor={vendor} coverHeight={96} lazy />
       <div className="vendor-card-body">
         <SocialIcons />
         <p className="vendor-card-name" dir="auto">
