@@ -14,6 +14,8 @@ export const BACK_PICTURE = 'assets/Mask Group 22@3x.png';
 export interface PageBarProps {
   /** The page's heading; none for a bar of controls only. */
   title?: ReactNode;
+  /** In a bar without a heading, what stands in its place (a bill total); not a heading. */
+  info?: ReactNode;
   /** A second, smaller line under the title (a count). */
   subtitle?: ReactNode;
   /** False keeps the heading for assistive technology but out of sight (it shows in the body). */
@@ -38,6 +40,7 @@ export interface PageBarProps {
 export function PageBar({
   title,
   subtitle,
+  info,
   titleShown = true,
   start,
   actions,
@@ -54,18 +57,20 @@ export function PageBar({
     <header className={classes} style={{ background: color ?? paletteColor(colors) }}>
       <div className="page-bar-row">
         {leading ?? (centred && <span className="page-bar-spacer" aria-hidden="true" />)}
-        {title !== undefined && (
-          <div className={titleShown ? 'page-bar-title' : 'page-bar-title page-bar-title--offscreen'}>
-            <h1 className="page-bar-name" dir="auto">
+        {/* Always drawn, empty too: it holds the actions at the end. */}
+        <div className="page-bar-title">
+          {title !== undefined && (
+            <h1 className={titleShown ? 'page-bar-name' : 'page-bar-name page-bar-offscreen'} dir="auto">
               {title}
             </h1>
-            {subtitle !== undefined && titleShown && (
-              <span className="page-bar-subtitle" data-testid="page-bar-subtitle">
-                <bdi>{subtitle}</bdi>
-              </span>
-            )}
-          </div>
-        )}
+          )}
+          {title === undefined && info}
+          {subtitle !== undefined && titleShown && (
+            <span className="page-bar-subtitle" data-testid="page-bar-subtitle">
+              <bdi>{subtitle}</bdi>
+            </span>
+          )}
+        </div>
         {actions ?? (centred && <span className="page-bar-spacer" aria-hidden="true" />)}
       </div>
       {below}

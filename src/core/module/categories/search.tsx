@@ -3,12 +3,13 @@ import type { RefresherCustomEvent } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { colors, imageAddress, paletteColor } from '../../../globals';
+import { imageAddress } from '../../../globals';
 import { wishlist } from '../../providers/wishlist';
 import { platformDefault, pushPage, useNavigator } from '../../../platform/navigation';
 import { PRODUCT_FALLBACK } from '../../shared/cardcontainer';
 import { lang, textDirection, useCheckLang } from '../../shared/Languages/language';
 import { ConnectivityWrapper, OfflineDecoration } from '../../shared/offline';
+import { BarButton, PageBar } from '../../shared/pagebar';
 import { openDetailview } from '../../shared/routes';
 import { failureText } from '../../shared/failureText';
 import { overscanRows } from '../../shared/gridRows';
@@ -127,33 +128,39 @@ export function Search() {
   return (
     <div className="search-page" dir={textDirection()}>
       <ConnectivityWrapper offline={<OfflineDecoration />}>
-        <header className="search-header" style={{ background: paletteColor(colors) }}>
-          <div className="search-bar">
-            <h1 className="search-title">{lang('Search')}</h1>
-            <button type="button" className="search-close" aria-label="Close" onClick={() => navigator.pop()}>
+        <PageBar
+          title={lang('Search')}
+          start={null}
+          actions={
+            <BarButton label="Close" onClick={() => navigator.pop()}>
               <IonIcon icon={close} aria-hidden="true" />
-            </button>
-          </div>
-          <div className="search-field">
-            <button type="button" className="search-field-icon" tabIndex={-1} aria-hidden="true">
-              <img src="assets/SearchIcon.png" alt="" width={20} height={20} />
-            </button>
-            <input
-              className="search-input"
-              type="text"
-              inputMode="text"
-              enterKeyHint="search"
-              autoComplete="off"
-              autoFocus
-              data-testid="search-input"
-              aria-label={lang('Search_for_products')}
-              placeholder={lang('Search_for_products')}
-              value={text}
-              onChange={(event) => onType(event.target.value)}
-            />
-          </div>
-          {waiting && <div className="search-progress" role="progressbar" aria-label="Loading" />}
-        </header>
+            </BarButton>
+          }
+          below={
+            <>
+              <div className="search-field">
+                <button type="button" className="search-field-icon" tabIndex={-1} aria-hidden="true">
+                  <img src="assets/SearchIcon.png" alt="" width={20} height={20} />
+                </button>
+                <input
+                  className="search-input"
+                  type="text"
+                  inputMode="text"
+                  enterKeyHint="search"
+                  autoComplete="off"
+                  autoFocus
+                  data-testid="search-input"
+                  aria-label={lang('Search_for_products')}
+                  placeholder={lang('Search_for_products')}
+                  value={text}
+                  onChange={(event) => onType(event.target.value)}
+                />
+              </div>
+              {waiting && <div className="search-progress" role="progressbar" aria-label="Loading" />}
+            </>
+          }
+          className="search-header"
+        />
         <IonContent className="search-body" scrollY={false}>
           <IonRefresher slot="fixed" disabled={body === 'hidden'} onIonRefresh={onRefresh}>
             <IonRefresherContent />

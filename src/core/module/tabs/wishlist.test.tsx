@@ -128,7 +128,7 @@ describe('loading', () => {
     ]);
     const countCallback = vi.fn();
     await openWishlistPage({ countCallback });
-    expect(screen.getByTestId('wishlist-title').textContent).toBe('Wishlist (2)');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Wishlist (2)');
     const [first, second] = screen.getAllByTestId('wishlist-row');
     expect(within(first).getByTestId('wishlist-name').textContent).toBe('x'.repeat(100));
     expect(within(first).getByTestId('wishlist-chip').textContent).toBe('5');
@@ -143,7 +143,7 @@ describe('loading', () => {
   it('shows the empty view, whose button leaves one fresh home screen', async () => {
     marketplace([]);
     await openWishlistPage();
-    expect(screen.getByTestId('wishlist-title').textContent).toBe('Wishlist (0)');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Wishlist (0)');
     expect(screen.getByText('Your Wish List is empty')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Continue Shopping' }));
     expect(navigatorKeys.length).toBe(1);
@@ -179,7 +179,7 @@ describe('removing', () => {
       'Product 1',
       'Product 3',
     ]);
-    expect(screen.getByTestId('wishlist-title').textContent).toBe('Wishlist (2)');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Wishlist (2)');
     await waitFor(() => expect(refreshCallback).toHaveBeenCalledWith(true));
     expect(countCallback).toHaveBeenLastCalledWith(2);
     expect(wishlist().count).toBe(2);
