@@ -15,11 +15,16 @@ export interface PageFrameProps extends PageBarProps {
   footer?: ReactNode;
   /** False for screens that show no offline bar. */
   wrapped?: boolean;
-  /** "ionic" scrolls in Ionic's content (pull-to-refresh needs it); "plain" gives a plain box the page scrolls itself. */
-  body?: 'ionic' | 'plain';
+  /**
+   * "ionic" scrolls in Ionic's content (pull-to-refresh needs it); "plain" gives a plain box the
+   * page scrolls itself; "bare" puts the children straight under the bar, sized by themselves.
+   */
+  body?: 'ionic' | 'plain' | 'bare';
   /** The back key's guard of the page; the frame first lets it close an open drawer. */
   willPop?: WillPop;
   className?: string;
+  /** A look of the bar (a class of `pagebar.css`). */
+  barClassName?: string;
   testId?: string;
   children: ReactNode;
 }
@@ -36,6 +41,7 @@ export function PageFrame({
   body = 'ionic',
   willPop,
   className,
+  barClassName,
   testId,
   children,
   ...bar
@@ -58,11 +64,13 @@ export function PageFrame({
   const start = bar.start === undefined && withDrawer ? <MenuButton menuId={menuId} /> : bar.start;
   const page = (
     <div id={withDrawer ? contentId : undefined} className="page-frame-content">
-      <PageBar {...bar} start={start} />
+      <PageBar {...bar} start={start} className={barClassName} />
       {body === 'ionic' ? (
         <IonContent>{children}</IonContent>
-      ) : (
+      ) : body === 'plain' ? (
         <div className="page-frame-body">{children}</div>
+      ) : (
+        children
       )}
       {footer}
     </div>

@@ -112,7 +112,7 @@ export function Wishlist({ countCallback, productId, refreshCallback, likedCallb
             </>
           }
           centred
-          className="wishlist-bar"
+          className="page-bar--flat"
         />
         {load.status === 'loading' && (
           <div className="wishlist-body" data-testid="wishlist-loading" aria-busy="true">

@@ -1,5 +1,6 @@
 import { TintedIcon } from '../../../shared/cardcontainer';
-import { lang, isRightToLeft } from '../../../shared/Languages/language';
+import { lang } from '../../../shared/Languages/language';
+import { BarButton, PageBar } from '../../../shared/pagebar';
 import { showScreenToast } from '../../../../platform/toast';
 import { UNAVAILABLE_TOAST, useCartButtons, type CartTap } from '../cartActions';
 import type { ProductDetail } from '../detailRecord';
@@ -12,28 +13,9 @@ function Badge({ count, className }: { count: number; className?: string }) {
   return <span className={`details-badge ${className ?? ''}`}>{count}</span>;
 }
 
-function BackArrow({ onBack }: { onBack: () => void }) {
-  return (
-    <button type="button" className="details-bar-icon" aria-label={lang('Go_Back')} onClick={onBack}>
-      <img
-        src="assets/Mask Group 22@3x.png"
-        alt=""
-        width={20}
-        height={20}
-        className={isRightToLeft() ? 'details-mirrored' : undefined}
-        data-testid="back-arrow"
-      />
-    </button>
-  );
-}
-
 /** The bar over the skeleton and the failure: the back arrow alone, so the shopper can always leave. */
 export function BackBar({ onBack, color }: { onBack: () => void; color: string }) {
-  return (
-    <header className="details-bar" style={{ background: color }}>
-      <BackArrow onBack={onBack} />
-    </header>
-  );
+  return <PageBar back="picture" onBack={onBack} color={color} className="details-bar" />;
 }
 
 /** The back arrow, then the compare, wishlist and cart icons with their counts. */
@@ -57,40 +39,28 @@ export function TopBar({
   color: string;
 }) {
   return (
-    <header className="details-bar" style={{ background: color }}>
-      <BackArrow onBack={onBack} />
-      <span className="details-grow" />
-      <button
-        type="button"
-        className="details-bar-icon"
-        aria-label={lang('Compare')}
-        data-testid="topbar-compare"
-        onClick={onCompare}
-      >
-        <TintedIcon src="assets/compare-arrows.svg" color="#fff" size={25} />
-        <Badge count={compareCount} className="details-badge--count" />
-      </button>
-      <button
-        type="button"
-        className="details-bar-icon"
-        aria-label={lang('Wishlist')}
-        data-testid="topbar-wishlist"
-        onClick={onWishlist}
-      >
-        <TintedIcon src="assets/heart.svg" color="#fff" size={25} />
-        <Badge count={wishCount} className="details-badge--count" />
-      </button>
-      <button
-        type="button"
-        className="details-bar-icon"
-        aria-label={lang('Cart')}
-        data-testid="topbar-cart"
-        onClick={onCart}
-      >
-        <TintedIcon src="assets/ShopCart.svg" color="#fff" size={25} />
-        <Badge count={cartCount} className="details-badge--red" />
-      </button>
-    </header>
+    <PageBar
+      back="picture"
+      onBack={onBack}
+      color={color}
+      className="details-bar"
+      actions={
+        <>
+          <BarButton label={lang('Compare')} testId="topbar-compare" onClick={onCompare}>
+            <TintedIcon src="assets/compare-arrows.svg" color="#fff" size={25} />
+            <Badge count={compareCount} className="details-badge--count" />
+          </BarButton>
+          <BarButton label={lang('Wishlist')} testId="topbar-wishlist" onClick={onWishlist}>
+            <TintedIcon src="assets/heart.svg" color="#fff" size={25} />
+            <Badge count={wishCount} className="details-badge--count" />
+          </BarButton>
+          <BarButton label={lang('Cart')} testId="topbar-cart" onClick={onCart}>
+            <TintedIcon src="assets/ShopCart.svg" color="#fff" size={25} />
+            <Badge count={cartCount} className="details-badge--red" />
+          </BarButton>
+        </>
+      }
+    />
   );
 }
 

@@ -129,7 +129,7 @@ export function CompareProduct({
             navigator.pop();
             report();
           }}
-          className="compare-bar"
+          className="page-bar--flat compare-bar"
         />
         {load.status === 'loading' && (
           <div className="compare-loading" data-testid="compare-loading" aria-busy="true">

@@ -1,14 +1,13 @@
-import { IonIcon, IonMenu } from '@ionic/react';
-import { menuController } from '@ionic/core/components';
-import { arrowBack, chevronDown, menuOutline } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
 import { useEffect, useId, useState } from 'react';
 import { colors, paletteColor } from '../../../../../globals';
 import { useNavigator } from '../../../../../platform/navigation';
 import { showToast } from '../../../../../platform/toast';
-import { MyDrawer } from '../../../../shared/drawer';
 import { failureText } from '../../../../shared/failureText';
 import { lang, textDirection } from '../../../../shared/Languages/language';
-import { ConnectivityWrapper, OfflineDecoration } from '../../../../shared/offline';
+import { BackButton } from '../../../../shared/pagebar';
+import { PageFrame } from '../../../../shared/pageFrame';
 import { isRefusal, messageText, reportRefusal } from '../../../../providers/replyStatus';
 import { reportFailure } from '../../../../providers/failures';
 import { SheenList } from '../../../../shared/skeletonContainer';
@@ -37,7 +36,7 @@ const NO_ERRORS: ReportErrors = { reason: null, remark: null };
 /** The abuse report on one answer: a reason from the server's list and the shopper's remarks. */
 export function Report({ answerId }: ReportProps) {
   const navigator = useNavigator();
-  const menuId = `report-drawer-${useId().replace(/[^a-zA-Z0-9-]/g, '')}`;
+  const fieldId = `report-${useId().replace(/[^a-zA-Z0-9-]/g, '')}`;
   const [answer, setAnswer] = useState(reportFields.answer);
   const [remark, setRemark] = useState(reportFields.remark);
   const [errors, setErrors] = useState<ReportErrors>(NO_ERRORS);
@@ -78,94 +77,69 @@ export function Report({ answerId }: ReportProps) {
   };
 
   return (
-    <div className="report-page" dir={textDirection()}>
-      <ConnectivityWrapper offline={<OfflineDecoration />}>
-        <IonMenu
-          menuId={menuId}
-          contentId={`${menuId}-content`}
-          side="start"
-          swipeGesture={false}
-          type="overlay"
-        >
-          <MyDrawer />
-        </IonMenu>
-        <div id={`${menuId}-content`} className="report-content">
-          <header className="report-bar" style={{ background: paletteColor(colors) }}>
-            <button
-              type="button"
-              className="report-bar-icon"
-              aria-label={lang('Open_menu')}
-              onClick={() => void menuController.open(menuId)}
-            >
-              <IonIcon icon={menuOutline} aria-hidden="true" />
-            </button>
-            <h1 className="report-title">{lang('Report_Abuse')}</h1>
-            <button
-              type="button"
-              className="report-bar-icon"
-              aria-label={lang('Go_Back')}
-              onClick={() => navigator.pop()}
-            >
-              <IonIcon icon={arrowBack} className="flip-rtl" aria-hidden="true" />
-            </button>
-          </header>
-          <form
-            className="report-form"
-            noValidate
-            onSubmit={(event) => {
-              event.preventDefault();
-              review();
-            }}
+    <PageFrame
+      title={lang('Report_Abuse')}
+      withDrawer
+      centred
+      actions={<BackButton />}
+      body="bare"
+      className="report-page"
+      footer={choosing && <Mydialog onReasonPicked={pick} onClose={() => setChoosing(false)} />}
+    >
+      <form
+        className="report-form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          review();
+        }}
+      >
+        <label className="report-label" htmlFor={`${fieldId}-reason`}>
+          {lang('Reason')}
+        </label>
+        <div className="report-reason">
+          <input
+            id={`${fieldId}-reason`}
+            className="report-field"
+            value={answer}
+            placeholder={lang('Reason')}
+            readOnly
+            inputMode="none"
+            aria-invalid={errors.reason !== null}
+            onClick={() => setChoosing(true)}
+          />
+          <button
+            type="button"
+            className="report-reason-open"
+            aria-label={lang('Reason')}
+            onClick={() => setChoosing(true)}
           >
-            <label className="report-label" htmlFor={`${menuId}-reason`}>
-              {lang('Reason')}
-            </label>
-            <div className="report-reason">
-              <input
-                id={`${menuId}-reason`}
-                className="report-field"
-                value={answer}
-                placeholder={lang('Reason')}
-                readOnly
-                inputMode="none"
-                aria-invalid={errors.reason !== null}
-                onClick={() => setChoosing(true)}
-              />
-              <button
-                type="button"
-                className="report-reason-open"
-                aria-label={lang('Reason')}
-                onClick={() => setChoosing(true)}
-              >
-                <IonIcon icon={chevronDown} aria-hidden="true" />
-              </button>
-            </div>
-            {errors.reason !== null && <p className="report-error">{lang(errors.reason)}</p>}
-            <label className="report-label" htmlFor={`${menuId}-remarks`}>
-              {lang('Remarks')}
-            </label>
-            <textarea
-              id={`${menuId}-remarks`}
-              className="report-field report-remarks"
-              value={remark}
-              aria-invalid={errors.remark !== null}
-              onChange={(event) => typeRemark(event.target.value)}
-            />
-            {errors.remark !== null && <p className="report-error">{lang(errors.remark)}</p>}
-            <button
-              type="submit"
-              className="report-save"
-              aria-busy={sending}
-              style={{ background: paletteColor(colors) }}
-              dir="auto"
-            >
-              Save
-            </button>
-          </form>
+            <IonIcon icon={chevronDown} aria-hidden="true" />
+          </button>
         </div>
-        {choosing && <Mydialog onReasonPicked={pick} onClose={() => setChoosing(false)} />}
-      </ConnectivityWrapper>
-    </div>
+        {errors.reason !== null && <p className="report-error">{lang(errors.reason)}</p>}
+        <label className="report-label" htmlFor={`${fieldId}-remarks`}>
+          {lang('Remarks')}
+        </label>
+        <textarea
+          id={`${fieldId}-remarks`}
+          className="report-field report-remarks"
+          value={remark}
+          aria-invalid={errors.remark !== null}
+          onChange={(event) => typeRemark(event.target.value)}
+        />
+        {errors.remark !== null && <p className="report-error">{lang(errors.remark)}</p>}
+        <button
+          type="submit"
+          className="report-save"
+          aria-busy={sending}
+          style={{ background: paletteColor(colors) }}
+          dir="auto"
+        >
+          Save
+        </button>
+      </form>
+    </PageFrame>
   );
 }
 
