@@ -61,8 +61,8 @@ export function Mydetail({ orderItem }: MydetailProps) {
   return (
     <PageFrame
       title={lang('Order_Details')}
-      centred
       body="plain"
+      barClassName="order-bar-centred"
       className="order-screen"
       testId="order-detail"
     >

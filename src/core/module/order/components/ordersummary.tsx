@@ -19,8 +19,8 @@ export function OrderSummary({ orderDetail }: OrderSummaryProps) {
   return (
     <PageFrame
       title={lang('Order_Summary')}
-      centred
       body="plain"
+      barClassName="order-bar-centred"
       className="order-screen"
       testId="order-summary"
     >
