@@ -67,6 +67,7 @@ export function QuotationList() {
       actions={<BackButton />}
       body="plain"
       className="quotation-screen"
+      barClassName="quotation-list-bar"
     >
       <div className="quotation-list" data-testid="quotation-list">
         {load.kind === 'loading' ? (

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { close, searchOutline } from 'ionicons/icons';
+import { searchOutline } from 'ionicons/icons';
 import { btColors, paletteColor } from '../../globals';
 import { useNavigator } from '../../platform/navigation';
 import type { ReplyEnvelope } from '../providers/network_utils';
@@ -19,7 +19,7 @@ import { failureText } from './failureText';
 import { FailureView } from './failureview';
 import { useCheckLang, lang } from './Languages/language';
 import { NoDataFound } from './nodatafound';
-import { BarButton } from './pagebar';
+import { CloseButton } from './pagebar';
 import { PageFrame } from './pageFrame';
 import { isRefusal } from '../providers/replyStatus';
 import { getCountry } from './sharedservices';
@@ -138,11 +138,7 @@ export function Country(props: CountryProps) {
     <PageFrame
       title={lang('Select_Country')}
       start={null}
-      actions={
-        <BarButton label={lang('Cancel')} onClick={() => navigator.pop()}>
-          <IonIcon icon={close} aria-hidden="true" />
-        </BarButton>
-      }
+      actions={<CloseButton label={lang('Cancel')} />}
       className="account-page"
     >
       <label className="picker-search picker-search--outlined">

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack, close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { colors, paletteColor } from '../../globals';
 import { useNavigator } from '../../platform/navigation';
@@ -114,5 +114,15 @@ export function BarButton({
     >
       {children}
     </button>
+  );
+}
+
+/** The cross that closes a page which is left by cancelling (a picker, the search). */
+export function CloseButton({ label }: { label: string }) {
+  const navigator = useNavigator();
+  return (
+    <BarButton label={label} onClick={() => navigator.pop()}>
+      <IonIcon icon={close} aria-hidden="true" />
+    </BarButton>
   );
 }

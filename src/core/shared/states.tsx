@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { close, searchOutline } from 'ionicons/icons';
+import { searchOutline } from 'ionicons/icons';
 import { useNavigator } from '../../platform/navigation';
 import { failureText } from './failureText';
 import { FailureView } from './failureview';
 import { filterZones, zonesOf } from './countryList';
 import { lang } from './Languages/language';
 import { NoDataFound } from './nodatafound';
-import { BarButton } from './pagebar';
+import { CloseButton } from './pagebar';
 import { PageFrame } from './pageFrame';
 import { getStates } from './sharedservices';
 import '../module/profile/account.css';
@@ -66,11 +66,7 @@ export function GetStates({
     <PageFrame
       title={lang('Select States')}
       start={null}
-      actions={
-        <BarButton label={lang('Cancel')} onClick={() => navigator.pop()}>
-          <IonIcon icon={close} aria-hidden="true" />
-        </BarButton>
-      }
+      actions={<CloseButton label={lang('Cancel')} />}
       className="account-page"
     >
       <label className="picker-search">

@@ -1,15 +1,14 @@
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import type { RefresherCustomEvent } from '@ionic/react';
-import { close } from 'ionicons/icons';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { imageAddress } from '../../../globals';
 import { wishlist } from '../../providers/wishlist';
-import { platformDefault, pushPage, useNavigator } from '../../../platform/navigation';
+import { platformDefault, pushPage } from '../../../platform/navigation';
 import { PRODUCT_FALLBACK } from '../../shared/cardcontainer';
 import { lang, textDirection, useCheckLang } from '../../shared/Languages/language';
 import { ConnectivityWrapper, OfflineDecoration } from '../../shared/offline';
-import { BarButton, PageBar } from '../../shared/pagebar';
+import { CloseButton, PageBar } from '../../shared/pagebar';
 import { openDetailview } from '../../shared/routes';
 import { failureText } from '../../shared/failureText';
 import { overscanRows } from '../../shared/gridRows';
@@ -39,7 +38,6 @@ const LIST_HEIGHT = 500;
 
 /** The product search page: every change of the text asks for the first ten matches. */
 export function Search() {
-  const navigator = useNavigator();
   const [text, setText] = useState('');
   const [search, setSearch] = useState<SearchState>(initialSearch);
   // Replies land after any number of keystrokes; they are judged against the latest state.
@@ -131,11 +129,7 @@ export function Search() {
         <PageBar
           title={lang('Search')}
           start={null}
-          actions={
-            <BarButton label="Close" onClick={() => navigator.pop()}>
-              <IonIcon icon={close} aria-hidden="true" />
-            </BarButton>
-          }
+          actions={<CloseButton label="Close" />}
           below={
             <>
               <div className="search-field">
