@@ -13,6 +13,7 @@ import {
   useMarketplace,
   waitForFrame,
 } from './fixture';
+import { productCell } from './productCards';
 import { toastsBroughtBy } from './toasts';
 
 const { open } = useMarketplace();
@@ -23,7 +24,7 @@ const EARBUDS = seedProduct('BassPods Wireless Earbuds');
 
 /** Opens a product from its home card and waits for its page. */
 async function openProduct(page: Page, name: string): Promise<Locator> {
-  await topPage(page).getByRole('link', { name, exact: true }).first().locator('.product-card-name').click();
+  await productCell(topPage(page), name).first().locator('.product-card-name').click();
   const details = topPage(page).getByTestId('details-page');
   await details.waitFor();
   await page.clock.runFor(400);

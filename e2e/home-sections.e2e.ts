@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { eventually, openFrame, pressBack, topPage, useMarketplace } from './fixture';
+import { productCell } from './productCards';
 
 const { open } = useMarketplace();
 
@@ -15,7 +16,7 @@ function section(page: Page, title: string): Locator {
 
 /** The two price texts a product's cell shows: the price, and the struck-through old price or null. */
 async function pricesOf(page: Page, name: string): Promise<[string, string | null]> {
-  const cell = topPage(page).getByRole('link', { name, exact: true }).first();
+  const cell = productCell(topPage(page), name).first();
   const price = (await cell.locator('.product-card-price, .home-cell-caption-price').textContent()) ?? '';
   const strike = cell.locator('s');
   return [price, (await strike.count()) === 0 ? null : await strike.textContent()];

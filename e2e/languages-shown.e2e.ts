@@ -5,6 +5,7 @@ import { findPost } from '../devserver/data/content';
 import { envelope } from './builders';
 import { openFrameAsCustomer, pressBack, topPage, useMarketplace, waitForApiQuiet } from './fixture';
 import { linesCutAtTheirStart, textOffTheSharedStack, unisolatedRuns } from './pageText';
+import { openProductPage, sampleSlug } from './productPage';
 
 // The shop in Arabic and Hindi: in Arabic every price, count, fixed English text and server name
 // keeps its own order and a Latin title is cut at its own end; in Hindi every letter comes from
@@ -142,6 +143,40 @@ describe('an Arabic page', () => {
     await tapAndWait(page, topPage(page).getByTestId('tab-Wishlist'));
     await topPage(page).getByTestId('wishlist-row').first().waitFor();
     await readsInOwnOrder(page, 'wishlist');
+  });
+});
+
+describe('an Arabic picker or sheet', () => {
+  it('keeps the tier prices, the country names and the zone names in their own order', async () => {
+    const { page, market } = await openIn('ar');
+    const view = await openProductPage(page, market, sampleSlug(519));
+    await waitForApiQuiet(page);
+    // A fixed English link on every page.
+    await view.getByRole('button', { name: 'Tier price' }).click();
+    await view.getByTestId('tier-row').first().waitFor();
+    await readsInOwnOrder(page, 'tier sheet');
+    await pressBack(page);
+    await view.getByTestId('tier-row').first().waitFor({ state: 'detached' });
+    // The product page, then the search it was found with.
+    await goBack(page);
+    await goBack(page);
+
+    await topPage(page).getByTestId('tab-Account').click();
+    await tapAndWait(
+      page,
+      topPage(page).getByTestId('account-tab').getByRole('button', { name: 'الحساب', exact: true }),
+    );
+    await tapAndWait(page, topPage(page).getByRole('button', { name: /^العنوان/ }));
+    await tapAndWait(page, topPage(page).getByRole('button', { name: 'إضافة عنوان' }).first());
+    const form = topPage(page);
+    await form.getByTestId('address-save').waitFor();
+    await tapAndWait(page, form.getByTestId('country-field'));
+    await topPage(page).getByRole('radio', { name: 'Argentina' }).waitFor();
+    await readsInOwnOrder(page, 'country picker');
+    await tapAndWait(page, topPage(page).getByRole('radio', { name: 'India' }));
+    await tapAndWait(page, topPage(page).getByTestId('state-field'));
+    await topPage(page).getByRole('radio', { name: 'Kerala' }).waitFor();
+    await readsInOwnOrder(page, 'zone picker');
   });
 });
 

@@ -15,6 +15,7 @@ import {
   type AppSession,
   type Marketplace,
 } from './fixture';
+import { productCell as cellOf } from './productCards';
 
 const { open } = useMarketplace();
 
@@ -48,7 +49,7 @@ async function openAsShopper(): Promise<AppSession> {
 
 /** The home section cell that shows a product, by its name. */
 function productCell(page: Page, name: string): Locator {
-  return topPage(page).getByRole('link', { name, exact: true }).first();
+  return cellOf(topPage(page), name).first();
 }
 
 function likeChip(page: Page, name: string): Locator {

@@ -19,6 +19,7 @@ import {
   type AppSession,
   type Fault,
 } from './fixture';
+import { productCell } from './productCards';
 import { toastsBroughtBy } from './toasts';
 
 const { open } = useMarketplace();
@@ -49,7 +50,7 @@ async function openWishlistTab(page: Page): Promise<Locator> {
 }
 
 async function openProduct(page: Page, name: string): Promise<Locator> {
-  await topPage(page).getByRole('link', { name, exact: true }).first().locator('.product-card-name').click();
+  await productCell(topPage(page), name).first().locator('.product-card-name').click();
   const details = topPage(page).getByTestId('details-page');
   await details.waitFor();
   await page.clock.runFor(400);

@@ -1,4 +1,5 @@
 import { useCart } from './core/providers/cart';
+import { countText } from './core/shared/controlNames';
 import { useWishlist } from './core/providers/wishlist';
 import { label } from './dashboardAppBar';
 import { ACCOUNT, CATEGORY, HOME, type PageFlag } from './dashboardRules';
@@ -68,12 +69,18 @@ export function BottomBar({
               <img src={icon} alt="" width={24} height={24} />
               {badge > 0 && (
                 // A new key per count plays the fade-in again whenever the number changes.
-                <span className="badge" key={badge} data-testid={`badge-${item.key}`}>
+                // The label below reads the count out with its word.
+                <span className="badge" key={badge} data-testid={`badge-${item.key}`} aria-hidden="true">
                   {badge}
                 </span>
               )}
             </span>
             <span className="bottom-bar-label">{label(item.key, item.key)}</span>
+            {badge > 0 && (
+              <span className="visually-hidden">
+                {`, ${countText(badge, { one: label('Item', 'Item'), many: label('Items', 'Items') })}`}
+              </span>
+            )}
           </button>
         );
       })}

@@ -13,7 +13,7 @@ import { Price } from '../../core/shared/isolated';
 import { lang, textDirection } from '../../core/shared/Languages/language';
 import { ConnectivityWrapper, OfflineDecoration } from '../../core/shared/offline';
 import { PageBar } from '../../core/shared/pagebar';
-import { isRefusal, messageText } from '../../core/providers/replyStatus';
+import { isRefusal, messageText, refusalText } from '../../core/providers/replyStatus';
 import { openCheckout } from '../../core/shared/routes';
 import { shownText } from '../../core/shared/shownValue';
 import { SheenList } from '../../core/shared/skeletonContainer';
@@ -72,7 +72,7 @@ export function AllSellersList({ name, categoryName, pictures, slug, details }: 
         if (!active) return;
         setLoad(
           isRefusal(reply)
-            ? { kind: 'failed', text: failureText(reply) }
+            ? { kind: 'failed', text: refusalText(reply) }
             : { kind: 'loaded', sellers: readSellers(reply.data) },
         );
       },

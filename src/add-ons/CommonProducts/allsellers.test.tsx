@@ -39,12 +39,14 @@ const SELLERS = [
 
 type Reply = () => Response | Promise<Response>;
 
-function serve(add: Reply = () => jsonResponse({ status: 1, message: 'Product added to the cart' })) {
+function serve(
+  add: Reply = () => jsonResponse({ status: 1, message: 'Product added to the cart' }),
+  list: Reply = () => jsonResponse({ status: 1, data: SELLERS }),
+) {
   return stubFetch((request) => {
     const path = apiPath(request);
     if (path === 'list/get-addons') return jsonResponse({ status: 1, data: {} });
-    if (path === 'store-common-product/common-product-list/bass-pods')
-      return jsonResponse({ status: 1, data: SELLERS });
+    if (path === 'store-common-product/common-product-list/bass-pods') return list();
     if (path === 'store-common-product/vendor-count/108')
       return jsonResponse({ status: 1, data: { vendorCount: 3, minimumPrice: '1499.50' } });
     if (path === 'customer-cart/add-cart' || path === 'guest-cart') return add();
@@ -173,6 +175,25 @@ describe('the all-sellers page', () => {
         addedToast,
         'Product successfully updated to the cart',
       ]);
+    },
+  );
+
+  it.each([
+    ['null', null],
+    ['a list', SELLERS],
+    ['a text', 'Loom Lace'],
+  ])(
+    'shows a list reply whose body is %s as a failure, and Try again loads the sellers',
+    async (_case, body) => {
+      let replies = 0;
+      serve(undefined, () => jsonResponse(replies++ === 0 ? body : { status: 1, data: SELLERS }));
+      start({ token: 'tok-7' });
+      await open();
+      expect(screen.getByText('Please Try Again')).toBeTruthy();
+      expect(screen.queryAllByRole('radio')).toEqual([]);
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      await act(settle);
+      expect(rows()).toHaveLength(2);
     },
   );
 

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TavroProductvariant } from './TavroProductvariant';
 import { VariantHostContext, type VariantHost } from './variantHost';
 import { AddonArgument } from '../registry';
-import { closeAllStores } from '../../platform/storage';
-import * as toast from '../../platform/toast';
-import { apiPath, jsonResponse, settle, storeDisk, stubFetch } from '../../test/helpers';
+import { apiPath, jsonResponse, settle, stubFetch } from '../../test/helpers';
 import { colourAndSize } from './variantFixtures';
+import { freshStoreAndQuietToastsEachTest } from '../../test/callTests';
 
 vi.mock('../../platform/storeFile', async () => (await import('../../test/helpers')).storeFileOnDisk());
 
@@ -89,16 +88,7 @@ function place(host: VariantHost, productId: unknown = 108, video: unknown = und
 const chip = (label: string) => screen.getByRole('button', { name: label });
 const afterTapDelay = () => act(() => new Promise((resolve) => setTimeout(resolve, 520)));
 
-beforeEach(() => {
-  closeAllStores();
-  storeDisk.reset();
-  vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-});
+freshStoreAndQuietToastsEachTest();
 
 describe('the variant selector', () => {
   it('preselects the defaults and hands their combination to its own page: variant, then quantity', async () => {

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { thumbsDown, thumbsUp } from 'ionicons/icons';
+import { useId } from 'react';
 import { lang } from '../../core/shared/Languages/language';
 import {
   creditLine,
@@ -26,9 +27,10 @@ export function QuestionItem({
 }) {
   const answer = shownAnswer(entry);
   const question = shownText(entry.question);
+  const questionId = useId();
   return (
     <li className="qa-item" data-testid="question-item">
-      <p className="qa-question" dir="auto">
+      <p className="qa-question" id={questionId} dir="auto">
         {/* Isolated, so the question's own words set its direction. */}
         <bdi className="qa-mark">Q :</bdi>{' '}
         {highlight === undefined
@@ -53,11 +55,21 @@ export function QuestionItem({
               {creditLine(entry, answer)}
             </span>
             <span className="qa-votes">
-              <VoteButton type={1} own={isOwnVote(answer, 1)} onVote={() => onVote(entry, 1)} />
+              <VoteButton
+                type={1}
+                own={isOwnVote(answer, 1)}
+                questionId={questionId}
+                onVote={() => onVote(entry, 1)}
+              />
               <span className="qa-count" data-testid="likes">
                 {shownText(answer.likes)}
               </span>
-              <VoteButton type={2} own={isOwnVote(answer, 2)} onVote={() => onVote(entry, 2)} />
+              <VoteButton
+                type={2}
+                own={isOwnVote(answer, 2)}
+                questionId={questionId}
+                onVote={() => onVote(entry, 2)}
+              />
               <span className="qa-count" data-testid="dislikes">
                 {shownText(answer.dislikes)}
               </span>
@@ -72,12 +84,24 @@ export function QuestionItem({
   );
 }
 
-function VoteButton({ type, own, onVote }: { type: VoteType; own: boolean; onVote: () => void }) {
+function VoteButton({
+  type,
+  own,
+  questionId,
+  onVote,
+}: {
+  type: VoteType;
+  own: boolean;
+  /** Every answer has the same two votes: the question they are about describes them. */
+  questionId: string;
+  onVote: () => void;
+}) {
   return (
     <button
       type="button"
       className={own ? 'qa-vote qa-vote--own' : 'qa-vote'}
       aria-label={lang(type === 1 ? 'Helpful' : 'Not_helpful')}
+      aria-describedby={questionId}
       aria-pressed={own}
       onClick={onVote}
     >

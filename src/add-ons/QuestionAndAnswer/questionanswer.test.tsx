@@ -113,6 +113,17 @@ describe('the questions block', () => {
     expect((page.questions as unknown[]).length).toBe(4);
   });
 
+  it('describes each answer’s two votes by their own question', async () => {
+    serve();
+    place();
+    await act(settle);
+    const described = (index: number, name: string, question: string) =>
+      within(item(index)).getByRole('button', { name, description: `Q : ${question}` });
+    expect(described(0, 'Helpful', 'Battery life on a full charge?')).toBeTruthy();
+    expect(described(0, 'Not helpful', 'Battery life on a full charge?')).toBeTruthy();
+    expect(described(1, 'Helpful', 'Does it fit (size S)?')).toBeTruthy();
+  });
+
   it('shows no items and no "Read All" for a product without questions', async () => {
     serve({ 'store-question-answer/question-list': () => jsonResponse({ status: 1, data: [] }) });
     place();

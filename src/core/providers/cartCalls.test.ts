@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { couponApply } from '../../add-ons/Coupons/couponservices';
 import { config } from '../../config';
 import { getPayment } from '../module/payment/paymentservices';
 import * as toast from '../../platform/toast';
-import { closeAllStores } from '../../platform/storage';
 import { jsonResponse, storeDisk, stubFetch, failureOf } from '../../test/helpers';
 import { addtocart, guestabandonedcart } from './cartCalls';
 import { cartSyncBody, removalBody } from './cartSyncRules';
 import { NoTokenError, type ReplyEnvelope } from './network_utils';
+import { freshStoreAndQuietToastsEachTest } from '../../test/callTests';
 
 vi.mock('../../platform/storeFile', async () => (await import('../../test/helpers')).storeFileOnDisk());
 
@@ -84,16 +84,7 @@ function store(content: Record<string, unknown>): void {
   storeDisk.files.set('Tavro', JSON.stringify(content));
 }
 
-beforeEach(() => {
-  closeAllStores();
-  storeDisk.reset();
-  vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-});
+freshStoreAndQuietToastsEachTest();
 
 describe('the cart calls of a signed-in customer', () => {
   it.each(calls)('$name sends $method $address', async ({ call, method, address, bearer, json }) => {

@@ -3,10 +3,17 @@ import { showToast } from '../../platform/toast';
 
 /**
  * Whether an accepted reply is in fact a refusal: the marketplace answers some refusals with HTTP
- * 200 and a "status" other than 1. A reply without "status" counts as accepted.
+ * 200 and a "status" other than 1. An envelope without "status" counts as accepted; a 200 whose
+ * body is JSON null, a list or a bare value is no envelope, so nothing in it can be used.
  */
-export function isRefusal(reply: ReplyEnvelope): boolean {
-  return 'status' in reply && reply.status !== undefined && reply.status !== 1 && reply.status !== '1';
+export function isRefusal(reply: unknown): boolean {
+  if (!isEnvelope(reply)) return true;
+  const status = reply.status;
+  return status !== undefined && status !== 1 && status !== '1';
+}
+
+function isEnvelope(reply: unknown): reply is ReplyEnvelope {
+  return reply !== null && typeof reply === 'object' && !Array.isArray(reply);
 }
 
 /** The text of a reply's or a failure's "message"; "" when it has none. */
@@ -17,8 +24,8 @@ export function messageText(value: unknown): string {
 }
 
 /** The text a refusal shows: its "message", else the general failure text. */
-export function refusalText(reply: ReplyEnvelope): string {
-  const message = reply.message;
+export function refusalText(reply: unknown): string {
+  const message = isEnvelope(reply) ? reply.message : undefined;
   return typeof message === 'string' && message.trim() !== '' ? message : 'Please Try Again';
 }
 
@@ -26,7 +33,7 @@ export function refusalText(reply: ReplyEnvelope): string {
  * Tells the shopper of a refusal in an accepted reply (the request layer never sees it); true
  * when the reply was one, so the action stops there.
  */
-export function reportRefusal(reply: ReplyEnvelope): boolean {
+export function reportRefusal(reply: unknown): boolean {
   if (!isRefusal(reply)) return false;
   showToast(refusalText(reply));
   return true;

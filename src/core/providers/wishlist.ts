@@ -5,7 +5,7 @@ import { cancelToasts, showScreenToast, showToast } from '../../platform/toast';
 import { isGuest, onSessionCleared } from './session';
 import { addwishlist, deleteWishlist, getWishlist, wishlistcount, wishlistLists } from './wishlistCalls';
 import { failureText, reportFailure, wasShown } from './failures';
-import { refusalText } from './replyStatus';
+import { isRefusal, refusalText } from './replyStatus';
 
 // The customer's wishlist: its entries (`IsLike`, which the hearts follow), its count (`Wish`,
 // which the badges follow) and the like/unlike chain of the product cards.
@@ -186,11 +186,6 @@ function reportChangeFailure(failure: unknown): void {
 function screenToast(text: unknown): void {
   cancelToasts();
   if (text !== undefined && text !== null && text !== '') showScreenToast(String(text));
-}
-
-/** A reply that came back 2xx but says the change was not made. */
-function isRefusal(reply: { status?: unknown }): boolean {
-  return reply.status !== undefined && reply.status !== 1 && reply.status !== '1';
 }
 
 // The change the server accepted shows at once: a refresh that fails afterwards must not turn a

@@ -1,28 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { addwishlist, deleteWishlist, wishlistcount, wishlistLists } from './wishlistCalls';
 import { config } from '../../config';
 import { NoTokenError, type ReplyEnvelope } from './network_utils';
 import * as toast from '../../platform/toast';
-import { closeAllStores } from '../../platform/storage';
 import { jsonResponse, settle, storeDisk, stubFetch } from '../../test/helpers';
+import { pathAfterApiBase, freshStoreAndQuietToastsEachTest } from '../../test/callTests';
 
 vi.mock('../../platform/storeFile', async () => (await import('../../test/helpers')).storeFileOnDisk());
 
-function relative(url: string): string {
-  expect(url.startsWith(config.apiBase)).toBe(true);
-  return url.slice(config.apiBase.length);
-}
-
-beforeEach(() => {
-  closeAllStores();
-  storeDisk.reset();
-  vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-});
+freshStoreAndQuietToastsEachTest();
 
 const calls: {
   name: string;
@@ -63,7 +49,7 @@ describe('the wishlist calls of a signed-in customer', () => {
     expect(fetch.requests).toHaveLength(1);
     const sent = fetch.last();
     expect(sent.method).toBe(entry.method);
-    expect(relative(sent.url)).toBe(entry.address);
+    expect(pathAfterApiBase(sent.url)).toBe(entry.address);
     expect(sent.headers.get('key')).toBe(config.apiKey);
     expect(sent.headers.get('authorization')).toBe('Bearer tok-7');
     const text = await sent.text();
@@ -88,7 +74,7 @@ describe('the wishlist calls of a signed-in customer', () => {
   ])('a removal %s', async (_case, map, segment) => {
     const fetch = stubFetch(() => jsonResponse({ message: 'Removed' }));
     await deleteWishlist(map);
-    expect(relative(fetch.last().url)).toBe(`customer/wishlist-product-delete/${segment}`);
+    expect(pathAfterApiBase(fetch.last().url)).toBe(`customer/wishlist-product-delete/${segment}`);
   });
 
   it('fails with the server refusal after handleResponse has shown it', async () => {

@@ -5,6 +5,9 @@ import { AppbarActions } from './appbar-actions';
 import { Counter, getIt, registerStateHolders, Wish } from './stateHolders';
 import { closeAllStores, openAppStore } from '../../platform/storage';
 import { storeDisk } from '../../test/helpers';
+import { setLang } from './Languages/language';
+import { ar } from './Languages/arabic';
+import { en } from './Languages/english';
 import { navigatorKeys } from '../../platform/navigation';
 import { Search } from '../module/categories/search';
 import { Wishlist, type WishlistProps } from '../module/tabs/wishlist';
@@ -33,6 +36,7 @@ beforeEach(() => {
   closeAllStores();
   storeDisk.reset();
   registerStateHolders();
+  setLang(en);
   while (navigatorKeys.length > 0) navigatorKeys.pop();
 });
 
@@ -47,6 +51,20 @@ describe('the badges', () => {
     expect(screen.getByTestId('appbar-badge-wishlist').textContent).toBe('12');
     act(() => getIt.get(Counter).setvalue(0));
     expect(screen.queryByTestId('appbar-badge-cart')).toBeNull();
+  });
+
+  it('are read out in the buttons’ names, in the shown language', () => {
+    render(<AppbarActions />);
+    expect(screen.getByTestId('appbar-cart').getAttribute('aria-label')).toBe('Cart');
+    act(() => getIt.get(Counter).setvalue(3));
+    act(() => getIt.get(Wish).Returns(1));
+    expect(screen.getByRole('button', { name: 'Cart, 3 Items' })).toBe(screen.getByTestId('appbar-cart'));
+    expect(screen.getByRole('button', { name: 'Wishlist, 1 Item' })).toBe(
+      screen.getByTestId('appbar-wishlist'),
+    );
+    act(() => setLang(ar));
+    act(() => getIt.get(Counter).setvalue(2));
+    expect(screen.getByTestId('appbar-cart').getAttribute('aria-label')).toBe('السلة, 2 السلع');
   });
 
   it('start with the current counts on a page opened later', () => {

@@ -4,6 +4,7 @@ import { useCart } from '../providers/cart';
 import { isGuest } from '../providers/session';
 import { setWishCount, useWishlist } from '../providers/wishlist';
 import { TintedIcon } from './cardcontainer';
+import { withCount } from './controlNames';
 import { openCheckout, openSearch, openSignInChooser, openWishlist } from './routes';
 import './appbar-actions.css';
 import { lang } from './Languages/language';
@@ -19,6 +20,7 @@ export function AppbarActions() {
   const navigator = useNavigator();
   const wishCount = useWishlist((wishlist) => wishlist.count);
   const cartCount = useCart().count;
+  const items = { one: lang('Item'), many: lang('Items') };
 
   const showWishlist = () => {
     if (isGuest()) {
@@ -54,7 +56,7 @@ export function AppbarActions() {
       <button
         type="button"
         className="appbar-action"
-        aria-label={lang('Wishlist')}
+        aria-label={withCount(lang('Wishlist'), wishCount, items)}
         data-testid="appbar-wishlist"
         onClick={showWishlist}
       >
@@ -68,7 +70,7 @@ export function AppbarActions() {
       <button
         type="button"
         className="appbar-action"
-        aria-label={lang('Cart')}
+        aria-label={withCount(lang('Cart'), cartCount, items)}
         data-testid="appbar-cart"
         onClick={() => navigator.push(openCheckout(), platformDefault)}
       >
@@ -99,8 +101,10 @@ function CountIcon({
       <TintedIcon src={src} color="#fff" size={24} />
       {count !== 0 && (
         // A new key per count plays the fade-in again whenever the number changes.
+        // The button's name reads the count out with its word.
         <span
           key={count}
+          aria-hidden="true"
           className="appbar-badge"
           style={{ backgroundColor: badgeColor }}
           data-testid={testId}

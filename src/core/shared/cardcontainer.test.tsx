@@ -302,7 +302,7 @@ describe('a signed-in shopper', () => {
 });
 
 describe('the chip in Arabic', () => {
-  it('sits bottom left with the Arabic label while unliked, bottom right with "Like" once liked', async () => {
+  it('sits bottom left with the Arabic label while unliked, bottom right with the fixed "Like" once liked', async () => {
     await signIn({ Language: 'ar' });
     setLang(ar);
     fakeWishlist([]);
@@ -312,5 +312,67 @@ describe('the chip in Arabic', () => {
     await tapLike();
     expect(chip().className).toContain('like-chip--right');
     expect(chip().textContent).toBe('Like');
+    // What a screen reader hears stays in the page's language.
+    expect(chip().getAttribute('aria-label')).toBe('أعجبني \u2068BassPods Wireless Earbuds\u2069');
+  });
+});
+
+describe('what a screen reader meets', () => {
+  const opened = vi.fn();
+  beforeEach(() => opened.mockReset());
+
+  it('names the link by the product, its price, its old price and the share taken off', () => {
+    render(<CardContainer {...card} discount="20%" onOpen={opened} />);
+    const link = screen.getByRole('link');
+    expect(link.textContent).toBe('BassPods Wireless Earbuds₹ 2,359, Old price ₹ 2949, Discount 20%');
+    // Only the words read out are hidden: the card shows what it showed before.
+    expect([...link.querySelectorAll('.visually-hidden')].map((part) => part.textContent)).toEqual([
+      ', Old price ',
+      ', Discount 20%',
+    ]);
+  });
+
+  it.each<[string, Partial<CardContainerProps>, string]>([
+    ['no old price', { strikePrice: '', discount: '' }, 'BassPods Wireless Earbuds₹ 2,359'],
+    [
+      'an old price without a discount',
+      { discount: '' },
+      'BassPods Wireless Earbuds₹ 2,359, Old price ₹ 2949',
+    ],
+    [
+      'no price at all',
+      { price: '', available: false, discount: '20%' },
+      'BassPods Wireless EarbudsNot Available',
+    ],
+  ])('says nothing of an old price or discount it does not show: %s', (_case, props, text) => {
+    render(<CardContainer {...card} {...props} onOpen={opened} />);
+    expect(screen.getByRole('link').textContent).toBe(text);
+  });
+
+  it('keeps the Like chip beside the link, named for its product, pressed while on the wishlist', () => {
+    render(<CardContainer {...card} onOpen={opened} />);
+    const like = screen.getByRole('button', { name: 'Like \u2068BassPods Wireless Earbuds\u2069' });
+    expect(screen.getByRole('link').contains(like)).toBe(false);
+    expect(like.getAttribute('aria-pressed')).toBe('false');
+    act(() => getIt.get(IsLike).pushValue([{ productId: 108 }]));
+    expect(like.getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('opens the product from the link by a tap, Enter or Space, and never from the Like chip', async () => {
+    storeDisk.files.set('Tavro', JSON.stringify({}));
+    render(
+      <div onClick={opened}>
+        <CardContainer {...card} onOpen={opened} />
+      </div>,
+    );
+    const link = screen.getByRole('link');
+    fireEvent.click(link);
+    fireEvent.keyDown(link, { key: 'Enter' });
+    fireEvent.keyDown(link, { key: ' ' });
+    fireEvent.keyDown(link, { key: 'a' });
+    // One opening per tap, even inside a cell that opens the product from a tap beside the card.
+    expect(opened).toHaveBeenCalledTimes(3);
+    await tapLike();
+    expect(opened).toHaveBeenCalledTimes(3);
   });
 });

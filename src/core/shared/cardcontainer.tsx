@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type KeyboardEvent, type ReactNode } from 'react';
 import { imageAddress } from '../../globals';
 import { pushPage, slideFromRight } from '../../platform/navigation';
 import { isGuest } from '../providers/session';
@@ -6,6 +6,7 @@ import { NOT_AVAILABLE } from '../providers/money';
 import { useStoreSettings, withCurrency } from '../providers/storeSettings';
 import { isOnWishlist, toggleLike, useWishlist, wishlist } from '../providers/wishlist';
 import { isRightToLeft, lang } from './Languages/language';
+import { namedFor } from './controlNames';
 import { Price } from './isolated';
 import { openSignInChooser } from './routes';
 import { shownText } from './shownValue';
@@ -20,11 +21,18 @@ export interface CardContainerProps {
   price: string;
   /** The old price text; empty when the product has none. */
   strikePrice: string;
+  /** The share of the old price taken off ("10%"), read out after the old price. */
+  discount?: string;
   /** False when the product's price is no price: the card says it is not available. */
   available?: boolean;
   productId: unknown;
   /** Picture only: the host lays its own caption over it. */
   compact?: boolean;
+  /**
+   * Opens the product: the picture, name and prices become one link that a keyboard and a screen
+   * reader reach, with the Like chip beside it rather than inside.
+   */
+  onOpen?: () => void;
 }
 
 export const PRODUCT_FALLBACK = 'assets/Load icon Products.png';
@@ -68,9 +76,11 @@ function ProductPicture({ src, className }: { src: string; className: string }) 
 /** One product tile with its picture, name, prices and the Like chip. */
 export function CardContainer(props: CardContainerProps) {
   const { containerName, imageName, name, price, strikePrice, productId, compact, available = true } = props;
+  const { discount = '', onOpen } = props;
   const { currencySymbol } = useStoreSettings();
   // The card rebuilds when its own like or unlike starts and ends.
   const busy = useWishlist((list) => list.isBusy(productId));
+  const liked = useWishlist((list) => isOnWishlist(list.entries, productId));
   const picture = imageAddress(containerName, imageName, 460, 460);
 
   if (compact) {
@@ -85,8 +95,8 @@ export function CardContainer(props: CardContainerProps) {
     );
   }
 
-  // The heart follows every wishlist list at once; the chip's label and side follow the list as
-  // it stood at the card's last rebuild (its own like or unlike, or its host's rebuild).
+  // The chip's side follows the list as it stood at the card's last rebuild (its own like or
+  // unlike, or its host's rebuild); the heart follows every list at once.
   const likedAtRebuild = isOnWishlist(wishlist().entries, productId);
   const chipOnLeft = !likedAtRebuild && isRightToLeft();
 
@@ -98,25 +108,11 @@ export function CardContainer(props: CardContainerProps) {
     void toggleLike(productId, isOnWishlist(wishlist().entries, productId));
   };
 
-  return (
-    <div className="product-card" data-testid="product-card">
+  const hasOldPrice = available && strikePrice !== '';
+  const body = (
+    <>
       <div className="product-card-frame">
         <ProductPicture key={picture} src={picture} className="product-card-picture" />
-        <button
-          type="button"
-          className={`like-chip like-chip--${chipOnLeft ? 'left' : 'right'}`}
-          data-testid="like-chip"
-          aria-busy={busy}
-          onClick={(event) => {
-            event.stopPropagation();
-            onLike();
-          }}
-        >
-          <LikeHeart productId={productId} />
-          <span className="like-chip-label" dir="auto">
-            {likedAtRebuild ? 'Like' : lang('Like')}
-          </span>
-        </button>
       </div>
       <p className="product-card-name" dir="auto">
         {shownText(name)}
@@ -126,19 +122,81 @@ export function CardContainer(props: CardContainerProps) {
           className="product-card-price"
           text={available ? withCurrency(currencySymbol, price) : NOT_AVAILABLE}
         />
-        {available && strikePrice !== '' && (
+        {hasOldPrice && (
+          // A struck-through price reads as any other price: say which one it is.
+          <span className="visually-hidden">{`, ${lang('Old_price')} `}</span>
+        )}
+        {hasOldPrice && (
           <s className="product-card-strike">
             <Price text={withCurrency(currencySymbol, strikePrice)} />
           </s>
         )}
+        {hasOldPrice && discount !== '' && (
+          <span className="visually-hidden">
+            {`, ${lang('Discount')} `}
+            <bdi dir="ltr">{discount}</bdi>
+          </span>
+        )}
       </div>
+    </>
+  );
+
+  return (
+    <div className="product-card" data-testid="product-card">
+      {onOpen === undefined ? (
+        <div className="product-card-body">{body}</div>
+      ) : (
+        <ProductLink onOpen={onOpen}>{body}</ProductLink>
+      )}
+      <button
+        type="button"
+        className={`like-chip like-chip--${chipOnLeft ? 'left' : 'right'}`}
+        data-testid="like-chip"
+        aria-label={namedFor(lang('Like'), name)}
+        aria-pressed={liked}
+        aria-busy={busy}
+        onClick={(event) => {
+          event.stopPropagation();
+          onLike();
+        }}
+      >
+        <LikeHeart liked={liked} />
+        <span className="like-chip-label" dir="auto">
+          {likedAtRebuild ? 'Like' : lang('Like')}
+        </span>
+      </button>
     </div>
   );
 }
 
-/** The chip's heart, rebuilt from every wishlist list. */
-function LikeHeart({ productId }: { productId: unknown }) {
-  const liked = useWishlist((list) => isOnWishlist(list.entries, productId));
+/** The picture, name and prices as one link, named by what it shows. */
+function ProductLink({ onOpen, children }: { onOpen: () => void; children: ReactNode }) {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      onOpen();
+    }
+  };
+  return (
+    <div
+      className="product-card-body product-card-link"
+      role="link"
+      tabIndex={0}
+      data-testid="product-link"
+      onClick={(event) => {
+        // The host's cell opens the product from a tap beside the card; this tap opened it.
+        event.stopPropagation();
+        onOpen();
+      }}
+      onKeyDown={onKeyDown}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The chip's heart: red while the product is on the wishlist. */
+function LikeHeart({ liked }: { liked: boolean }) {
   return (
     <span className="like-chip-heart" data-liked={liked}>
       <TintedIcon

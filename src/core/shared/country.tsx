@@ -23,6 +23,7 @@ import { CloseButton } from './pagebar';
 import { PageFrame } from './pageFrame';
 import { isRefusal } from '../providers/replyStatus';
 import { getCountry } from './sharedservices';
+import { shownText } from './shownValue';
 import '../module/profile/account.css';
 
 export interface CountryProps {
@@ -179,7 +180,8 @@ export function Country(props: CountryProps) {
                     className="picker-row"
                     onClick={() => choose(record)}
                   >
-                    <span>{String(record.name)}</span>
+                    {/* A server name: on an Arabic page a Latin name keeps its own order. */}
+                    <span dir="auto">{shownText(record.name)}</span>
                     <span
                       className={`picker-radio${marked ? ' picker-radio--on' : ''}`}
                       style={

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { cardOldPriceText, cardPriceText, productCardPrice, type PriceFields } from './productCardPrice';
+import {
+  cardDiscountText,
+  cardOldPriceText,
+  cardPriceText,
+  productCardPrice,
+  type PriceFields,
+} from './productCardPrice';
 
 describe('a price that is no price', () => {
   it.each<[string, PriceFields]>([
@@ -14,6 +20,7 @@ describe('a price that is no price', () => {
     ).toEqual({
       price: '',
       strikePrice: '',
+      discount: '',
       available: false,
     });
   });
@@ -125,15 +132,35 @@ describe('the old-price text', () => {
   });
 });
 
-describe('both texts of a card', () => {
-  it('pairs the current price with the struck-through list price', () => {
-    expect(productCardPrice(discounted)).toEqual({ price: '989', strikePrice: '1100', available: true });
+describe('the discount a screen reader hears', () => {
+  it.each<[string, PriceFields, string]>([
+    // 989.45 of 1100 is 10.05% off.
+    ['the share of the old price taken off, whole', discounted, '10%'],
+    ['from a special price, with the tax of both', { ...discounted, productSpecial: '500' }, '50%'],
+    ['from a fixed tax on both prices', { ...discounted, taxType: 1, taxValue: 50 }, '10%'],
+    ['none without an old price', { ...discounted, flag: 0 }, ''],
+    ['none when the price is above the old price', { ...discounted, productDiscount: '1200' }, ''],
+    ['none when nothing is off once rounded', { ...discounted, productDiscount: '998' }, ''],
+  ])('%s', (_case, record, expected) => {
+    expect(cardDiscountText(record)).toBe(expected);
+  });
+});
+
+describe('the texts of a card', () => {
+  it('pairs the current price with the struck-through list price and the share taken off', () => {
+    expect(productCardPrice(discounted)).toEqual({
+      price: '989',
+      strikePrice: '1100',
+      discount: '10%',
+      available: true,
+    });
   });
 
   it('leaves the old price empty for a product without an offer', () => {
     expect(productCardPrice({ price: '799.00', taxType: 2, taxValue: 18, flag: 0, pricerefer: '' })).toEqual({
       price: '943',
       strikePrice: '',
+      discount: '',
       available: true,
     });
   });

@@ -18,6 +18,8 @@ export interface CardPriceTexts {
   price: string;
   /** The old price to strike through, plain digits; empty when the product has none. */
   strikePrice: string;
+  /** The share of the old price taken off ("10%"), for screen readers; empty without an old price. */
+  discount: string;
   /** False when the record's price is no price: the card shows the product unavailable. */
   available: boolean;
 }
@@ -102,8 +104,22 @@ export function cardOldPriceText(record: PriceFields): string {
   return String(whole);
 }
 
-/** Both texts a product card shows for a record, and whether it has a price at all. */
+/** The share of the old price the current price takes off, whole ("10%"); empty when none is off. */
+export function cardDiscountText(record: PriceFields): string {
+  const oldPrice = Number(cardOldPriceText(record) || Number.NaN);
+  const amount = cardAmount(record);
+  if (!(oldPrice > 0) || !Number.isFinite(amount)) return '';
+  const percent = roundHalfAway(((oldPrice - amount) / oldPrice) * 100);
+  return percent > 0 ? `${percent}%` : '';
+}
+
+/** The texts a product card shows for a record, and whether it has a price at all. */
 export function productCardPrice(record: PriceFields, format: Format = formatWithPattern): CardPriceTexts {
-  if (!hasCardPrice(record)) return { price: '', strikePrice: '', available: false };
-  return { price: cardPriceText(record, format), strikePrice: cardOldPriceText(record), available: true };
+  if (!hasCardPrice(record)) return { price: '', strikePrice: '', discount: '', available: false };
+  return {
+    price: cardPriceText(record, format),
+    strikePrice: cardOldPriceText(record),
+    discount: cardDiscountText(record),
+    available: true,
+  };
 }

@@ -31,7 +31,7 @@ export function ProductCell({
   /** A caption of the host's own, laid over the card. */
   children?: ReactNode;
 }) {
-  const { price, strikePrice, available } = productCardPrice(product, format);
+  const { price, strikePrice, discount, available } = productCardPrice(product, format);
   const open = () =>
     pushPage(
       openDetailview({
@@ -41,6 +41,36 @@ export function ProductCell({
       }),
       platformDefault,
     );
+  const card = (
+    <CardContainer
+      containerName={product.containerName}
+      imageName={product.image}
+      name={product.name}
+      price={price}
+      strikePrice={strikePrice}
+      discount={discount}
+      available={available}
+      productId={product.productId}
+      compact={compact}
+      onOpen={compact ? undefined : open}
+    />
+  );
+  const style = ratio === undefined ? undefined : { aspectRatio: String(ratio) };
+  if (!compact) {
+    // The card holds the link and the Like chip beside it; a tap beside the card opens it too.
+    return (
+      <div
+        className={className}
+        style={style}
+        data-testid={testId}
+        data-product-id={String(product.productId)}
+        onClick={open}
+      >
+        {card}
+        {children}
+      </div>
+    );
+  }
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.target !== event.currentTarget) return;
     if (event.key === 'Enter' || event.key === ' ') {
@@ -48,28 +78,19 @@ export function ProductCell({
       open();
     }
   };
+  // A picture-only card has no chip: the whole cell is the link, named by its caption.
   return (
     <div
       className={className}
-      style={ratio === undefined ? undefined : { aspectRatio: String(ratio) }}
+      style={style}
       role="link"
       tabIndex={0}
-      aria-label={String(product.name ?? '')}
       data-testid={testId}
       data-product-id={String(product.productId)}
       onClick={open}
       onKeyDown={onKeyDown}
     >
-      <CardContainer
-        containerName={product.containerName}
-        imageName={product.image}
-        name={product.name}
-        price={price}
-        strikePrice={strikePrice}
-        available={available}
-        productId={product.productId}
-        compact={compact}
-      />
+      {card}
       {children}
     </div>
   );

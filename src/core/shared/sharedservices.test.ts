@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   addAddress,
   bannerLists,
@@ -23,9 +23,9 @@ import { doLogout } from '../providers/sessionCalls';
 import { getappsettings } from '../providers/storeSettingsCalls';
 import { getWishlist } from '../providers/wishlistCalls';
 import { NoTokenError, type ReplyEnvelope } from '../providers/network_utils';
-import * as toast from '../../platform/toast';
-import { closeAllStores, openAppStore } from '../../platform/storage';
+import { openAppStore } from '../../platform/storage';
 import { jsonResponse, settle, storeDisk, stubFetch } from '../../test/helpers';
+import { pathAfterApiBase, freshStoreAndQuietToastsEachTest } from '../../test/callTests';
 
 vi.mock('../../platform/storeFile', async () => (await import('../../test/helpers')).storeFileOnDisk());
 
@@ -247,21 +247,7 @@ const calls: CallCase[] = [
 
 const bearerCalls = calls.filter((entry) => entry.bearer);
 
-function relative(url: string): string {
-  expect(url.startsWith(config.apiBase)).toBe(true);
-  return url.slice(config.apiBase.length);
-}
-
-beforeEach(() => {
-  closeAllStores();
-  storeDisk.reset();
-  vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-});
+freshStoreAndQuietToastsEachTest();
 
 describe('the shared calls of a signed-in customer', () => {
   beforeEach(() => {
@@ -277,7 +263,7 @@ describe('the shared calls of a signed-in customer', () => {
       expect(fetch.requests).toHaveLength(1);
       const sent = fetch.last();
       expect(sent.method).toBe(method);
-      expect(relative(sent.url)).toBe(path);
+      expect(pathAfterApiBase(sent.url)).toBe(path);
       expect(sent.headers.get('key')).toBe(config.apiKey);
       expect(sent.headers.get('authorization')).toBe(bearer ? 'Bearer tok-42' : null);
       const text = await sent.text();
@@ -347,7 +333,7 @@ describe('values put into addresses', () => {
     const fetch = stubFetch(() => jsonResponse({ data: {} }));
     await call();
     const url = new URL(fetch.last().url);
-    expect(relative(fetch.last().url)).toBe(path);
+    expect(pathAfterApiBase(fetch.last().url)).toBe(path);
     expect(url.search).toBe('');
     expect(url.hash).toBe('');
   });

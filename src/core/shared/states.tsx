@@ -107,7 +107,7 @@ export function GetStates({
                   className="picker-row"
                   onClick={() => choose(zone)}
                 >
-                  <span>{zone.name}</span>
+                  <span dir="auto">{zone.name}</span>
                   <span className={`picker-radio${marked ? ' picker-radio--on' : ''}`} aria-hidden="true" />
                 </button>
               </li>

@@ -1,9 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
 import type { ReplyEnvelope } from '../../providers/network_utils';
-import * as toast from '../../../platform/toast';
-import { closeAllStores } from '../../../platform/storage';
-import { jsonResponse, storeDisk, stubFetch } from '../../../test/helpers';
+import { jsonResponse, stubFetch } from '../../../test/helpers';
 import {
   getcategory,
   getfilterlist,
@@ -12,6 +10,7 @@ import {
   getrecentlyreviewed,
   priceHightoLow,
 } from './categoryservices';
+import { freshStoreAndQuietToastsEachTest } from '../../../test/callTests';
 
 vi.mock('../../../platform/storeFile', async () => (await import('../../../test/helpers')).storeFileOnDisk());
 
@@ -19,16 +18,7 @@ const HEAD = 'list/custom-product-list?limit=0&offset=0&manufacturerId=&category
 const list = { slug: 'mens-shirts', limit: 0, offset: 0 };
 const filter = { categoryslug: 'mens-shirts', priceFrom: '', priceTo: '', attribute: '', variant: '' };
 
-beforeEach(() => {
-  closeAllStores();
-  storeDisk.reset();
-  vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-});
+freshStoreAndQuietToastsEachTest();
 
 async function sentAddress(call: () => Promise<ReplyEnvelope>): Promise<string> {
   const fetch = stubFetch(() => jsonResponse({ status: 1, message: 'ok', data: [] }));

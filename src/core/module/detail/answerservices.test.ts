@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { getlike, getreportabuse, getSeeallQuestionList, postquestion, Postreport } from './detailservices';
 import { config } from '../../../config';
 import { NoTokenError, type ReplyEnvelope } from '../../providers/network_utils';
-import * as toast from '../../../platform/toast';
-import { closeAllStores } from '../../../platform/storage';
 import { failureOf, jsonResponse, storeDisk, stubFetch } from '../../../test/helpers';
+import { pathAfterApiBase, freshStoreAndQuietToastsEachTest } from '../../../test/callTests';
 
 vi.mock('../../../platform/storeFile', async () => (await import('../../../test/helpers')).storeFileOnDisk());
 
@@ -12,21 +11,7 @@ function signIn(token: unknown = 'tok-7') {
   storeDisk.files.set('Tavro', JSON.stringify({ token }));
 }
 
-function relative(url: string): string {
-  expect(url.startsWith(config.apiBase)).toBe(true);
-  return url.slice(config.apiBase.length);
-}
-
-beforeEach(() => {
-  closeAllStores();
-  storeDisk.reset();
-  vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-});
+freshStoreAndQuietToastsEachTest();
 
 const customerCalls: {
   name: string;
@@ -87,7 +72,7 @@ describe('the answer calls of a customer', () => {
       await expect(call()).resolves.toEqual({ status: 1, message: 'ok' });
       const sent = fetch.last();
       expect(sent.method).toBe(method);
-      expect(relative(sent.url)).toBe(address);
+      expect(pathAfterApiBase(sent.url)).toBe(address);
       expect(sent.headers.get('authorization')).toBe('Bearer tok-7');
       expect(sent.headers.get('key')).toBe(config.apiKey);
       expect(sent.headers.get('content-type')).toBe(contentType);
@@ -113,7 +98,7 @@ describe('the question search', () => {
     const fetch = stubFetch(() => jsonResponse({ status: 1, data: [] }));
     await getSeeallQuestionList({ Keyword: keyword, id: 108 });
     const sent = fetch.last();
-    expect(relative(sent.url)).toBe(
+    expect(pathAfterApiBase(sent.url)).toBe(
       `list/question-list?limit=0&offset=0&keyword=${encoded}&count=0&productId=108`,
     );
     expect(new URL(sent.url).searchParams.get('keyword')).toBe(keyword);

@@ -116,7 +116,7 @@ describe('removing', () => {
     marketplace([entry(1)]);
     const onRemoved = vi.fn();
     await openList(onRemoved);
-    fireEvent.click(screen.getByRole('button', { name: 'Remove' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Remove \u2068Product 1\u2069' }));
     await waitFor(() => expect(screen.getByTestId('wishlist-empty')).toBeTruthy());
     expect(onRemoved).toHaveBeenCalledWith(true);
     expect(toast.showToast).toHaveBeenCalledWith('Product removed from your wishlist');
@@ -126,7 +126,7 @@ describe('removing', () => {
     marketplace([entry(1)], { deleteStatus: 400 });
     const onRemoved = vi.fn();
     await openList(onRemoved);
-    fireEvent.click(screen.getByRole('button', { name: 'Remove' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Remove \u2068Product 1\u2069' }));
     await act(settle);
     await act(settle);
     expect(onRemoved).not.toHaveBeenCalled();

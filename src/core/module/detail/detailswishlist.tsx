@@ -11,6 +11,7 @@ import { FailureView } from '../../shared/failureview';
 import { lang, useCheckLang } from '../../shared/Languages/language';
 import { BackButton } from '../../shared/pagebar';
 import { PageFrame } from '../../shared/pageFrame';
+import { namedFor } from '../../shared/controlNames';
 import { openDetailview } from '../../shared/routes';
 import { VirtualList } from '../../shared/virtualList';
 import { shortName, wishlistRows, type WishlistEntry } from '../../shared/wishlistEntry';
@@ -172,12 +173,19 @@ function DetailsWishlistRow({ entry, onRemove }: { entry: WishlistEntry; onRemov
           </span>
         </p>
         <div className="details-wishlist-actions">
-          <button type="button" className="details-wishlist-remove" disabled={busy} onClick={onRemove}>
+          <button
+            type="button"
+            className="details-wishlist-remove"
+            aria-label={namedFor(lang('Remove'), entry.name)}
+            disabled={busy}
+            onClick={onRemove}
+          >
             {lang('Remove')}
           </button>
           <button
             type="button"
             className="details-wishlist-add"
+            aria-label={namedFor(lang('Add_To_Cart'), entry.name)}
             style={{ background: paletteColor(btColors) }}
             onClick={openProduct}
           >

@@ -1,29 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
-import * as toast from '../../../platform/toast';
 import { jsonResponse, storeDisk, stubFetch } from '../../../test/helpers';
-import { closeAllStores } from '../../../platform/storage';
 import { DetailShapeError } from './detailRecord';
 import { makeProductDetail } from '../../../test/detailFixtures';
 import { getDetail } from './productservices';
+import { pathAfterApiBase, freshStoreAndQuietToastsEachTest } from '../../../test/callTests';
 
 vi.mock('../../../platform/storeFile', async () => (await import('../../../test/helpers')).storeFileOnDisk());
 
-function relative(url: string): string {
-  expect(url.startsWith(config.apiBase)).toBe(true);
-  return url.slice(config.apiBase.length);
-}
-
-beforeEach(() => {
-  closeAllStores();
-  storeDisk.reset();
-  vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-});
+freshStoreAndQuietToastsEachTest();
 
 describe('getDetail', () => {
   it.each<[string, unknown, string]>([
@@ -45,7 +30,7 @@ describe('getDetail', () => {
     expect(fetch.requests).toHaveLength(1);
     const sent = fetch.last();
     expect(sent.method).toBe('GET');
-    expect(relative(sent.url)).toBe(`product-store/productdetail/${segment}`);
+    expect(pathAfterApiBase(sent.url)).toBe(`product-store/productdetail/${segment}`);
     expect(sent.headers.get('key')).toBe(config.apiKey);
     expect(sent.headers.get('authorization')).toBeNull();
     expect(await sent.text()).toBe('');

@@ -3,6 +3,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
 import { imageAddress, type BannerRecord } from '../../../globals';
+import { lang } from '../../shared/Languages/language';
 import { PAGE_MOVE_MS } from './bannerTimer';
 
 // The carousel's page view; it comes with Swiper, which is fetched with the carousel rather
@@ -93,7 +94,7 @@ function PageDots({
             type="button"
             className="banner-dot"
             style={{ insetInlineStart: index * (DOT + DOT_GAP) }}
-            aria-label={`Banner ${index + 1}`}
+            aria-label={`${lang('Banner')} ${index + 1}`}
             aria-current={index === page ? 'true' : undefined}
             onClick={() => onSelect(index)}
           />

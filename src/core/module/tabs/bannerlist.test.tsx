@@ -2,6 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt, registerStateHolders, SetLoader } from '../../shared/stateHolders';
 import { globals } from '../../../globals';
+import { ar } from '../../shared/Languages/arabic';
+import { en } from '../../shared/Languages/english';
+import { setLang } from '../../shared/Languages/language';
 import { TavroBannerList } from './bannerlist';
 
 const pager = vi.hoisted(() => ({ fails: false }));
@@ -12,6 +15,7 @@ vi.mock('./bannerPager', async (importOriginal) => {
 
 beforeEach(() => {
   registerStateHolders();
+  setLang(en);
   globals.image = [
     { image: 'one.png', imagePath: 'banners' },
     { image: 'two.png', imagePath: 'banners' },
@@ -43,6 +47,17 @@ describe('the banner carousel', () => {
       expect.stringContaining('name=two.png'),
     ]);
     expect(screen.getAllByRole('button', { name: /^Banner \d$/ })).toHaveLength(2);
+  });
+
+  it('names each dot in the shown language, with its place', async () => {
+    setLang(ar);
+    render(<TavroBannerList />);
+    act(() => getIt.get(SetLoader).pushValue(false));
+    await screen.findByTestId('banner-carousel');
+    expect(screen.getAllByRole('button').map((dot) => dot.getAttribute('aria-label'))).toEqual([
+      'لافتة 1',
+      'لافتة 2',
+    ]);
   });
 
   it('shows only its placeholder while the home sections load', () => {

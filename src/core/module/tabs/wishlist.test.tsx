@@ -85,6 +85,11 @@ function rowOf(name: string): HTMLElement {
   return screen.getByText(name).closest('[data-testid="wishlist-row"]') as HTMLElement;
 }
 
+/** A row's Remove says which product it takes off. */
+function removeFromWishlist(name: string): string {
+  return `Remove from wishlist \u2068${name}\u2069`;
+}
+
 async function tap(element: HTMLElement) {
   fireEvent.click(element);
   // A removal runs four calls one after another.
@@ -168,7 +173,7 @@ describe('removing', () => {
     const refreshCallback = vi.fn();
     await openWishlistPage({ countCallback, refreshCallback });
     const release = server.holdDelete();
-    const button = within(rowOf('Product 2')).getByRole('button', { name: 'Remove from wishlist' });
+    const button = within(rowOf('Product 2')).getByRole('button', { name: removeFromWishlist('Product 2') });
     await tap(button);
     await tap(button);
     await tap(button);
@@ -189,7 +194,7 @@ describe('removing', () => {
     const server = marketplace([entry(1), entry(2)]);
     await openWishlistPage();
     server.failNextLists(3);
-    await tap(within(rowOf('Product 1')).getByRole('button', { name: 'Remove from wishlist' }));
+    await tap(within(rowOf('Product 1')).getByRole('button', { name: removeFromWishlist('Product 1') }));
     expect(screen.getAllByTestId('wishlist-name').map((name) => name.textContent)).toEqual(['Product 2']);
     expect(screen.queryByTestId('wishlist-failure')).toBeNull();
   });
@@ -201,7 +206,11 @@ describe('removing', () => {
     const server = marketplace([entry(1), entry(2)]);
     const likedCallback = vi.fn();
     await openWishlistPage({ productId: 2, likedCallback });
-    await tap(within(rowOf(`Product ${removed}`)).getByRole('button', { name: 'Remove from wishlist' }));
+    await tap(
+      within(rowOf(`Product ${removed}`)).getByRole('button', {
+        name: removeFromWishlist(`Product ${removed}`),
+      }),
+    );
     // The reload after the removal is the last step: the callbacks have been called by then.
     await waitFor(() => expect(server.requests.at(-1)?.url).toContain('count=false'));
     expect(likedCallback.mock.calls.length > 0).toBe(called);
@@ -214,7 +223,7 @@ describe('removing', () => {
         : jsonResponse({ status: 1, data: [entry(1)] }),
     );
     await openWishlistPage();
-    await tap(screen.getByRole('button', { name: 'Remove from wishlist' }));
+    await tap(screen.getByRole('button', { name: removeFromWishlist('Product 1') }));
     expect(screen.getAllByTestId('wishlist-row')).toHaveLength(1);
     expect(server.requests.filter((request) => request.method === 'GET')).toHaveLength(1);
   });

@@ -14,6 +14,7 @@ import { openDashboard, openDetailview } from '../../shared/routes';
 import { SheenList, Skwhislist } from '../../shared/skeletonContainer';
 import { VirtualList } from '../../shared/virtualList';
 import { shortName, wishlistRows, type WishlistEntry } from '../../shared/wishlistEntry';
+import { namedFor } from '../../shared/controlNames';
 import { countsText, ratingChipText, wishlistPriceLine } from './wishlistRules';
 import './wishlist.css';
 
@@ -212,11 +213,22 @@ function WishlistRow({ entry, onRemove }: { entry: WishlistEntry; onRemove: () =
           </span>
         </p>
         <div className="wishlist-actions">
-          <button type="button" className="wishlist-add" onClick={openProduct}>
+          <button
+            type="button"
+            className="wishlist-add"
+            aria-label={namedFor(lang('Add_To_Cart'), entry.name)}
+            onClick={openProduct}
+          >
             {lang('Add_To_Cart')}
           </button>
           <span className="wishlist-divider" />
-          <button type="button" className="wishlist-remove" disabled={busy} onClick={onRemove}>
+          <button
+            type="button"
+            className="wishlist-remove"
+            aria-label={namedFor(lang('remove_from_wishlist'), entry.name)}
+            disabled={busy}
+            onClick={onRemove}
+          >
             {lang('remove_from_wishlist')}
           </button>
         </div>

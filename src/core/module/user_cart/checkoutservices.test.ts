@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
-import * as toast from '../../../platform/toast';
-import { closeAllStores } from '../../../platform/storage';
 import { jsonResponse, storeDisk, stubFetch } from '../../../test/helpers';
 import { guestRequest } from '../address/backOrderRules';
 import { Backordercheckout } from './checkoutservices';
+import { freshStoreAndQuietToastsEachTest } from '../../../test/callTests';
 
 vi.mock('../../../platform/storeFile', async () => (await import('../../../test/helpers')).storeFileOnDisk());
 
@@ -26,16 +25,7 @@ const body = guestRequest(
   { price: '1200.50', rate: '1200.50', productId: 7, quantity: 2 },
 );
 
-beforeEach(() => {
-  closeAllStores();
-  storeDisk.reset();
-  vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-});
+freshStoreAndQuietToastsEachTest();
 
 describe('placing a back order', () => {
   it.each([

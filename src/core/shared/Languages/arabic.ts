@@ -367,6 +367,10 @@ export const arabicPairs: LanguagePairs = [
   // Account screens: the password eyes
   ['Show_password', 'إظهار كلمة المرور'],
   ['Hide_password', 'إخفاء كلمة المرور'],
+  // What a screen reader hears of product cards and counts
+  ['Old_price', 'السعر القديم'],
+  ['Item', 'سلعة'],
+  ['Banner', 'لافتة'],
 ];
 
 export const ar = makeLookup(arabicPairs);

@@ -382,6 +382,10 @@ export const englishPairs: LanguagePairs = [
   // Account screens: the password eyes
   ['Show_password', 'Show password'],
   ['Hide_password', 'Hide password'],
+  // What a screen reader hears of product cards and counts
+  ['Old_price', 'Old price'],
+  ['Item', 'Item'],
+  ['Banner', 'Banner'],
 ];
 
 export const en = makeLookup(englishPairs);

@@ -395,6 +395,10 @@ export const frenchPairs: LanguagePairs = [
   // Account screens: the password eyes
   ['Show_password', 'Afficher le mot de passe'],
   ['Hide_password', 'Masquer le mot de passe'],
+  // What a screen reader hears of product cards and counts
+  ['Old_price', 'Ancien prix'],
+  ['Item', 'Article'],
+  ['Banner', 'Bannière'],
 ];
 
 export const fr = makeLookup(frenchPairs);

@@ -361,6 +361,10 @@ export const hindiPairs: LanguagePairs = [
   // Account screens: the password eyes
   ['Show_password', 'पासवर्ड दिखाएँ'],
   ['Hide_password', 'पासवर्ड छिपाएँ'],
+  // What a screen reader hears of product cards and counts
+  ['Old_price', 'पुरानी कीमत'],
+  ['Item', 'आइटम'],
+  ['Banner', 'बैनर'],
 ];
 
 export const hi = makeLookup(hindiPairs);

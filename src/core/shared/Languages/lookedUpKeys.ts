@@ -240,4 +240,8 @@ export const lookedUpKeys: readonly string[] = [
   // Account screens: the password eyes
   'Show_password',
   'Hide_password',
+  // What a screen reader hears of product cards and counts
+  'Old_price',
+  'Item',
+  'Banner',
 ];

@@ -378,6 +378,10 @@ export const spanishPairs: LanguagePairs = [
   // Account screens: the password eyes
   ['Show_password', 'Mostrar contraseña'],
   ['Hide_password', 'Ocultar contraseña'],
+  // What a screen reader hears of product cards and counts
+  ['Old_price', 'Precio anterior'],
+  ['Item', 'Artículo'],
+  ['Banner', 'Pancarta'],
 ];
 
 export const es = makeLookup(spanishPairs);

@@ -1,4 +1,5 @@
 import { TintedIcon } from '../../../shared/cardcontainer';
+import { withCount } from '../../../shared/controlNames';
 import { lang } from '../../../shared/Languages/language';
 import { BarButton, PageBar } from '../../../shared/pagebar';
 import { showScreenToast } from '../../../../platform/toast';
@@ -10,7 +11,12 @@ import { actionBarForm } from './pageTexts';
 // The page's top bar and action bar; each control has its own handler so each can be wired alone.
 function Badge({ count, className }: { count: number; className?: string }) {
   if (count === 0) return null;
-  return <span className={`details-badge ${className ?? ''}`}>{count}</span>;
+  // The button's name reads the count out with its word.
+  return (
+    <span className={`details-badge ${className ?? ''}`} aria-hidden="true">
+      {count}
+    </span>
+  );
 }
 
 /** The bar over the skeleton and the failure: the back arrow alone, so the shopper can always leave. */
@@ -38,6 +44,7 @@ export function TopBar({
   cartCount: number;
   color: string;
 }) {
+  const items = { one: lang('Item'), many: lang('Items') };
   return (
     <PageBar
       back="picture"
@@ -46,15 +53,23 @@ export function TopBar({
       className="details-bar"
       actions={
         <>
-          <BarButton label={lang('Compare')} testId="topbar-compare" onClick={onCompare}>
+          <BarButton
+            label={withCount(lang('Compare'), compareCount, items)}
+            testId="topbar-compare"
+            onClick={onCompare}
+          >
             <TintedIcon src="assets/compare-arrows.svg" color="#fff" size={25} />
             <Badge count={compareCount} className="details-badge--count" />
           </BarButton>
-          <BarButton label={lang('Wishlist')} testId="topbar-wishlist" onClick={onWishlist}>
+          <BarButton
+            label={withCount(lang('Wishlist'), wishCount, items)}
+            testId="topbar-wishlist"
+            onClick={onWishlist}
+          >
             <TintedIcon src="assets/heart.svg" color="#fff" size={25} />
             <Badge count={wishCount} className="details-badge--count" />
           </BarButton>
-          <BarButton label={lang('Cart')} testId="topbar-cart" onClick={onCart}>
+          <BarButton label={withCount(lang('Cart'), cartCount, items)} testId="topbar-cart" onClick={onCart}>
             <TintedIcon src="assets/ShopCart.svg" color="#fff" size={25} />
             <Badge count={cartCount} className="details-badge--red" />
           </BarButton>

@@ -21,6 +21,7 @@ import { lang, textDirection, useCheckLang } from '../../../shared/Languages/lan
 import { ConnectivityWrapper, OfflineDecoration } from '../../../shared/offline';
 import { PageBar } from '../../../shared/pagebar';
 import { openDashboard, openDetailview } from '../../../shared/routes';
+import { namedFor } from '../../../shared/controlNames';
 import { ServerHtml } from '../../../shared/serverHtmlView';
 import { shownText } from '../../../shared/shownValue';
 import { comparedProduct } from '../detailservices';
@@ -191,7 +192,12 @@ function CompareTable({
     <div className="compare-table" data-testid="compare-table">
       <CompareRow label="">
         {cells((record) => (
-          <button type="button" className="compare-remove" onClick={() => onRemove(record)}>
+          <button
+            type="button"
+            className="compare-remove"
+            aria-label={namedFor(lang('Remove'), record.name)}
+            onClick={() => onRemove(record)}
+          >
             <IonIcon icon={close} aria-hidden="true" />
             {lang('Remove')}
           </button>

@@ -4,11 +4,11 @@ import { Navigator, navigatorKeys } from '../../../../platform/navigation';
 import * as toast from '../../../../platform/toast';
 import { apiPath, jsonResponse, makeWishEntry, settle, storeDisk, stubFetch } from '../../../../test/helpers';
 import { compareList, resetCompareForTests } from '../../../providers/compare';
-import { clearWishlist, setWishEntries, wishlist } from '../../../providers/wishlist';
+import { clearWishlist, setWishCount, setWishEntries, wishlist } from '../../../providers/wishlist';
 import { en } from '../../../shared/Languages/english';
 import { setLang } from '../../../shared/Languages/language';
 import { shared } from '../../../shared/sharedmodules';
-import { registerStateHolders } from '../../../shared/stateHolders';
+import { Counter, getIt, registerStateHolders } from '../../../shared/stateHolders';
 import { closeAllStores, openAppStore } from '../../../../platform/storage';
 import { makeProductDetail } from '../../../../test/detailFixtures';
 import { DetailsPage } from '../details';
@@ -203,6 +203,20 @@ describe('the top bar', () => {
     act(() => navigatorKeys.pop());
     await tap(screen.getByTestId('topbar-compare'));
     expect(navigatorKeys.length).toBe(2);
+  });
+
+  it('reads each badge’s count out in its button’s name, and the badge itself not again', async () => {
+    marketplace();
+    await openProduct();
+    expect(screen.getByTestId('topbar-cart').getAttribute('aria-label')).toBe('Cart');
+    act(() => getIt.get(Counter).setvalue(3));
+    act(() => setWishCount(1));
+    expect(screen.getByRole('button', { name: 'Cart, 3 Items' })).toBe(screen.getByTestId('topbar-cart'));
+    expect(screen.getByRole('button', { name: 'Wishlist, 1 Item' })).toBe(
+      screen.getByTestId('topbar-wishlist'),
+    );
+    const badge = within(screen.getByTestId('topbar-cart')).getByText('3');
+    expect(badge.getAttribute('aria-hidden')).toBe('true');
   });
 
   it('sets the quantity back to 1 before opening the cart', async () => {

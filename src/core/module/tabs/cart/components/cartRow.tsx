@@ -11,6 +11,7 @@ import { formatPrice, NOT_AVAILABLE } from '../../../../providers/money';
 import { isGuest } from '../../../../providers/session';
 import { useStoreSettings } from '../../../../providers/storeSettings';
 import { lang } from '../../../../shared/Languages/language';
+import { namedFor } from '../../../../shared/controlNames';
 import { openCartRemoveDialog } from '../../../../shared/routes';
 import { Price } from '../../../../shared/isolated';
 import { shownText } from '../../../../shared/shownValue';
@@ -77,7 +78,7 @@ export function CartRow({ line, isBusy }: { line: CartLine; isBusy: boolean }) {
             <button
               type="button"
               className="cart-step"
-              aria-label={lang('Decrease_Quantity')}
+              aria-label={namedFor(lang('Decrease_Quantity'), line.name)}
               onClick={() => step(stepDown)}
             >
               <img src="assets/MinusIcon.png" alt="" width={14} height={14} />
@@ -88,7 +89,7 @@ export function CartRow({ line, isBusy }: { line: CartLine; isBusy: boolean }) {
             <button
               type="button"
               className="cart-step"
-              aria-label={lang('Increase_Quantity')}
+              aria-label={namedFor(lang('Increase_Quantity'), line.name)}
               onClick={() => step(stepUp)}
             >
               <img src="assets/increase.png" alt="" width={14} height={14} />
@@ -105,7 +106,12 @@ export function CartRow({ line, isBusy }: { line: CartLine; isBusy: boolean }) {
             testId="cart-line-price"
             text={hasLinePrice(line) ? formatPrice(lineAmount(line), currencySymbol) : NOT_AVAILABLE}
           />
-          <button type="button" className="cart-row-remove" aria-label={lang('Remove')} onClick={askToRemove}>
+          <button
+            type="button"
+            className="cart-row-remove"
+            aria-label={namedFor(lang('Remove'), line.name)}
+            onClick={askToRemove}
+          >
             <img src="assets/close.png" alt="" width={18} height={18} />
           </button>
         </div>

@@ -193,29 +193,25 @@ export function VendorDetail({ displayNameUrl, vendorId, reviewed }: VendorDetai
 
 function VendorProductCard({ product }: { product: VendorRecord }) {
   const wishCount = useWishlist((wishlist) => wishlist.count);
-  const { price, strikePrice, available } = vendorCardPrice(product);
+  const { price, strikePrice, discount, available } = vendorCardPrice(product);
   const open = () =>
     pushPage(
       openDetailview({ slug: String(product.productSlug ?? ''), productId: product.productId, wishCount }),
       platformDefault,
     );
+  // The card holds the link and the Like chip beside it; a tap beside the card opens it too.
   return (
-    <div
-      className="vendor-product"
-      role="link"
-      tabIndex={0}
-      onClick={open}
-      onKeyDown={(event) => event.key === 'Enter' && open()}
-      data-testid="vendor-product"
-    >
+    <div className="vendor-product" onClick={open} data-testid="vendor-product">
       <CardContainer
         containerName={product.containerName}
         imageName={product.image}
         name={product.name}
         price={price}
         strikePrice={strikePrice}
+        discount={discount}
         available={available}
         productId={product.productId}
+        onOpen={open}
       />
     </div>
   );
