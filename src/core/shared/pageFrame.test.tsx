@@ -133,4 +133,17 @@ describe('the page frame with a drawer', () => {
     await act(settle);
     expect(navigatorKeys.length).toBe(1);
   });
+
+  it.each([
+    ['opens by an edge swipe too', undefined, true],
+    ['opens only from its button when told so', false, false],
+  ])('%s', async (_name, drawerSwipe, swipes) => {
+    await openOver(
+      <PageFrame title="Wishlist" withDrawer drawerSwipe={drawerSwipe}>
+        <p>Body</p>
+      </PageFrame>,
+    );
+    const menu = document.querySelector('ion-menu') as HTMLIonMenuElement | null;
+    expect(menu?.swipeGesture).toBe(swipes);
+  });
 });

@@ -11,6 +11,8 @@ import './pageFrame.css';
 export interface PageFrameProps extends PageBarProps {
   /** The bar starts with the menu button, which opens the side drawer of this page. */
   withDrawer?: boolean;
+  /** False keeps the drawer to its menu button: no edge swipe opens it. */
+  drawerSwipe?: boolean;
   /** What follows the body inside the page: a bottom button, or a dialog over the whole page. */
   footer?: ReactNode;
   /** False for screens that show no offline bar. */
@@ -31,11 +33,12 @@ export interface PageFrameProps extends PageBarProps {
 
 /**
  * A pushed page: the page bar over the body, dimmed and blocked under the offline bar while offline.
- * With a drawer, the menu button opens it, an edge swipe too while the page is on top, and the back
- * key closes it before it leaves the page.
+ * With a drawer, the menu button opens it, an edge swipe too (unless told not) while the page is on
+ * top, and the back key closes it before it leaves the page.
  */
 export function PageFrame({
   withDrawer = false,
+  drawerSwipe = true,
   footer,
   wrapped = true,
   body = 'ionic',
@@ -77,7 +80,13 @@ export function PageFrame({
   );
   const framed = withDrawer ? (
     <>
-      <IonMenu menuId={menuId} contentId={contentId} side="start" type="overlay" swipeGesture={onTop}>
+      <IonMenu
+        menuId={menuId}
+        contentId={contentId}
+        side="start"
+        type="overlay"
+        swipeGesture={drawerSwipe && onTop}
+      >
         <MyDrawer />
       </IonMenu>
       {page}

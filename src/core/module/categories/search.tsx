@@ -129,7 +129,7 @@ export function Search() {
         <PageBar
           title={lang('Search')}
           start={null}
-          actions={<CloseButton label="Close" />}
+          actions={<CloseButton label={lang('Close')} />}
           below={
             <>
               <div className="search-field">

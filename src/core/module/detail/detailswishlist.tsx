@@ -89,6 +89,7 @@ export function DetailsWishlist({ onRemoved }: DetailsWishlistProps) {
     <PageFrame
       title={lang('Wishlist')}
       withDrawer
+      drawerSwipe={false}
       centred
       actions={<BackButton />}
       body="bare"

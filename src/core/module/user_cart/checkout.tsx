@@ -45,6 +45,7 @@ export function CheckoutPage({ order, sent }: CheckoutPageProps) {
     <PageFrame
       title={lang('Your_Order')}
       withDrawer
+      drawerSwipe={false}
       centred
       willPop={() => {
         startOver();

@@ -80,6 +80,7 @@ export function Report({ answerId }: ReportProps) {
     <PageFrame
       title={lang('Report_Abuse')}
       withDrawer
+      drawerSwipe={false}
       centred
       actions={<BackButton />}
       body="bare"
