@@ -44,7 +44,6 @@ export function TopBar({
   cartCount: number;
   color: string;
 }) {
-  const items = { one: lang('Item'), many: lang('Items') };
   return (
     <PageBar
       back="picture"
@@ -53,29 +52,56 @@ export function TopBar({
       className="details-bar"
       actions={
         <>
-          <BarButton
-            label={withCount(lang('Compare'), compareCount, items)}
+          <CountButton
+            label={lang('Compare')}
+            icon="assets/compare-arrows.svg"
+            count={compareCount}
             testId="topbar-compare"
             onClick={onCompare}
-          >
-            <TintedIcon src="assets/compare-arrows.svg" color="#fff" size={25} />
-            <Badge count={compareCount} className="details-badge--count" />
-          </BarButton>
-          <BarButton
-            label={withCount(lang('Wishlist'), wishCount, items)}
+          />
+          <CountButton
+            label={lang('Wishlist')}
+            icon="assets/heart.svg"
+            count={wishCount}
             testId="topbar-wishlist"
             onClick={onWishlist}
-          >
-            <TintedIcon src="assets/heart.svg" color="#fff" size={25} />
-            <Badge count={wishCount} className="details-badge--count" />
-          </BarButton>
-          <BarButton label={withCount(lang('Cart'), cartCount, items)} testId="topbar-cart" onClick={onCart}>
-            <TintedIcon src="assets/ShopCart.svg" color="#fff" size={25} />
-            <Badge count={cartCount} className="details-badge--red" />
-          </BarButton>
+          />
+          <CountButton
+            label={lang('Cart')}
+            icon="assets/ShopCart.svg"
+            count={cartCount}
+            badge="details-badge--red"
+            testId="topbar-cart"
+            onClick={onCart}
+          />
         </>
       }
     />
+  );
+}
+
+/** A bar icon with its count's badge; its name says the count with its word. */
+function CountButton({
+  label,
+  icon,
+  count,
+  badge = 'details-badge--count',
+  testId,
+  onClick,
+}: {
+  label: string;
+  icon: string;
+  count: number;
+  badge?: string;
+  testId: string;
+  onClick: () => void;
+}) {
+  const items = { one: lang('Item'), many: lang('Items') };
+  return (
+    <BarButton label={withCount(label, count, items)} testId={testId} onClick={onClick}>
+      <TintedIcon src={icon} color="#fff" size={25} />
+      <Badge count={count} className={badge} />
+    </BarButton>
   );
 }
 
