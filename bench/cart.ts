@@ -6,7 +6,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { median, openPage, serve, topPage } from './page';
 
-export const CART_LINES = 50;
+// BENCH_CART_LINES=3 measures a short cart, for a figure to set the long one beside.
+export const CART_LINES = Number(process.env.BENCH_CART_LINES ?? 50);
 
 export interface CartFigures {
   /** Cart rows in the document once the first was drawn. */

@@ -13,6 +13,20 @@ import { measureStoreWrites, type StoreWriteFigures } from './storeWrites';
 const THROTTLED = 4;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
+type Group = 'bundle' | 'startup' | 'list' | 'product' | 'cart' | 'writes';
+const GROUPS: readonly Group[] = ['bundle', 'startup', 'list', 'product', 'cart', 'writes'];
+// BENCH_ONLY=cart (or a comma list of groups) measures and prints only those figures.
+const ONLY = (process.env.BENCH_ONLY ?? '')
+  .split(',')
+  .map((name) => name.trim())
+  .filter((name) => name !== '');
+for (const name of ONLY)
+  if (!(GROUPS as readonly string[]).includes(name))
+    console.log(`BENCH_ONLY: "${name}" is no group of figures (${GROUPS.join(', ')})`);
+const isAsked = (group: Group) => ONLY.length === 0 || ONLY.includes(group);
+
+class NotAsked extends Error {}
+
 type StartupKind = 'plain' | 'throttled' | 'slowNetwork';
 
 interface BuildFigures {
@@ -21,11 +35,12 @@ interface BuildFigures {
   startup: Record<StartupKind, StartupFigures | Error>;
   list: Record<'plain' | 'throttled', ListFigures | Error>;
   product: ProductPageFigures | Error;
-  cart: CartFigures | Error;
+  cart: Record<'plain' | 'throttled', CartFigures | Error>;
   writes: StoreWriteFigures | Error;
 }
 
-async function attempt<T>(measure: () => Promise<T>): Promise<T | Error> {
+async function attempt<T>(group: Group, measure: () => Promise<T>): Promise<T | Error> {
+  if (!isAsked(group)) return new NotAsked(group);
   try {
     return await measure();
   } catch (error) {
@@ -41,17 +56,22 @@ async function measureBuild(distDir: string): Promise<BuildFigures> {
       label: distDir,
       bundle: measureBundle(distDir),
       startup: {
-        plain: await attempt(() => measureStartup(browser, distDir, 1, RUNS)),
-        throttled: await attempt(() => measureStartup(browser, distDir, THROTTLED, RUNS)),
-        slowNetwork: await attempt(() => measureStartup(browser, distDir, 1, RUNS, SLOW_PHONE_NETWORK)),
+        plain: await attempt('startup', () => measureStartup(browser, distDir, 1, RUNS)),
+        throttled: await attempt('startup', () => measureStartup(browser, distDir, THROTTLED, RUNS)),
+        slowNetwork: await attempt('startup', () =>
+          measureStartup(browser, distDir, 1, RUNS, SLOW_PHONE_NETWORK),
+        ),
       },
       list: {
-        plain: await attempt(() => measureList(browser, distDir, 1)),
-        throttled: await attempt(() => measureList(browser, distDir, THROTTLED)),
+        plain: await attempt('list', () => measureList(browser, distDir, 1)),
+        throttled: await attempt('list', () => measureList(browser, distDir, THROTTLED)),
       },
-      product: await attempt(() => measureProductPage(browser, distDir, 1, RUNS)),
-      cart: await attempt(() => measureCart(browser, distDir, THROTTLED, RUNS)),
-      writes: await attempt(() => measureStoreWrites(browser, distDir)),
+      product: await attempt('product', () => measureProductPage(browser, distDir, 1, RUNS)),
+      cart: {
+        throttled: await attempt('cart', () => measureCart(browser, distDir, THROTTLED, RUNS)),
+        plain: await attempt('cart', () => measureCart(browser, distDir, 1, RUNS)),
+      },
+      writes: await attempt('writes', () => measureStoreWrites(browser, distDir)),
     };
   } finally {
     await browser.close();
@@ -116,53 +136,69 @@ function listRows(key: 'plain' | 'throttled'): Row[] {
   ];
 }
 
+function cartRows(key: 'plain' | 'throttled'): Row[] {
+  const pick = (show: (figures: CartFigures) => string) => (build: BuildFigures) =>
+    fromResult(build.cart[key], show);
+  const speed = key === 'plain' ? 'no throttling' : `${THROTTLED}× CPU throttling`;
+  return [
+    [`Cart of ${CART_LINES} lines, signed in, ${speed} (median of ${RUNS})`],
+    ['  Cart tab tap to the first line drawn', pick((figures) => ms(figures.firstLineMs))],
+    ['  Place Order tap to the order-placed page', pick((figures) => ms(figures.placeOrderMs))],
+    ['  cart rows drawn', pick((figures) => String(figures.rowsDrawn))],
+  ];
+}
+
 function print(builds: BuildFigures[]): void {
   const writes =
     (pick: (figures: StoreWriteFigures) => { writes: number; unchanged: number }) => (build: BuildFigures) =>
       fromResult(build.writes, (figures) => `${pick(figures).writes} (${pick(figures).unchanged} unchanged)`);
-  const rows: Row[] = [
-    ['Bundle'],
-    ['  start-up JS (what index.html loads)', (build) => size(total(build.bundle.startupJs))],
-    ['  start-up CSS', (build) => size(total(build.bundle.startupCss))],
+  const groups: [Group, Row[]][] = [
     [
-      '  product page chunk (apart from start-up)',
-      (build) => {
-        const chunk = build.bundle.onDemandJs.filter((file) => chunkName(file.file) === 'detailview.js');
-        return chunk.length === 0 ? 'n/a' : size(total(chunk));
-      },
+      'bundle',
+      [
+        ['Bundle'],
+        ['  start-up JS (what index.html loads)', (build) => size(total(build.bundle.startupJs))],
+        ['  start-up CSS', (build) => size(total(build.bundle.startupCss))],
+        [
+          '  product page chunk (apart from start-up)',
+          (build) => {
+            const chunk = build.bundle.onDemandJs.filter((file) => chunkName(file.file) === 'detailview.js');
+            return chunk.length === 0 ? 'n/a' : size(total(chunk));
+          },
+        ],
+        [
+          '  on-demand JS',
+          (build) => `${build.bundle.onDemandJs.length} chunks, ${size(total(build.bundle.onDemandJs))}`,
+        ],
+      ],
     ],
+    ['startup', [...startupRows('plain'), ...startupRows('throttled'), ...startupRows('slowNetwork')]],
+    ['list', [...listRows('plain'), ...listRows('throttled')]],
     [
-      '  on-demand JS',
-      (build) => `${build.bundle.onDemandJs.length} chunks, ${size(total(build.bundle.onDemandJs))}`,
+      'product',
+      [
+        ['Product page from a Home card, no throttling'],
+        [
+          '  tap to name and price drawn, first open',
+          (build) => fromResult(build.product, (figures) => ms(figures.firstOpenMs)),
+        ],
+        [
+          `  … later opens (median of ${RUNS})`,
+          (build) => fromResult(build.product, (figures) => ms(figures.laterOpenMs)),
+        ],
+      ],
     ],
-    ...startupRows('plain'),
-    ...startupRows('throttled'),
-    ...startupRows('slowNetwork'),
-    ...listRows('plain'),
-    ...listRows('throttled'),
-    ['Product page from a Home card, no throttling'],
+    ['cart', [...cartRows('throttled'), ...cartRows('plain')]],
     [
-      '  tap to name and price drawn, first open',
-      (build) => fromResult(build.product, (figures) => ms(figures.firstOpenMs)),
+      'writes',
+      [
+        ['Store file writes'],
+        ['  during start-up', writes((figures) => figures.startup)],
+        ['  during an e-mail sign-in', writes((figures) => figures.signIn)],
+      ],
     ],
-    [
-      `  … later opens (median of ${RUNS})`,
-      (build) => fromResult(build.product, (figures) => ms(figures.laterOpenMs)),
-    ],
-    [`Cart of ${CART_LINES} lines, signed in, ${THROTTLED}× CPU throttling (median of ${RUNS})`],
-    [
-      '  Cart tab tap to the first line drawn',
-      (build) => fromResult(build.cart, (figures) => ms(figures.firstLineMs)),
-    ],
-    [
-      '  Place Order tap to the order-placed page',
-      (build) => fromResult(build.cart, (figures) => ms(figures.placeOrderMs)),
-    ],
-    ['  cart rows drawn', (build) => fromResult(build.cart, (figures) => String(figures.rowsDrawn))],
-    ['Store file writes'],
-    ['  during start-up', writes((figures) => figures.startup)],
-    ['  during an e-mail sign-in', writes((figures) => figures.signIn)],
   ];
+  const rows = groups.filter(([group]) => isAsked(group)).flatMap(([, groupRows]) => groupRows);
   const cells = rows.map((row) => [
     row[0],
     ...builds.map((build) => (row.length === 2 ? row[1](build) : '')),
@@ -180,12 +216,14 @@ function print(builds: BuildFigures[]): void {
   for (const row of cells) console.log(line(row));
 
   for (const build of builds) {
-    console.log(`\nStart-up JS of ${build.label}:`);
-    for (const file of build.bundle.startupJs)
-      console.log(`  ${chunkName(file.file).padEnd(40)} ${size(file)}`);
-    console.log(`On-demand chunks of ${build.label}:`);
-    for (const file of build.bundle.onDemandJs)
-      console.log(`  ${chunkName(file.file).padEnd(40)} ${size(file)}`);
+    if (isAsked('bundle')) {
+      console.log(`\nStart-up JS of ${build.label}:`);
+      for (const file of build.bundle.startupJs)
+        console.log(`  ${chunkName(file.file).padEnd(40)} ${size(file)}`);
+      console.log(`On-demand chunks of ${build.label}:`);
+      for (const file of build.bundle.onDemandJs)
+        console.log(`  ${chunkName(file.file).padEnd(40)} ${size(file)}`);
+    }
     const failures = [
       ['start-up', build.startup.plain],
       [`start-up ${THROTTLED}×`, build.startup.throttled],
@@ -193,9 +231,12 @@ function print(builds: BuildFigures[]): void {
       ['list', build.list.plain],
       [`list ${THROTTLED}×`, build.list.throttled],
       ['product page', build.product],
-      ['cart', build.cart],
+      [`cart ${THROTTLED}×`, build.cart.throttled],
+      ['cart', build.cart.plain],
       ['store writes', build.writes],
-    ].filter((entry): entry is [string, Error] => entry[1] instanceof Error);
+    ].filter(
+      (entry): entry is [string, Error] => entry[1] instanceof Error && !(entry[1] instanceof NotAsked),
+    );
     for (const [name, error] of failures)
       console.log(`  ${name} could not run: ${error.message.split('\n')[0]}`);
   }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { benchCartLines } from '../devserver/data/carts';
 import { CART_EMAIL, CART_PASSWORD, fractionalCart, quantityBranchLines } from '../devserver/data/checkout';
 import { findProduct } from '../devserver/data/products';
@@ -11,6 +11,7 @@ import {
   openFrame,
   openFrameAsCustomer,
   readStoreFile,
+  scrollAndSettle,
   signInAtMarketplace,
   toastsSeen,
   topPage,
@@ -429,7 +430,7 @@ describe('the cart page', () => {
     ]);
     await openCart(page);
     const block = topPage(page).getByTestId('cart-payment');
-    assert.match((await block.textContent()) ?? '', /Server down/);
+    await block.getByText('Server down').waitFor();
     await block.getByRole('button', { name: 'Try again' }).click();
     await waitForApiQuiet(page);
     assert.match((await block.textContent()) ?? '', /Pay Using\s*CashOnDelivery/);
@@ -439,27 +440,34 @@ describe('the cart page', () => {
   });
 
   it('fetches the pictures of the lines on screen, and those further down only as the list nears them', async () => {
-    const { page } = await openAsGuest(localLines(benchCartLines(40)));
+    const lines = localLines(benchCartLines(40));
+    const { page } = await openAsGuest(lines);
     const asked: string[] = [];
     page.on('request', (request) => asked.push(request.url()));
     await openCart(page);
     const pictures = topPage(page).getByTestId('cart-row-picture');
-    const isLoaded = (index: number) =>
-      pictures
-        .nth(index)
-        .evaluate((picture: HTMLImageElement) => picture.complete && picture.naturalWidth > 0);
-    await eventually(async () => assert.ok(await isLoaded(0), 'the first line’s picture is in'));
-    const last = pictures.last();
-    const lastPicture = await last.evaluate((picture: HTMLImageElement) => picture.src);
+    const isLoaded = (picture: Locator) =>
+      picture.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0);
+    await eventually(async () =>
+      assert.ok(await isLoaded(pictures.first()), 'the first line’s picture is in'),
+    );
+    const lastLine = lines[lines.length - 1] as { name: string; productImage: { image: string }[] };
+    const lastFile = `name=${encodeURIComponent(lastLine.productImage[0].image)}`;
     // A round trip to the page, so every request it has sent so far has been reported.
     await page.evaluate(() => document.readyState);
     assert.ok(
-      !asked.includes(lastPicture),
+      !asked.some((address) => address.includes(lastFile)),
       'the last line’s picture is not fetched before it nears the screen',
     );
-    await last.scrollIntoViewIfNeeded();
+    const scroller = topPage(page).locator('.cart-scroll');
+    const lastRow = topPage(page).getByTestId('cart-row').filter({ hasText: lastLine.name });
+    // Only the rows near the screen are drawn: the last one comes as the page scrolls down to it.
+    for (let top = 400; top < 40 * 400 && (await lastRow.count()) === 0; top += 400) {
+      await scrollAndSettle(page, scroller, top);
+    }
+    await lastRow.scrollIntoViewIfNeeded();
     await eventually(async () =>
-      assert.ok(await isLoaded((await pictures.count()) - 1), 'the last line’s picture is in'),
+      assert.ok(await isLoaded(lastRow.getByTestId('cart-row-picture')), 'the last line’s picture is in'),
     );
   });
 

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 import {
   REDACTED_PASSWORD,
   eventually,
@@ -18,7 +17,14 @@ import {
   waitForApiQuiet,
 } from './fixture';
 import { payFrameShows } from './checkoutSteps';
-import { ROAD_PRODUCT, addFromHomeAndOpenCart, placeWith } from './orderRoad';
+import {
+  GUEST_EMAIL,
+  ROAD_PRODUCT,
+  addFromHomeAndOpenCart,
+  guestFillsTheCart,
+  placeWith,
+  storedCartOfPage,
+} from './orderRoad';
 
 // Journeys that walk the whole road: home, a product, Add to cart, the cart page, Place Order and
 // what follows it.
@@ -26,62 +32,6 @@ import { ROAD_PRODUCT, addFromHomeAndOpenCart, placeWith } from './orderRoad';
 const { open } = useMarketplace();
 
 const PRODUCT_NAME = ROAD_PRODUCT.name;
-
-/** The stored cart once it holds every line the cart page shows: the store is written after the page. */
-async function storedCartOfPage(page: Page): Promise<unknown> {
-  const rows = await topPage(page).getByTestId('cart-row').count();
-  return eventually(async () => {
-    const cart = (await readStoreFile(page))?.cart;
-    assert.ok(Array.isArray(cart) && cart.length === rows, `a stored cart of ${rows} lines`);
-    assert.ok(cart.some((line) => (line as { productId?: unknown }).productId === ROAD_PRODUCT.productId));
-    return cart;
-  });
-}
-
-/** A guest on the cart page: Place Order's two refusals, the address through both pickers, the details. */
-async function guestFillsTheCart(page: Page, password?: string): Promise<void> {
-  const cart = topPage(page).getByTestId('cart-page');
-  await cart.getByRole('button', { name: 'Place Order' }).click();
-  // The toast waits behind the one showing: the clock moves it on.
-  await eventually(async () => {
-    await page.clock.runFor(500);
-    assert.ok((await toastsSeen(page)).includes('Please fill  your shipping address'));
-  });
-  assert.match(String(await cart.getByTestId('address-box').getAttribute('class')), /cart-box--missing/);
-  await cart.getByTestId('address-box').getByRole('button', { name: 'ADD' }).click();
-  const form = topPage(page).getByTestId('guest-address-form');
-  await form.getByRole('button', { name: 'Select Country' }).click();
-  await topPage(page).getByRole('radio', { name: 'India' }).click();
-  await form.getByRole('button', { name: 'Select States' }).click();
-  await topPage(page).getByRole('radio', { name: 'Tamil Nadu' }).click();
-  await form.locator('#address-name').fill('Ann Lee');
-  await form.locator('#address-line').fill('12 Lake Road');
-  await form.locator('#address-city').fill('Chennai');
-  await form.locator('#address-post-code').fill('600001');
-  await form.getByRole('button', { name: 'Continue' }).click();
-  await cart.getByTestId('address-box').getByText('Tamil Nadu-India').waitFor();
-
-  await cart.getByRole('button', { name: 'Place Order' }).click();
-  // The toast waits behind the one showing: the clock moves it on.
-  await eventually(async () => {
-    await page.clock.runFor(500);
-    assert.ok((await toastsSeen(page)).includes('Please fill  your personal details'));
-  });
-  await cart.getByTestId('details-box').getByRole('button', { name: 'ADD' }).click();
-  const details = topPage(page).getByTestId('contact-form');
-  await details.getByPlaceholder('First name').fill('Ann');
-  await details.getByPlaceholder('Last name').fill('Lee');
-  await details.getByPlaceholder('Email').fill(GUEST_EMAIL);
-  await details.getByPlaceholder('Phone Number').fill('9876543210');
-  if (password !== undefined) {
-    await details.getByText('Create account', { exact: true }).click();
-    await details.getByPlaceholder('Password').fill(password);
-  }
-  await details.getByRole('button', { name: 'Save Details' }).click();
-  await cart.getByTestId('details-box').getByText('AnnLee').waitFor();
-}
-
-const GUEST_EMAIL = 'ann.road@example.com';
 
 async function placedOrders(state: () => Promise<Record<string, unknown>>): Promise<{ payment: string }[]> {
   return (await state()).placedOrders as { payment: string }[];

@@ -1,34 +1,35 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import {
-  REDACTED_PASSWORD,
-  cartAfterStartUp,
   eventually,
   holdClock,
   openFrame,
   openFrameAsCustomer,
-  pressBack,
   readStoreFile,
   rootPageCount,
   runClockUntil,
   toastsSeen,
   topPage,
   useMarketplace,
+  waitForHeldBackReplies,
 } from './fixture';
+import { checkoutCalls, payFrameShows } from './checkoutSteps';
 import {
-  CART_LINE,
-  GUEST_DETAILS,
-  checkoutCalls,
-  guestOrder,
-  payFrameShows,
-  placeOrder,
-  testEntry,
-  openThrough,
-} from './checkoutSteps';
+  ROAD_PRODUCT,
+  addFromHomeAndOpenCart,
+  choosePayment,
+  guestFillsTheCart,
+  placeWith,
+  storedCartOfPage,
+} from './orderRoad';
+
+// Place Order from the cart page, reached from Home: the guest's pay page, the customer's order
+// and its server cart, taps while the order is on its way, and refusals followed by a new try.
 
 const { open } = useMarketplace();
 
-const storedCart = { cart: [CART_LINE] };
+const CHECKOUT = 'orders/customer-checkout';
 
 interface OrderSeen {
   payment: string;
@@ -40,12 +41,20 @@ async function placedOrders(state: () => Promise<Record<string, unknown>>): Prom
   return (await state()).placedOrders as OrderSeen[];
 }
 
-describe('checkout: paying on the payment page', () => {
-  it('Paypal: Pay now ends on the success address, empties the cart and starts over at one fresh frame', async () => {
-    const { page, market } = await openFrame(open, { store: storedCart });
-    await testEntry(page);
-    const result = (await placeOrder(page, guestOrder(3))) as { outcome: { kind: string } };
-    assert.equal(result.outcome.kind, 'payPage');
+function placeOrderButton(page: Page) {
+  return topPage(page).getByTestId('cart-page').getByRole('button', { name: 'Place Order' });
+}
+
+async function emptyingCalls(requests: () => Promise<{ path: string }[]>) {
+  return (await requests()).filter((entry) => entry.path === 'customer-cart/delete-cart-item');
+}
+
+describe('checkout: a guest paying on the payment page', () => {
+  it('Paypal: Pay now ends on the success address, empties the cart and starts over at one fresh frame; the order went without a bearer and left the server cart alone', async () => {
+    const { page, market } = await openFrame(open);
+    await addFromHomeAndOpenCart(page);
+    await guestFillsTheCart(page);
+    await placeWith(page, 'Paypal');
     await topPage(page).getByRole('heading', { name: 'Payment Gateway' }).waitFor();
     const frame = await payFrameShows(page, 'Paypal checkout');
     // The checkout's own toast goes first and the next one waits for it, 2 s each: on a running
@@ -56,90 +65,20 @@ describe('checkout: paying on the payment page', () => {
     await topPage(page).locator('.bottom-bar').waitFor();
     await runClockUntil(page, async () => (await toastsSeen(page)).includes('Your Payment is Successful'));
     await eventually(async () => assert.deepEqual((await readStoreFile(page))?.cart, []));
-    assert.equal((await placedOrders(market.state))[0].payment, 'paid');
-    // A guest's order goes without a bearer and leaves the server cart alone.
+    const [order] = await placedOrders(market.state);
+    assert.equal(order.payment, 'paid');
+    assert.equal(order.guest, true);
     const [call] = await checkoutCalls(market.requests);
     assert.equal(call.authorization, null);
-    assert.equal(
-      (await market.requests()).filter((entry) => entry.path === 'customer-cart/delete-cart-item').length,
-      0,
-    );
-  });
-
-  it('Cancel payment says so, and back returns with the stored cart as it was', async () => {
-    const session = await openFrame(open, { store: storedCart });
-    const { page, market } = session;
-    await testEntry(page);
-    const cart = await cartAfterStartUp(session);
-    await placeOrder(page, guestOrder(2));
-    const frame = await payFrameShows(page, 'Stripe checkout');
-    await frame.getByRole('link', { name: 'Cancel payment' }).click();
-    await payFrameShows(page, 'Your payment was not completed');
-    assert.ok(!(await toastsSeen(page)).includes('Your Payment is Successful'));
-
-    await pressBack(page);
-    await page.locator('[data-testid="payment-web-view"]').waitFor({ state: 'detached' });
-    assert.equal(await rootPageCount(page), 1);
-    assert.deepEqual((await readStoreFile(page))?.cart, cart);
-    assert.equal((await placedOrders(market.state))[0].payment, 'cancelled');
-  });
-
-  it('a look-alike page carrying a success address in its query does nothing', async () => {
-    const session = await openFrame(open, { store: storedCart });
-    const { page, market } = session;
-    await testEntry(page);
-    const cart = await cartAfterStartUp(session);
-    const lookalike = `${market.url}/pay/lookalike?next=${encodeURIComponent(`${market.url}/api/paypal-payment/success?order=1`)}`;
-    await openThrough(page, 'openPayPage', lookalike);
-    await payFrameShows(page, 'Almost there');
-    // The spinner goes when the app has handled the page's load, the moment it would have acted.
-    await topPage(page).getByTestId('web-view-loading').waitFor({ state: 'detached' });
-    await topPage(page).getByRole('heading', { name: 'Payment Gateway' }).waitFor();
-    assert.equal(await rootPageCount(page), 2);
-    assert.ok(!(await toastsSeen(page)).includes('Your Payment is Successful'));
-    assert.deepEqual((await readStoreFile(page))?.cart, cart);
+    assert.equal((await emptyingCalls(market.requests)).length, 0);
   });
 });
 
 describe('checkout: placing the order', () => {
-  it('a guest creating an account sends "password" last; the account exists and the password is kept nowhere', async () => {
-    const consoleLines: string[] = [];
-    const { page, market } = await openFrame(open, { store: storedCart });
-    page.on('console', (message) => consoleLines.push(message.text()));
-    await testEntry(page);
-    await placeOrder(page, guestOrder(1, { ...GUEST_DETAILS, password: 'Guest@2468' }));
-    await topPage(page).getByTestId('order-placed').waitFor();
-
-    const [call] = await checkoutCalls(market.requests);
-    const keys = Object.keys(call.body as Record<string, unknown>);
-    assert.equal(keys.at(-1), 'password');
-    assert.equal((call.body as Record<string, unknown>).password, REDACTED_PASSWORD);
-    const state = await market.state();
-    assert.ok(Object.keys(state.profiles as Record<string, unknown>).includes(GUEST_DETAILS.email));
-    assert.ok(!JSON.stringify(await readStoreFile(page)).includes('Guest@2468'));
-    assert.ok(!consoleLines.some((line) => line.includes('Guest@2468')));
-  });
-
-  it('a customer’s order carries the bearer and then empties the server cart', async () => {
+  it('a customer’s order carries the bearer and the profile’s e-mail, then empties the server cart', async () => {
     const { page, market } = await openFrameAsCustomer(open);
-    await testEntry(page);
-    const address = {
-      addressId: 7,
-      company: 'Home',
-      address1: '4 Beach Road',
-      city: 'Chennai',
-      postcode: '600001',
-      countryId: 99,
-      state: 'Tamil Nadu',
-      addressType: 1,
-    };
-    await placeOrder(page, {
-      ...guestOrder(1),
-      guestShipping: [],
-      guestDetails: [],
-      shippingAddress: address,
-      billingAddress: address,
-    });
+    await addFromHomeAndOpenCart(page);
+    await placeWith(page, 'CashOnDelivery');
     await topPage(page).getByTestId('order-placed').waitFor();
     const [call] = await checkoutCalls(market.requests);
     assert.match(String(call.authorization), /^Bearer /);
@@ -147,29 +86,30 @@ describe('checkout: placing the order', () => {
     assert.equal(body.emailId, 'shopper@example.com');
     assert.equal(body.couponDiscountAmount, 0);
     await eventually(async () => {
-      const emptied = (await market.requests()).filter(
-        (entry) => entry.path === 'customer-cart/delete-cart-item',
-      );
+      const emptied = await emptyingCalls(market.requests);
       assert.equal(emptied.length, 1);
-      assert.deepEqual(emptied[0].body, { cartId: '' });
+      assert.deepEqual((emptied[0] as { body?: unknown }).body, { cartId: '' });
     });
   });
 
-  it('three taps on a delayed reply send one order', async () => {
-    const { page, market } = await openFrame(open, { store: storedCart });
-    await testEntry(page);
-    await market.delay({ method: 'POST', path: 'orders/customer-checkout', delayMs: 800 });
-    const results = (await page.evaluate((order) => {
-      const entry = (
-        window as unknown as { __checkoutTestEntry: { placeOrder(o: unknown): Promise<unknown> } }
-      ).__checkoutTestEntry;
-      return Promise.all([entry.placeOrder(order), entry.placeOrder(order), entry.placeOrder(order)]);
-    }, guestOrder(1))) as { sent: boolean; reason?: string }[];
-    assert.deepEqual(
-      results.map((result) => result.reason ?? 'sent'),
-      ['sent', 'busy', 'busy'],
+  it('taps on Place Order while its reply is held send nothing more; the reply opens the order page once', async () => {
+    const { page, market } = await openFrameAsCustomer(open);
+    await addFromHomeAndOpenCart(page);
+    await market.hold({ method: 'POST', path: CHECKOUT });
+    await placeWith(page, 'CashOnDelivery');
+    await eventually(async () => assert.equal((await checkoutCalls(market.requests)).length, 1));
+    await eventually(async () =>
+      assert.equal(await placeOrderButton(page).getAttribute('aria-busy'), 'true'),
     );
+    await placeOrderButton(page).click();
+    await placeOrderButton(page).click();
+
+    await market.release(CHECKOUT);
+    await waitForHeldBackReplies(page, market, CHECKOUT);
+    await topPage(page).getByTestId('order-placed').getByText(ROAD_PRODUCT.name).waitFor();
+    assert.equal(await page.getByTestId('order-placed').count(), 1);
     assert.equal((await checkoutCalls(market.requests)).length, 1);
+    assert.equal((await placedOrders(market.state)).length, 1);
   });
 
   for (const [name, fault, text] of [
@@ -186,17 +126,24 @@ describe('checkout: placing the order', () => {
     ],
   ] as const) {
     it(`${name} shows its message, opens nothing and lets the next tap order`, async () => {
-      const session = await openFrame(open, { store: storedCart });
-      const { page, market } = session;
-      await testEntry(page);
-      const cart = await cartAfterStartUp(session);
-      await market.fault({ method: 'POST', path: 'orders/customer-checkout', times: 1, ...fault });
-      await placeOrder(page, guestOrder(1));
-      await eventually(async () => assert.ok((await toastsSeen(page)).includes(text)));
-      assert.equal(await rootPageCount(page), 1);
-      assert.deepEqual((await readStoreFile(page))?.cart, cart);
-      await placeOrder(page, guestOrder(1));
-      await topPage(page).getByTestId('order-placed').waitFor();
+      const { page, market } = await openFrameAsCustomer(open);
+      await addFromHomeAndOpenCart(page);
+      const stored = await storedCartOfPage(page);
+      await choosePayment(page, 'CashOnDelivery');
+      const pages = await rootPageCount(page);
+      await market.fault({ method: 'POST', path: CHECKOUT, times: 1, ...fault });
+      await placeOrderButton(page).click();
+      await runClockUntil(page, async () => (await toastsSeen(page)).includes(text));
+      await eventually(async () =>
+        assert.equal(await placeOrderButton(page).getAttribute('aria-busy'), 'false'),
+      );
+      assert.equal(await rootPageCount(page), pages);
+      assert.deepEqual((await readStoreFile(page))?.cart, stored);
+      assert.equal((await emptyingCalls(market.requests)).length, 0);
+
+      await placeOrderButton(page).click();
+      await topPage(page).getByTestId('order-placed').getByText(ROAD_PRODUCT.name).waitFor();
+      assert.equal((await checkoutCalls(market.requests)).length, 2);
     });
   }
 });

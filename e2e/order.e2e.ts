@@ -1,33 +1,50 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import {
   eventually,
-  openFrame,
+  openFrameAsCustomer,
   pressBack,
   readStoreFile,
   rootPageCount,
   topPage,
   useMarketplace,
+  type AppOptions,
 } from './fixture';
-import { CART_LINE, guestOrder, placeOrder, testEntry } from './checkoutSteps';
+import { checkoutCalls } from './checkoutSteps';
+import { addFromHomeAndOpenCart, placeWith } from './orderRoad';
 
 const { open } = useMarketplace();
 
+/** A customer's cash order placed from Home, through the cart; the order-placed page on top. */
+async function placeCashOrder(options: AppOptions = {}) {
+  const session = await openFrameAsCustomer(open, options);
+  const { page } = session;
+  await addFromHomeAndOpenCart(page);
+  const cartTotal = await topPage(page).getByTestId('cart-grand-total').textContent();
+  await placeWith(page, 'CashOnDelivery');
+  const placed = topPage(page).getByTestId('order-placed');
+  await placed.getByText('Order Successfully Placed').waitFor();
+  return { ...session, placed, cartTotal };
+}
+
+async function cartBadgeGone(page: Page): Promise<void> {
+  await eventually(async () => assert.equal(await topPage(page).getByTestId('badge-Cart').count(), 0));
+}
+
 describe('the order-placed page', () => {
-  it('shows the cash order’s rows and amounts, empties the cart at once, and Continue Shopping starts over at Home', async () => {
-    const { page } = await openFrame(open, { store: { cart: [CART_LINE], history: [{ productId: 101 }] } });
-    await testEntry(page);
-    await placeOrder(page, guestOrder(1));
-    const placed = topPage(page).getByTestId('order-placed');
-    await placed.getByText('Order Successfully Placed').waitFor();
+  it('shows the cash order’s rows and the cart’s amounts, empties the cart at once, and Continue Shopping starts over at Home', async () => {
+    const { page, market, placed, cartTotal } = await placeCashOrder({
+      store: { history: [{ productId: 101 }] },
+    });
     assert.equal(await placed.locator('.order-placed-payment').textContent(), 'Payment:Cash On Delivery');
-    // 19.99 × 2 counts 40 and 499 × 1 counts 499; the demo's second row carries a discounted amount.
-    assert.deepEqual(await placed.locator('.order-placed-name').allTextContents(), [
-      'Nova X5 Smartphone 128 GB',
-      'Steel Kettle',
-    ]);
-    assert.equal(await placed.getByTestId('order-total').textContent(), '₹ 539');
-    assert.equal(await placed.getByTestId('order-to-pay').textContent(), '₹ 539');
+    const [call] = await checkoutCalls(market.requests);
+    const ordered = (call.body as { productDetails: { name: string }[] }).productDetails.map(
+      (line) => line.name,
+    );
+    assert.deepEqual(await placed.locator('.order-placed-name').allTextContents(), ordered);
+    assert.equal(await placed.getByTestId('order-total').textContent(), cartTotal);
+    assert.equal(await placed.getByTestId('order-to-pay').textContent(), cartTotal);
     await eventually(async () => {
       const store = await readStoreFile(page);
       assert.deepEqual(store?.cart, []);
@@ -37,15 +54,12 @@ describe('the order-placed page', () => {
     await placed.getByRole('button', { name: 'Continue Shopping' }).click();
     await page.locator('.bottom-bar').waitFor();
     assert.equal(await rootPageCount(page), 1);
-    await eventually(async () => assert.equal(await topPage(page).getByTestId('badge-Cart').count(), 0));
+    await cartBadgeGone(page);
     assert.deepEqual((await readStoreFile(page))?.cart, []);
   });
 
   it('the back key also starts over at a fresh frame with the cart empty', async () => {
-    const { page } = await openFrame(open, { store: { cart: [CART_LINE] } });
-    await testEntry(page);
-    await placeOrder(page, guestOrder(1));
-    await topPage(page).getByTestId('order-placed').waitFor();
+    const { page } = await placeCashOrder();
     await pressBack(page);
     await page.locator('.bottom-bar').waitFor();
     assert.equal(await rootPageCount(page), 1);
@@ -53,10 +67,7 @@ describe('the order-placed page', () => {
   });
 
   it('the drawer’s Home from the page starts over with the cart empty', async () => {
-    const { page } = await openFrame(open, { store: { cart: [CART_LINE] } });
-    await testEntry(page);
-    await placeOrder(page, guestOrder(1));
-    const placed = topPage(page).getByTestId('order-placed');
+    const { page, placed } = await placeCashOrder();
     await placed.getByRole('button', { name: 'Open menu' }).click();
     const menu = placed.locator('ion-menu');
     // The menu takes taps once it has finished sliding in.
@@ -70,6 +81,6 @@ describe('the order-placed page', () => {
     await page.locator('.bottom-bar').waitFor();
     assert.equal(await rootPageCount(page), 1);
     await eventually(async () => assert.deepEqual((await readStoreFile(page))?.cart, []));
-    await eventually(async () => assert.equal(await topPage(page).getByTestId('badge-Cart').count(), 0));
+    await cartBadgeGone(page);
   });
 });

@@ -25,10 +25,6 @@ async function main(): Promise<void> {
   if (!container) throw new Error('No #root element');
   // No StrictMode: its doubled effects would send every start-up request twice.
   createRoot(container).render(<Shared />);
-  // The browser tests reach the checkout's pages before the cart page links them.
-  if (import.meta.env.MODE === 'e2e') {
-    void import('./core/module/user_cart/checkoutTestEntry').then((m) => m.installCheckoutTestEntry());
-  }
 }
 
 void main();

@@ -54,6 +54,9 @@ async function showOrder(placed: unknown, stored: Record<string, unknown> = {}, 
 }
 
 beforeEach(() => {
+  // Only the rows that fit the page's scroll are drawn; jsdom lays nothing out, so the page is
+  // given a phone screen's height.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
   storeDisk.reset();
   closeAllStores();
   getIt.reset();

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { btColors, imageAddress, paletteColor } from '../../../globals';
+import { useEffect, useRef, useState } from 'react';
+import { btColors, paletteColor } from '../../../globals';
 import { navigatorKeys, platformDefault } from '../../../platform/navigation';
 import { setCartCount } from '../../providers/cart';
 import { formatPrice, useStoreSettings } from '../../providers/storeSettings';
@@ -7,7 +7,8 @@ import { lang, useCheckLang } from '../../shared/Languages/language';
 import { PageFrame } from '../../shared/pageFrame';
 import { openDashboard } from '../../shared/routes';
 import { openAppStore } from '../../../platform/storage';
-import { placedAmounts, shownOrder, type PlacedRow, type SentOrder } from './orderPlacedRules';
+import { PlacedRows } from './components/placedRows';
+import { placedAmounts, shownOrder, type SentOrder } from './orderPlacedRules';
 import './checkout.css';
 
 export interface CheckoutPageProps {
@@ -16,8 +17,6 @@ export interface CheckoutPageProps {
   /** What Place Order sent; shown when the reply carries no order. */
   sent?: SentOrder;
 }
-
-const PRODUCT_FALLBACK = 'assets/Load icon Products.png';
 
 /** Empties the stored cart (and "history" when it is kept), so no screen shows the ordered lines again. */
 function emptyCart(): void {
@@ -36,6 +35,7 @@ function startOver(): void {
 export function CheckoutPage({ order, sent }: CheckoutPageProps) {
   const { currencySymbol } = useStoreSettings();
   const [amounts] = useState(() => placedAmounts(shownOrder(order, sent)));
+  const body = useRef<HTMLElement>(null);
   useCheckLang();
 
   // The order is placed: the cart goes at once, not only when the shopper leaves.
@@ -56,7 +56,7 @@ export function CheckoutPage({ order, sent }: CheckoutPageProps) {
       barClassName="page-bar--compact"
       testId="order-placed"
     >
-      <main className="order-placed-body">
+      <main ref={body} className="order-placed-body">
         <div className="order-placed-banner" role="status">
           <img src="assets/ticks.svg" alt="" width={22} height={22} />
           <span>{lang('Order_Successfully_Placed')}</span>
@@ -65,11 +65,7 @@ export function CheckoutPage({ order, sent }: CheckoutPageProps) {
           {lang('Payment')}:<bdi>{amounts.paymentType}</bdi>
         </p>
         <h2 className="order-placed-heading">{lang('Order_Details')}</h2>
-        <ul className="order-placed-rows">
-          {amounts.rows.map((row, index) => (
-            <ProductRow key={index} row={row} amount={formatPrice(row.amount, currencySymbol)} />
-          ))}
-        </ul>
+        <PlacedRows rows={amounts.rows} scroller={body} />
         <dl className="order-placed-sums">
           <div>
             <dt>{lang('Total')}</dt>
@@ -106,26 +102,5 @@ export function CheckoutPage({ order, sent }: CheckoutPageProps) {
         </button>
       </main>
     </PageFrame>
-  );
-}
-
-function ProductRow({ row, amount }: { row: PlacedRow; amount: string }) {
-  const [failed, setFailed] = useState(false);
-  const picture =
-    row.picture === null || failed
-      ? PRODUCT_FALLBACK
-      : imageAddress(row.picture.folder, row.picture.name, 100, 100);
-  return (
-    <li className="order-placed-row">
-      <img src={picture} alt="" width={64} height={64} onError={() => setFailed(true)} />
-      <div className="order-placed-row-text">
-        <span className="order-placed-name" dir="auto">
-          {row.name}
-        </span>
-        <bdi className="order-placed-amount" dir="ltr">
-          {amount}
-        </bdi>
-      </div>
-    </li>
   );
 }

@@ -28,7 +28,7 @@ import { couponOfTotals, hasProfileRecord } from '../../user_cart/checkoutRules'
 import { OrderPlacer } from '../../user_cart/placeOrder';
 import { orderLineOf, plainTotals, shownTotals, totalsToPublish, type PaymentSetting } from './cartPageRules';
 import { loadDefaultAddresses, type DefaultAddresses } from './cartAddresses';
-import { CartRow } from './components/cartRow';
+import { CartLines } from './components/cartLines';
 import { PaymentBlock, usePaymentSettings } from './components/paymentBlock';
 import { PriceBlock } from './components/priceBlock';
 import './cart.css';
@@ -53,6 +53,7 @@ export function Checkout() {
   const { takeAddressBook } = sections;
   // The address book as loaded; the address box takes its first address.
   const defaultAddresses = useRef<DefaultAddresses | null>(null);
+  const scroller = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     let active = true;
@@ -110,7 +111,7 @@ export function Checkout() {
           <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
             <IonRefresherContent />
           </IonRefresher>
-          <div className="ion-content-scroll-host cart-scroll">
+          <div ref={scroller} className="ion-content-scroll-host cart-scroll">
             {loading && (
               <div data-testid="cart-loading" aria-busy="true">
                 <SheenList>
@@ -133,15 +134,7 @@ export function Checkout() {
             )}
             {!loading && shown.length > 0 && (
               <>
-                <ul className="cart-lines" aria-label={lang('Items_in_your_cart')}>
-                  {shown.map((line, index) => (
-                    <CartRow
-                      key={String(line.skuName ?? index)}
-                      line={line}
-                      isBusy={busy.has(line.skuName)}
-                    />
-                  ))}
-                </ul>
+                <CartLines lines={shown} busy={busy} scroller={scroller} />
                 <AddonSlot name="Coupon" value="" />
                 <PriceBlock totals={totals} />
                 <AddressBox sections={sections} isGuest={token === ''} />

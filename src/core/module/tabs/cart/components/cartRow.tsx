@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { imageAddress } from '../../../../../globals';
 import { useNavigator } from '../../../../../platform/navigation';
 import { showScreenToast } from '../../../../../platform/toast';
@@ -15,15 +15,30 @@ import { namedFor } from '../../../../shared/controlNames';
 import { openCartRemoveDialog } from '../../../../shared/routes';
 import { Price } from '../../../../shared/isolated';
 import { shownText } from '../../../../shared/shownValue';
+import { windowedRowProps, type WindowedRow } from '../../../../shared/windowedRows';
 import { rowPicture, stepDown, stepUp, type QuantityStep } from '../cartPageRules';
 
 const PLACEHOLDER = 'assets/Load icon Products.png';
 
+interface CartRowProps extends Omit<WindowedRow, 'key'> {
+  line: CartLine;
+  isBusy: boolean;
+  lineCount: number;
+}
+
 /**
  * One line of the cart: picture, name, quantity stepper, variant, price and the remove icon.
- * The cart page drops an applied coupon whenever the lines change.
+ * The cart page drops an applied coupon whenever the lines change. A row is drawn again only
+ * when its own line, busy mark or place changes, not on every change of the cart.
  */
-export function CartRow({ line, isBusy }: { line: CartLine; isBusy: boolean }) {
+export const CartRow = memo(function CartRow({
+  line,
+  isBusy,
+  index,
+  offset,
+  measure,
+  lineCount,
+}: CartRowProps) {
   const navigator = useNavigator();
   const { currencySymbol } = useStoreSettings();
   const skuName = line.skuName;
@@ -66,7 +81,12 @@ export function CartRow({ line, isBusy }: { line: CartLine; isBusy: boolean }) {
   const variant = line.variantNames;
   const hasVariant = variant !== null && variant !== undefined && variant !== '';
   return (
-    <li className="cart-row" data-testid="cart-row" aria-busy={isBusy}>
+    <li
+      className="cart-row"
+      data-testid="cart-row"
+      aria-busy={isBusy}
+      {...windowedRowProps({ index, offset, measure }, lineCount)}
+    >
       <RowPicture line={line} />
       <div className="cart-row-body">
         <p className="cart-row-name" dir="auto">
@@ -118,7 +138,7 @@ export function CartRow({ line, isBusy }: { line: CartLine; isBusy: boolean }) {
       </div>
     </li>
   );
-}
+});
 
 function ignore(): void {}
 
