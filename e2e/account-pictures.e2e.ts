@@ -58,7 +58,7 @@ describe('the account screens', () => {
     });
     await topPage(page).getByTestId('tab-Account').click();
     await tapAndWait(page, topPage(page).locator('[data-route="account"]'));
-    const menu = topPage(page).locator('.frame-menu-button');
+    const menu = topPage(page).getByRole('button', { name: 'Open menu' });
     await eventually(async () => assert.deepEqual(await drawnPictures(menu), ['/assets/side_menu.svg']));
     await menu.click();
     await eventually(async () => {

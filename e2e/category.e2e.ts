@@ -85,7 +85,7 @@ async function shownIds(page: Page): Promise<string[]> {
 }
 
 async function countLine(page: Page): Promise<string> {
-  return (await topPage(page).getByTestId('category-count').textContent()) ?? '';
+  return (await topPage(page).getByTestId('page-bar-subtitle').textContent()) ?? '';
 }
 
 async function listQueries(market: Marketplace): Promise<string[]> {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { envelope } from './builders';
+import { drawnBarText } from './pageText';
 import { API_KEY, eventually, openFrame, topPage, useMarketplace, type Marketplace } from './fixture';
 
 // Lists far longer than a screen draw only the rows near the screen, and still reach their last
@@ -67,7 +68,7 @@ describe('a category of a thousand products', () => {
     const products = await benchProducts(market);
     assert.equal(products.length, PRODUCTS);
     const list = await openBenchCategory(page);
-    assert.equal(await list.getByTestId('category-count').textContent(), `${PRODUCTS} Products`);
+    assert.equal(await list.getByTestId('page-bar-subtitle').textContent(), `${PRODUCTS} Products`);
     const cards = list.getByTestId('category-product');
     const first = cards.filter({ hasText: products[0].name }).first();
     await first.waitFor();
@@ -160,7 +161,7 @@ describe('a see-all page of a thousand products', () => {
     const cells = top.getByTestId('seeall-cell');
     await cells.first().waitFor();
     assert.ok((await cells.count()) <= MOST_CARDS_DRAWN, `${await cells.count()} cards drawn`);
-    assert.equal(await top.getByTestId('seeall-bar-title').textContent(), '');
+    assert.equal(await drawnBarText(top.getByRole('banner')), '');
 
     const scroller = top.getByTestId('seeall-scroll');
     await scrollToEnd(scroller);
@@ -169,10 +170,7 @@ describe('a see-all page of a thousand products', () => {
     assert.ok(await isOnScreen(last, scroller));
     assert.ok((await cells.count()) <= MOST_CARDS_DRAWN, `${await cells.count()} cards drawn at the end`);
     await eventually(async () =>
-      assert.equal(
-        await top.getByTestId('seeall-bar-title').textContent(),
-        `${section.widgetTitle}${PRODUCTS} products`,
-      ),
+      assert.equal(await drawnBarText(top.getByRole('banner')), `${section.widgetTitle}${PRODUCTS} products`),
     );
   });
 });

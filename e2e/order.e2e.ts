@@ -61,8 +61,9 @@ describe('the order-placed page', () => {
   it('the back key also starts over at a fresh frame with the cart empty', async () => {
     const { page } = await placeCashOrder();
     await pressBack(page);
+    // The frame below the page has its bottom bar too: wait for the stack to be the fresh frame alone.
+    await eventually(async () => assert.equal(await rootPageCount(page), 1));
     await page.locator('.bottom-bar').waitFor();
-    assert.equal(await rootPageCount(page), 1);
     await eventually(async () => assert.deepEqual((await readStoreFile(page))?.cart, []));
   });
 

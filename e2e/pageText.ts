@@ -78,3 +78,16 @@ export function textOffTheSharedStack(scope: Locator): Promise<string[]> {
       );
   });
 }
+
+/**
+ * The texts a page bar draws: its heading and second line as far as they are on screen. A bar
+ * that keeps its heading for screen readers only draws nothing.
+ */
+export function drawnBarText(bar: Locator): Promise<string> {
+  return bar.evaluate((element) =>
+    [...element.querySelectorAll('h1, [data-testid="page-bar-subtitle"]')]
+      .filter((text) => text.getBoundingClientRect().width > 1)
+      .map((text) => text.textContent ?? '')
+      .join(''),
+  );
+}

@@ -95,7 +95,7 @@ describe('a product page in Arabic', () => {
     const { page, market } = await openFrame(open, { store: { Language: 'ar' } });
     const view = await openProductPage(page, market, sampleSlug(541));
     assert.equal(await view.locator('.details-root').getAttribute('dir'), 'rtl');
-    const arrow = view.getByTestId('back-arrow');
+    const arrow = view.getByRole('banner').getByRole('button').first().locator('img');
     assert.equal(
       await arrow.evaluate((element) => getComputedStyle(element).transform),
       'matrix(-1, 0, 0, 1, 0, 0)',

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { envelope, refusal } from './builders';
+import { drawnBarText } from './pageText';
 import {
   API_KEY,
   eventually,
@@ -76,7 +77,7 @@ function seeAll(page: Page) {
     grid: top.getByTestId('seeall-grid'),
     cells: top.getByTestId('seeall-cell'),
     count: top.getByTestId('seeall-count'),
-    barTitle: top.getByTestId('seeall-bar-title'),
+    bar: top.getByRole('banner'),
     scroll: top.getByTestId('seeall-scroll'),
     skeleton: top.getByTestId('skeleton'),
     failure: top.getByTestId('seeall-failure'),
@@ -120,15 +121,13 @@ describe('the see-all page of a home section', () => {
     await view.grid.waitFor();
     const count = `${section.widgetItems.length} products`;
 
-    assert.equal(await view.barTitle.textContent(), '');
+    assert.equal(await drawnBarText(view.bar), '');
     await scrollTo(page, 28);
-    assert.equal(await view.barTitle.textContent(), '', 'hidden at exactly 28 px');
+    assert.equal(await drawnBarText(view.bar), '', 'hidden at exactly 28 px');
     await scrollTo(page, 120);
-    await eventually(async () =>
-      assert.equal(await view.barTitle.textContent(), section.widgetTitle + count),
-    );
+    await eventually(async () => assert.equal(await drawnBarText(view.bar), section.widgetTitle + count));
     await scrollTo(page, 0);
-    await eventually(async () => assert.equal(await view.barTitle.textContent(), ''));
+    await eventually(async () => assert.equal(await drawnBarText(view.bar), ''));
   });
 
   it('shows the placeholder grid while the products load', async () => {

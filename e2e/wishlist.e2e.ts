@@ -70,7 +70,7 @@ describe('the wishlist tab', () => {
     const { page, market } = await openAs(WISHES_EMAIL, WISHES_PASSWORD);
     const list = await openWishlistTab(page);
     await list.getByTestId('wishlist-row').first().waitFor();
-    assert.equal(await list.getByTestId('wishlist-title').textContent(), 'Wishlist (7)');
+    assert.equal(await list.getByRole('heading', { level: 1 }).textContent(), 'Wishlist (7)');
     const names = await list.getByTestId('wishlist-name').allTextContents();
     assert.deepEqual(
       names.slice(0, 2).map((name) => name.length),
@@ -88,7 +88,7 @@ describe('the wishlist tab', () => {
     await bell.getByRole('button', { name: 'Remove from wishlist' }).click();
     await sawToast(page, 'Product removed from your wishlist');
     await eventually(async () =>
-      assert.equal(await list.getByTestId('wishlist-title').textContent(), 'Wishlist (6)'),
+      assert.equal(await list.getByRole('heading', { level: 1 }).textContent(), 'Wishlist (6)'),
     );
     assert.equal(await rowOf(list, 'Brass Desk Bell').count(), 0);
     const state = (await market.state()) as { wishlists: Record<string, { productId: number }[]> };
@@ -105,7 +105,7 @@ describe('the wishlist tab', () => {
     const { page } = await openAs(EMPTY_EMAIL, EMPTY_PASSWORD);
     const list = await openWishlistTab(page);
     await list.getByText('Your Wish List is empty').waitFor();
-    assert.equal(await list.getByTestId('wishlist-title').textContent(), 'Wishlist (0)');
+    assert.equal(await list.getByRole('heading', { level: 1 }).textContent(), 'Wishlist (0)');
     await list.getByRole('button', { name: 'Continue Shopping' }).click();
     await page.clock.runFor(400);
     await waitForFrame(page);
@@ -187,7 +187,7 @@ describe('wishlist faults', () => {
     assert.equal(await list.getByText('Your Wish List is empty').count(), 0);
     await failure.getByRole('button', { name: 'Try again' }).click();
     await eventually(async () =>
-      assert.equal(await list.getByTestId('wishlist-title').textContent(), 'Wishlist (7)'),
+      assert.equal(await list.getByRole('heading', { level: 1 }).textContent(), 'Wishlist (7)'),
     );
   });
 
@@ -206,6 +206,6 @@ describe('wishlist faults', () => {
     await bell.getByRole('button', { name: 'Remove from wishlist' }).click();
     await sawToast(page, 'Internal Server Error');
     assert.equal(await rowOf(list, 'Brass Desk Bell').count(), 1);
-    assert.equal(await list.getByTestId('wishlist-title').textContent(), 'Wishlist (7)');
+    assert.equal(await list.getByRole('heading', { level: 1 }).textContent(), 'Wishlist (7)');
   });
 });

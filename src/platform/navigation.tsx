@@ -190,18 +190,21 @@ export function usePageVisible(): boolean {
   return useContext(PageContext)?.visible ?? true;
 }
 
-/** Asks the guard before the back key pops the page holding the calling view. */
-export function useWillPop(guard: WillPop): void {
+/**
+ * Asks the guard before the back key pops the page holding the calling view. A view that needs
+ * no guard passes `enabled` false, so it leaves the guard of the page's own screen in place.
+ */
+export function useWillPop(guard: WillPop, enabled = true): void {
   const context = useContext(PageContext);
   const latest = useRef(guard);
   useLayoutEffect(() => {
     latest.current = guard;
   });
   useEffect(() => {
-    if (!context) return;
+    if (!context || !enabled) return;
     context.navigator.setWillPop(context.pageId, () => latest.current());
     return () => context.navigator.setWillPop(context.pageId, undefined);
-  }, [context]);
+  }, [context, enabled]);
 }
 
 /** Pushes through the page-navigation facility: the root navigator. */

@@ -1,7 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
-import { colors, imageAddress, paletteColor } from '../../globals';
+import { imageAddress } from '../../globals';
 import { countCartLines, setCartCount, storedCartLines } from '../../core/providers/cart';
 import { acceptedCartReply } from '../../core/providers/cartChanges';
 import { UNAVAILABLE_TOAST } from '../../core/providers/cartRules';
@@ -14,13 +12,14 @@ import { failureText } from '../../core/shared/failureText';
 import { Price } from '../../core/shared/isolated';
 import { lang, textDirection } from '../../core/shared/Languages/language';
 import { ConnectivityWrapper, OfflineDecoration } from '../../core/shared/offline';
+import { PageBar } from '../../core/shared/pagebar';
 import { isRefusal, messageText, refusalText } from '../../core/providers/replyStatus';
 import { openCheckout } from '../../core/shared/routes';
 import { shownText } from '../../core/shared/shownValue';
 import { SheenList } from '../../core/shared/skeletonContainer';
 import { openAppStore } from '../../platform/storage';
 import type { ReplyEnvelope } from '../../core/providers/network_utils';
-import { pushPage, slideFromRight, useNavigator } from '../../platform/navigation';
+import { pushPage, slideFromRight } from '../../platform/navigation';
 import { showScreenToast } from '../../platform/toast';
 import { AddonFailure } from '../addonFailure';
 import { getCommonVendor, sendSellerLine } from './commonproductservices';
@@ -56,7 +55,6 @@ function firstPicture(pictures: unknown): Record<string, unknown> | null {
 
 /** Every seller of one product: pick one, then add its offer to the cart or buy it now. */
 export function AllSellersList({ name, categoryName, pictures, slug, details }: AllSellersListProps) {
-  const navigator = useNavigator();
   const { currencySymbol } = useStoreSettings();
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
   const [attempt, setAttempt] = useState(0);
@@ -138,18 +136,7 @@ export function AllSellersList({ name, categoryName, pictures, slug, details }: 
   return (
     <div className="sellers-page" dir={textDirection()}>
       <ConnectivityWrapper offline={<OfflineDecoration />}>
-        <header className="sellers-bar" style={{ background: paletteColor(colors) }}>
-          <button
-            type="button"
-            className="sellers-back"
-            aria-label={lang('Go_Back')}
-            onClick={() => navigator.pop()}
-          >
-            <IonIcon icon={arrowBack} className="flip-rtl" aria-hidden="true" />
-          </button>
-          <h1 className="sellers-title">{lang('All_Sellers')}</h1>
-          <span className="sellers-back" aria-hidden="true" />
-        </header>
+        <PageBar title={lang('All_Sellers')} centred className="sellers-bar" />
         <div className="sellers-product">
           <img
             className="sellers-picture"

@@ -7,7 +7,8 @@ import { lang, textDirection } from '../../core/shared/Languages/language';
 import { ConnectivityWrapper, OfflineDecoration } from '../../core/shared/offline';
 import { isRefusal } from '../../core/providers/replyStatus';
 import { AddonFailure } from '../addonFailure';
-import { PageBar } from '../pageBar';
+import { PageBar } from '../../core/shared/pagebar';
+import { SeeAllActions } from '../seeAllActions';
 import { reportAnswer, voteOnAnswer } from './answerActions';
 import { QuestionItem } from './questionItem';
 import { readQuestionList, type QuestionEntry } from './questionRules';
@@ -50,7 +51,7 @@ export function QuestionSeeALL({ questions, productId }: QuestionSeeAllProps) {
   return (
     <div className="qa-page" dir={textDirection()}>
       <ConnectivityWrapper offline={<OfflineDecoration />}>
-        <PageBar onWishlistChanged={rebuild} />
+        <PageBar actions={<SeeAllActions onWishlistChanged={rebuild} />} />
         <div className="qa-page-scroll">
           <section className="qa-block">
             <h1 className="qa-title">{lang('Customer_questions_answers')}</h1>

@@ -1,14 +1,14 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { caretDown, close } from 'ionicons/icons';
+import { caretDown } from 'ionicons/icons';
 import { useState } from 'react';
 import { reportFailure } from '../../core/providers/failures';
 import { reportRefusal } from '../../core/providers/replyStatus';
 import { lang, textDirection, useCheckLang } from '../../core/shared/Languages/language';
 import { FormField, type FieldLook } from '../../core/shared/formField';
 import { SubmitForm, useFormSubmit } from '../../core/shared/formSubmit';
-import { ConnectivityWrapper, OfflineDecoration } from '../../core/shared/offline';
-import { PageBar } from '../../core/shared/pagebar';
-import { useNavigator, useWillPop } from '../../platform/navigation';
+import { BackButton } from '../../core/shared/pagebar';
+import { PageFrame } from '../../core/shared/pageFrame';
+import { useNavigator } from '../../platform/navigation';
 import { cancelToasts, showScreenToast } from '../../platform/toast';
 import { makeQuotation } from './quotationservices';
 import {
@@ -69,14 +69,14 @@ export function Quotation({ productId }: { productId: unknown }) {
     setDraftState(next);
   };
 
-  useWillPop(() => {
+  const onBackKey = () => {
     if (picker !== null) {
       setPicker(null);
       return false;
     }
     setDraft(clearedByBack(savedDraft));
     return true;
-  });
+  };
 
   const submitting = useFormSubmit({
     check: () => {
@@ -97,147 +97,145 @@ export function Quotation({ productId }: { productId: unknown }) {
       }, reportFailure),
   });
 
-  const closeButton = (
-    <button
-      type="button"
-      className="page-bar-back"
-      aria-label={lang('cancel')}
-      onClick={() => navigator.pop()}
-    >
-      <IonIcon icon={close} aria-hidden="true" />
-    </button>
-  );
-
+  // The close picture leaves the entries for the next opening; only the back key clears them.
   return (
-    <div className="content-page" dir={textDirection()}>
-      <ConnectivityWrapper offline={<OfflineDecoration />}>
-        <PageBar title={lang('Make_Quotation')} leading={closeButton} />
-        <SubmitForm className="content-scroll quotation-form" onSubmit={submitting.submit}>
-          <FormField
-            look={quotationFieldLook}
-            id="quotation-quantity"
-            label={lang('Number_of_Quantity')}
-            inputMode="numeric"
-            hint={lang('Quantity')}
-            value={draft.quantity}
-            error={errors.quantity && lang('Please_Enter_Your_Quantity')}
-            onChange={(text) => {
-              setDraft({ ...draft, quantity: text });
-              setErrors({ ...errors, quantity: text === '' });
-            }}
-          />
-          <FormField
-            look={quotationFieldLook}
-            id="quotation-unit"
-            label={lang('Quantity_Unit')}
-            hint={lang('Quantity_Unit')}
-            value={draft.quantityUnit}
-            error={errors.quantityUnit && lang('Please_Enter_Your_Quantity_Unit')}
-            testId="quotation-unit"
-            onPick={() => setPicker('unit')}
-            icon={caret}
-          />
-          <FormField
-            look={quotationFieldLook}
-            id="quotation-order-value"
-            label={lang('Total_Order_Value')}
-            hint={lang('Total_Order_Value')}
-            value={draft.orderValue}
-            error={draft.orderValueError && lang('Please_Enter_Your_OrderValue')}
-            testId="quotation-order-value"
-            onPick={() => setPicker('orderValue')}
-            icon={caret}
-          />
-
-          <span className="quotation-label" id="quotation-purpose-label">
-            {lang('Why_do_you_need_this')} <bdi>(Select Only one)</bdi>
-          </span>
-          <div
-            className="quotation-purposes"
-            role="radiogroup"
-            aria-labelledby="quotation-purpose-label"
-            aria-invalid={errors.purpose || undefined}
-            aria-describedby={errors.purpose ? 'quotation-purpose-error' : undefined}
-          >
-            {reasons.map((reason) => (
-              <label key={reason} className="quotation-radio-row">
-                <input
-                  type="radio"
-                  name="quotation-purpose"
-                  checked={draft.selectedPurpose === reason}
-                  onChange={() => {
-                    setDraft({ ...draft, selectedPurpose: reason });
-                    setErrors({ ...errors, purpose: false });
-                  }}
-                />
-                <span dir="auto">{reason}</span>
-              </label>
-            ))}
-          </div>
-          {errors.purpose && (
-            <p className="quotation-error" id="quotation-purpose-error" role="alert">
-              {lang('Please_select_the_reason')}
-            </p>
+    <PageFrame
+      title={lang('Make_Quotation')}
+      withDrawer
+      actions={<BackButton look="picture" />}
+      willPop={onBackKey}
+      body="plain"
+      className="quotation-screen"
+      footer={
+        <>
+          {picker === 'unit' && (
+            <OptionDialog
+              title={lang('Quantity_Unit')}
+              options={Unit}
+              marked={draft.radioGroupValue}
+              onPick={(unit) =>
+                setDraft({ ...draft, radioGroupValue: unit, selectedUnit: unit, optionPicked: true })
+              }
+              onCancel={() => setPicker(null)}
+              onOkay={() => {
+                const { draft: next, picked } = unitOkay(draft);
+                setDraft(next);
+                setErrors({ ...errors, quantityUnit: !picked });
+                setPicker(null);
+              }}
+            />
           )}
+          {picker === 'orderValue' && (
+            <OptionDialog
+              title={lang('Total_Order_Value')}
+              options={PriceFilter}
+              marked={draft.radioGroupValue}
+              onPick={(range) =>
+                setDraft({ ...draft, radioGroupValue: range, selectedOrderValue: range, optionPicked: true })
+              }
+              onCancel={() => setPicker(null)}
+              onOkay={() => {
+                const { draft: next, picked } = orderValueOkay(draft);
+                setDraft({ ...next, orderValueError: !picked });
+                setPicker(null);
+              }}
+            />
+          )}
+        </>
+      }
+    >
+      <SubmitForm className="quotation-form" onSubmit={submitting.submit}>
+        <FormField
+          look={quotationFieldLook}
+          id="quotation-quantity"
+          label={lang('Number_of_Quantity')}
+          inputMode="numeric"
+          hint={lang('Quantity')}
+          value={draft.quantity}
+          error={errors.quantity && lang('Please_Enter_Your_Quantity')}
+          onChange={(text) => {
+            setDraft({ ...draft, quantity: text });
+            setErrors({ ...errors, quantity: text === '' });
+          }}
+        />
+        <FormField
+          look={quotationFieldLook}
+          id="quotation-unit"
+          label={lang('Quantity_Unit')}
+          hint={lang('Quantity_Unit')}
+          value={draft.quantityUnit}
+          error={errors.quantityUnit && lang('Please_Enter_Your_Quantity_Unit')}
+          testId="quotation-unit"
+          onPick={() => setPicker('unit')}
+          icon={caret}
+        />
+        <FormField
+          look={quotationFieldLook}
+          id="quotation-order-value"
+          label={lang('Total_Order_Value')}
+          hint={lang('Total_Order_Value')}
+          value={draft.orderValue}
+          error={draft.orderValueError && lang('Please_Enter_Your_OrderValue')}
+          testId="quotation-order-value"
+          onPick={() => setPicker('orderValue')}
+          icon={caret}
+        />
 
-          <FormField
-            look={quotationFieldLook}
-            id="quotation-comment"
-            label={lang('Comments')}
-            controlClass="quotation-comment"
-            value={draft.comment}
-            error={errors.comment && lang('Please_Enter_Your_comment')}
-            onChange={(text) => {
-              setDraft({ ...draft, comment: text });
-              if (text !== '') setErrors({ ...errors, comment: false });
-            }}
-          />
+        <span className="quotation-label" id="quotation-purpose-label">
+          {lang('Why_do_you_need_this')} <bdi>(Select Only one)</bdi>
+        </span>
+        <div
+          className="quotation-purposes"
+          role="radiogroup"
+          aria-labelledby="quotation-purpose-label"
+          aria-invalid={errors.purpose || undefined}
+          aria-describedby={errors.purpose ? 'quotation-purpose-error' : undefined}
+        >
+          {reasons.map((reason) => (
+            <label key={reason} className="quotation-radio-row">
+              <input
+                type="radio"
+                name="quotation-purpose"
+                checked={draft.selectedPurpose === reason}
+                onChange={() => {
+                  setDraft({ ...draft, selectedPurpose: reason });
+                  setErrors({ ...errors, purpose: false });
+                }}
+              />
+              <span dir="auto">{reason}</span>
+            </label>
+          ))}
+        </div>
+        {errors.purpose && (
+          <p className="quotation-error" id="quotation-purpose-error" role="alert">
+            {lang('Please_select_the_reason')}
+          </p>
+        )}
 
-          <button
-            type="submit"
-            className="quotation-save"
-            aria-label={lang('Save')}
-            aria-busy={submitting.sending}
-            disabled={submitting.sending}
-          >
-            {submitting.sending ? <IonSpinner name="dots" color="light" /> : lang('Save')}
-          </button>
-        </SubmitForm>
-        {picker === 'unit' && (
-          <OptionDialog
-            title={lang('Quantity_Unit')}
-            options={Unit}
-            marked={draft.radioGroupValue}
-            onPick={(unit) =>
-              setDraft({ ...draft, radioGroupValue: unit, selectedUnit: unit, optionPicked: true })
-            }
-            onCancel={() => setPicker(null)}
-            onOkay={() => {
-              const { draft: next, picked } = unitOkay(draft);
-              setDraft(next);
-              setErrors({ ...errors, quantityUnit: !picked });
-              setPicker(null);
-            }}
-          />
-        )}
-        {picker === 'orderValue' && (
-          <OptionDialog
-            title={lang('Total_Order_Value')}
-            options={PriceFilter}
-            marked={draft.radioGroupValue}
-            onPick={(range) =>
-              setDraft({ ...draft, radioGroupValue: range, selectedOrderValue: range, optionPicked: true })
-            }
-            onCancel={() => setPicker(null)}
-            onOkay={() => {
-              const { draft: next, picked } = orderValueOkay(draft);
-              setDraft({ ...next, orderValueError: !picked });
-              setPicker(null);
-            }}
-          />
-        )}
-      </ConnectivityWrapper>
-    </div>
+        <FormField
+          look={quotationFieldLook}
+          id="quotation-comment"
+          label={lang('Comments')}
+          controlClass="quotation-comment"
+          value={draft.comment}
+          error={errors.comment && lang('Please_Enter_Your_comment')}
+          onChange={(text) => {
+            setDraft({ ...draft, comment: text });
+            if (text !== '') setErrors({ ...errors, comment: false });
+          }}
+        />
+
+        <button
+          type="submit"
+          className="quotation-save"
+          aria-label={lang('Save')}
+          aria-busy={submitting.sending}
+          disabled={submitting.sending}
+        >
+          {submitting.sending ? <IonSpinner name="dots" color="light" /> : lang('Save')}
+        </button>
+      </SubmitForm>
+    </PageFrame>
   );
 }
 

@@ -3,10 +3,10 @@ import { isGuest } from '../../core/providers/session';
 import { useStoreSettings } from '../../core/providers/storeSettings';
 import { failureText } from '../../core/shared/failureText';
 import { FailureView } from '../../core/shared/failureview';
-import { lang, textDirection, useCheckLang } from '../../core/shared/Languages/language';
+import { lang, useCheckLang } from '../../core/shared/Languages/language';
 import { NoDataFound } from '../../core/shared/nodatafound';
-import { ConnectivityWrapper, OfflineDecoration } from '../../core/shared/offline';
-import { PageBar } from '../../core/shared/pagebar';
+import { BackButton } from '../../core/shared/pagebar';
+import { PageFrame } from '../../core/shared/pageFrame';
 import { openQuotationList, openSignInChooser } from '../../core/shared/routes';
 import { SheenList, Skquotation } from '../../core/shared/skeletonContainer';
 import { shownText } from '../../core/shared/shownValue';
@@ -61,33 +61,37 @@ export function QuotationList() {
   }, [attempt]);
 
   return (
-    <div className="content-page" dir={textDirection()}>
-      <ConnectivityWrapper offline={<OfflineDecoration />}>
-        <PageBar title={lang('My_Quotation')} />
-        <div className="content-scroll quotation-list" data-testid="quotation-list">
-          {load.kind === 'loading' ? (
-            <SheenList>
-              <Skquotation />
-            </SheenList>
-          ) : load.kind === 'failed' ? (
-            <FailureView
-              text={load.text}
-              action={lang('Try_again')}
-              onAction={() => {
-                setLoad({ kind: 'loading' });
-                setAttempt((n) => n + 1);
-              }}
-              className="quotation-failure"
-              testId="quotation-failure"
-            />
-          ) : load.quotations.length === 0 ? (
-            <NoDataFound />
-          ) : (
-            load.quotations.map((quotation, index) => <QuotationCard key={index} quotation={quotation} />)
-          )}
-        </div>
-      </ConnectivityWrapper>
-    </div>
+    <PageFrame
+      title={lang('My_Quotation')}
+      withDrawer
+      actions={<BackButton />}
+      body="plain"
+      className="quotation-screen"
+      barClassName="quotation-list-bar"
+    >
+      <div className="quotation-list" data-testid="quotation-list">
+        {load.kind === 'loading' ? (
+          <SheenList>
+            <Skquotation />
+          </SheenList>
+        ) : load.kind === 'failed' ? (
+          <FailureView
+            text={load.text}
+            action={lang('Try_again')}
+            onAction={() => {
+              setLoad({ kind: 'loading' });
+              setAttempt((n) => n + 1);
+            }}
+            className="quotation-failure"
+            testId="quotation-failure"
+          />
+        ) : load.quotations.length === 0 ? (
+          <NoDataFound />
+        ) : (
+          load.quotations.map((quotation, index) => <QuotationCard key={index} quotation={quotation} />)
+        )}
+      </div>
+    </PageFrame>
   );
 }
 

@@ -5,7 +5,8 @@ import { lang, textDirection } from '../../core/shared/Languages/language';
 import { ConnectivityWrapper, OfflineDecoration } from '../../core/shared/offline';
 import { isRefusal } from '../../core/providers/replyStatus';
 import { SheenList } from '../../core/shared/skeletonContainer';
-import { PageBar } from '../pageBar';
+import { PageBar } from '../../core/shared/pagebar';
+import { SeeAllActions } from '../seeAllActions';
 import { getcount } from './ratings_reviewservices';
 import { ReviewItem, Stars } from './reviewItem';
 import { barShares, hasStarCounts, starCounts, type ReviewEntry } from './reviewRules';
@@ -49,7 +50,7 @@ export function ReviewSeeALL({ reviews, average, productId }: ReviewSeeAllProps)
   return (
     <div className="rv-page" dir={textDirection()}>
       <ConnectivityWrapper offline={<OfflineDecoration />}>
-        <PageBar onWishlistChanged={rebuild} />
+        <PageBar actions={<SeeAllActions onWishlistChanged={rebuild} />} />
         <div className="rv-page-scroll">
           {load.kind === 'loading' ? (
             <SheenList className="rv-page-placeholder">

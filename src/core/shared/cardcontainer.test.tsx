@@ -312,8 +312,8 @@ describe('the chip in Arabic', () => {
     await tapLike();
     expect(chip().className).toContain('like-chip--right');
     expect(chip().textContent).toBe('Like');
-    // What a screen reader hears stays in the page's language.
-    expect(chip().getAttribute('aria-label')).toBe('أعجبني \u2068BassPods Wireless Earbuds\u2069');
+    // Voice control finds a control by the word it shows, so the name holds that word.
+    expect(chip().getAttribute('aria-label')).toBe('Like \u2068BassPods Wireless Earbuds\u2069');
   });
 });
 

@@ -99,6 +99,8 @@ export function CardContainer(props: CardContainerProps) {
   // unlike, or its host's rebuild); the heart follows every list at once.
   const likedAtRebuild = isOnWishlist(wishlist().entries, productId);
   const chipOnLeft = !likedAtRebuild && isRightToLeft();
+  // A liked card's chip reads the fixed English "Like"; its name holds the word it shows.
+  const likeWord = likedAtRebuild ? 'Like' : lang('Like');
 
   const onLike = () => {
     if (isGuest()) {
@@ -152,7 +154,7 @@ export function CardContainer(props: CardContainerProps) {
         type="button"
         className={`like-chip like-chip--${chipOnLeft ? 'left' : 'right'}`}
         data-testid="like-chip"
-        aria-label={namedFor(lang('Like'), name)}
+        aria-label={namedFor(likeWord, name)}
         aria-pressed={liked}
         aria-busy={busy}
         onClick={(event) => {
@@ -162,7 +164,7 @@ export function CardContainer(props: CardContainerProps) {
       >
         <LikeHeart liked={liked} />
         <span className="like-chip-label" dir="auto">
-          {likedAtRebuild ? 'Like' : lang('Like')}
+          {likeWord}
         </span>
       </button>
     </div>

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
-import { close, searchOutline } from 'ionicons/icons';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { searchOutline } from 'ionicons/icons';
 import { btColors, paletteColor } from '../../globals';
 import { useNavigator } from '../../platform/navigation';
 import type { ReplyEnvelope } from '../providers/network_utils';
@@ -19,6 +19,7 @@ import { failureText } from './failureText';
 import { FailureView } from './failureview';
 import { useCheckLang, lang } from './Languages/language';
 import { NoDataFound } from './nodatafound';
+import { CloseButton } from './pagebar';
 import { PageFrame } from './pageFrame';
 import { isRefusal } from '../providers/replyStatus';
 import { getCountry } from './sharedservices';
@@ -137,12 +138,9 @@ export function Country(props: CountryProps) {
   return (
     <PageFrame
       title={lang('Select_Country')}
-      start={<span />}
-      end={
-        <IonButton aria-label={lang('Cancel')} onClick={() => navigator.pop()}>
-          <IonIcon slot="icon-only" icon={close} />
-        </IonButton>
-      }
+      start={null}
+      actions={<CloseButton label={lang('Cancel')} />}
+      className="account-page"
     >
       <label className="picker-search picker-search--outlined">
         <IonIcon icon={searchOutline} aria-hidden="true" />

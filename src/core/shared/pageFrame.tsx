@@ -1,99 +1,115 @@
-import { useId, type CSSProperties, type ReactNode } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonMenu,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { useId, type ReactNode } from 'react';
+import { IonContent, IonMenu } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
-import { arrowBack } from 'ionicons/icons';
-import { colors, paletteColor } from '../../globals';
-import { useNavigator, usePageVisible } from '../../platform/navigation';
+import { usePageVisible, useWillPop, type WillPop } from '../../platform/navigation';
 import { MyDrawer } from './drawer';
 import { lang, textDirection } from './Languages/language';
 import { ConnectivityWrapper } from './offline';
+import { BarButton, PageBar, type PageBarProps } from './pagebar';
+import './pageFrame.css';
 
-/**
- * A pushed page with an app bar in the palette colour: a back arrow (or the given start control),
- * the title and an optional end control; offline it is dimmed and blocked under the offline bar.
- * With `withDrawer` the bar starts with the menu button that opens the side drawer.
- */
-export function PageFrame({
-  title,
-  start,
-  end,
-  footer,
-  wrapped = true,
-  withDrawer = false,
-  barColor,
-  children,
-}: {
-  title: string;
-  start?: ReactNode;
-  end?: ReactNode;
+export interface PageFrameProps extends PageBarProps {
+  /** The bar starts with the menu button, which opens the side drawer of this page. */
+  withDrawer?: boolean;
+  /** False keeps the drawer to its menu button: no edge swipe opens it. */
+  drawerSwipe?: boolean;
+  /** What follows the body inside the page: a bottom button, or a dialog over the whole page. */
   footer?: ReactNode;
   /** False for screens that show no offline bar. */
   wrapped?: boolean;
-  withDrawer?: boolean;
-  barColor?: string;
+  /**
+   * "ionic" scrolls in Ionic's content (pull-to-refresh needs it); "plain" gives a plain box the
+   * page scrolls itself; "bare" puts the children straight under the bar, sized by themselves.
+   */
+  body?: 'ionic' | 'plain' | 'bare';
+  /** The back key's guard of the page; the frame first lets it close an open drawer. */
+  willPop?: WillPop;
+  className?: string;
+  /** A look of the bar (a class of `pagebar.css`). */
+  barClassName?: string;
+  testId?: string;
   children: ReactNode;
-}) {
-  const navigator = useNavigator();
+}
+
+/**
+ * A pushed page: the page bar over the body, dimmed and blocked under the offline bar while offline.
+ * With a drawer, the menu button opens it, an edge swipe too (unless told not) while the page is on
+ * top, and the back key closes it before it leaves the page.
+ */
+export function PageFrame({
+  withDrawer = false,
+  drawerSwipe = true,
+  footer,
+  wrapped = true,
+  body = 'ionic',
+  willPop,
+  className,
+  barClassName,
+  testId,
+  children,
+  ...bar
+}: PageFrameProps) {
   const onTop = usePageVisible();
-  const menuId = `frame-drawer-${useId().replace(/[^a-zA-Z0-9-]/g, '')}`;
+  const menuId = `page-drawer-${useId().replace(/[^a-zA-Z0-9-]/g, '')}`;
   const contentId = `${menuId}-content`;
-  const menuButton = (
-    <IonButton
-      className="frame-menu-button"
-      aria-label={lang('Open_menu')}
-      onClick={() => void menuController.open(menuId)}
-    >
-      <img slot="icon-only" src="assets/side_menu.svg" alt="" width={25} height={18} />
-    </IonButton>
+
+  useWillPop(
+    async () => {
+      if (withDrawer && (await menuController.isOpen(menuId))) {
+        await menuController.close(menuId);
+        return false;
+      }
+      return willPop ? willPop() : true;
+    },
+    withDrawer || willPop !== undefined,
   );
-  const backButton = (
-    <IonButton aria-label={lang('Go_Back')} onClick={() => navigator.pop()}>
-      <IonIcon slot="icon-only" icon={arrowBack} className="flip-rtl" />
-    </IonButton>
-  );
-  const body = (
-    <>
-      <IonHeader>
-        <IonToolbar
-          className="account-toolbar"
-          style={{ '--background': barColor ?? paletteColor(colors), '--color': '#fff' } as CSSProperties}
-        >
-          <IonButtons slot="start">{start ?? (withDrawer ? menuButton : backButton)}</IonButtons>
-          <IonTitle role="heading" aria-level={1}>
-            {title}
-          </IonTitle>
-          {end && <IonButtons slot="end">{end}</IonButtons>}
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>{children}</IonContent>
-      {footer}
-    </>
-  );
-  const framed = wrapped ? <ConnectivityWrapper>{body}</ConnectivityWrapper> : body;
-  return (
-    <IonPage dir={textDirection()} className="account-page">
-      {withDrawer ? (
-        <>
-          <IonMenu menuId={menuId} contentId={contentId} side="start" type="overlay" swipeGesture={onTop}>
-            <MyDrawer />
-          </IonMenu>
-          <div id={contentId} className="ion-page">
-            {framed}
-          </div>
-        </>
+
+  const start = bar.start === undefined && withDrawer ? <MenuButton menuId={menuId} /> : bar.start;
+  const page = (
+    <div id={withDrawer ? contentId : undefined} className="page-frame-content">
+      <PageBar {...bar} start={start} className={barClassName} />
+      {body === 'ionic' ? (
+        <IonContent>{children}</IonContent>
+      ) : body === 'plain' ? (
+        <div className="page-frame-body">{children}</div>
       ) : (
-        framed
+        children
       )}
-    </IonPage>
+      {footer}
+    </div>
+  );
+  const framed = withDrawer ? (
+    <>
+      <IonMenu
+        menuId={menuId}
+        contentId={contentId}
+        side="start"
+        type="overlay"
+        swipeGesture={drawerSwipe && onTop}
+      >
+        <MyDrawer />
+      </IonMenu>
+      {page}
+    </>
+  ) : (
+    page
+  );
+  return (
+    <div
+      className={['page-frame', className].filter(Boolean).join(' ')}
+      dir={textDirection()}
+      data-testid={testId}
+    >
+      {wrapped ? <ConnectivityWrapper>{framed}</ConnectivityWrapper> : framed}
+    </div>
+  );
+}
+
+/** The bar's menu button: the drawn menu picture, opening this page's drawer. */
+function MenuButton({ menuId }: { menuId: string }) {
+  return (
+    <BarButton label={lang('Open_menu')} onClick={() => void menuController.open(menuId)}>
+      <img src="assets/side_menu.svg" alt="" className="page-frame-menu" />
+    </BarButton>
   );
 }

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
-import { close, searchOutline } from 'ionicons/icons';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { searchOutline } from 'ionicons/icons';
 import { useNavigator } from '../../platform/navigation';
 import { failureText } from './failureText';
 import { FailureView } from './failureview';
 import { filterZones, zonesOf } from './countryList';
 import { lang } from './Languages/language';
 import { NoDataFound } from './nodatafound';
+import { CloseButton } from './pagebar';
 import { PageFrame } from './pageFrame';
 import { getStates } from './sharedservices';
 import '../module/profile/account.css';
@@ -64,12 +65,9 @@ export function GetStates({
   return (
     <PageFrame
       title={lang('Select States')}
-      start={<span />}
-      end={
-        <IonButton aria-label={lang('Cancel')} onClick={() => navigator.pop()}>
-          <IonIcon slot="icon-only" icon={close} />
-        </IonButton>
-      }
+      start={null}
+      actions={<CloseButton label={lang('Cancel')} />}
+      className="account-page"
     >
       <label className="picker-search">
         <IonIcon icon={searchOutline} aria-hidden="true" />

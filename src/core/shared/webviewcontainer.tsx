@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { config } from '../../config';
-import { colors, paletteColor } from '../../globals';
 import { navigatorKeys, platformDefault, useNavigator } from '../../platform/navigation';
 import { showToast } from '../../platform/toast';
 import {
@@ -14,8 +13,9 @@ import {
   type LoadedPage,
 } from '../../platform/webview';
 import { setCartCount } from '../providers/cart';
-import { isRightToLeft, lang, textDirection } from './Languages/language';
+import { textDirection } from './Languages/language';
 import { ConnectivityWrapper } from './offline';
+import { PageBar } from './pagebar';
 import { payPageOutcome } from './paymentSuccess';
 import { openDashboard } from './routes';
 import { openAppStore } from '../../platform/storage';
@@ -67,24 +67,7 @@ export function WebViewContainer({ address }: WebViewContainerProps) {
   return (
     <div className="web-view-page" dir={textDirection()} data-testid="payment-web-view">
       <ConnectivityWrapper>
-        <header className="web-view-bar" style={{ background: paletteColor(colors) }}>
-          <button
-            type="button"
-            className="web-view-back"
-            aria-label={lang('Go_Back')}
-            onClick={() => navigator.pop()}
-          >
-            <img
-              src="assets/Mask Group 22@3x.png"
-              alt=""
-              width={20}
-              height={20}
-              style={isRightToLeft() ? { transform: 'scaleX(-1)' } : undefined}
-            />
-          </button>
-          <h1 className="web-view-title">{TITLE}</h1>
-          <span className="web-view-bar-end" aria-hidden="true" />
-        </header>
+        <PageBar title={TITLE} back="picture" centred className="page-bar--compact" />
         {device ? (
           <DeviceWebView
             address={address}

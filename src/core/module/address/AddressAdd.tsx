@@ -2,8 +2,9 @@ import { useRef, useState } from 'react';
 import { colors, paletteColor } from '../../../globals';
 import { pushPage, slideFromRight, useNavigator } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast';
-import { isRightToLeft, lang, textDirection, useCheckLang } from '../../shared/Languages/language';
+import { lang, textDirection, useCheckLang } from '../../shared/Languages/language';
 import { ConnectivityWrapper } from '../../shared/offline';
+import { PageBar } from '../../shared/pagebar';
 import { openCountryPicker, openZonePicker } from '../../shared/routes';
 import { getStates } from '../../shared/sharedservices';
 import { FormField, PickOrTypeField } from '../../shared/formField';
@@ -135,28 +136,10 @@ export function AddressAdd({ mode, list, callback }: AddressAddProps) {
     />
   );
 
-  const rtl = isRightToLeft();
   return (
     <div className="checkout-form" dir={textDirection()} data-testid="guest-address-form">
       <ConnectivityWrapper>
-        <header className="checkout-form-bar" style={{ background: paletteColor(colors) }}>
-          <button
-            type="button"
-            className="checkout-form-back"
-            aria-label={lang('Go_Back')}
-            onClick={() => navigator.pop()}
-          >
-            <img
-              src="assets/Mask Group 22@3x.png"
-              alt=""
-              width={20}
-              height={20}
-              style={rtl ? { transform: 'scaleX(-1)' } : undefined}
-            />
-          </button>
-          <h1 className="checkout-form-title">{lang('Add_Address')}</h1>
-          <span className="checkout-form-bar-end" aria-hidden="true" />
-        </header>
+        <PageBar title={lang('Add_Address')} back="picture" centred className="page-bar--compact" />
         <SubmitForm className="checkout-form-body" onSubmit={form.submit}>
           <h2 className="checkout-form-heading">{lang('Address')}</h2>
           {typed('name', 'address-name', lang('Name'), 32, 'Name_is_required')}

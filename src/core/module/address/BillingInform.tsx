@@ -15,7 +15,8 @@ import { reportFailure } from '../../providers/failures';
 import { openAddAddress, openOrderSuccess } from '../../shared/routes';
 import { getAddress, getCountry, getProfile } from '../../shared/sharedservices';
 import { shownText } from '../../shared/shownValue';
-import { BackButton, OrderPage } from '../order/components/orderPage';
+import { BackButton } from '../../shared/pagebar';
+import { PageFrame } from '../../shared/pageFrame';
 import { getPayment } from '../payment/paymentservices';
 import { accountFieldLook } from '../profile/fieldLooks';
 import { profileFields } from '../tabs/profile/accountRules';
@@ -33,6 +34,7 @@ import {
   withCountryNames,
 } from './backOrderRules';
 import '../profile/account.css';
+import '../order/order.css';
 import './backorder.css';
 
 export interface BillingProps {
@@ -261,7 +263,14 @@ export function Billing({ product }: BillingProps) {
   );
 
   return (
-    <OrderPage title={lang('Address')} withDrawer end={<BackButton />} testId="billing-page">
+    <PageFrame
+      title={lang('Address')}
+      withDrawer
+      actions={<BackButton />}
+      body="plain"
+      className="order-screen"
+      testId="billing-page"
+    >
       <div className="account-form">
         {input('firstName', lang('First_name'), 'FirstName', 'Please_Enter_Your_Name', { maxLength: 30 })}
         {input('lastName', lang('Last_name'), lang('Last_name'), 'Please_Enter_Your_LastName', {
@@ -308,6 +317,6 @@ export function Billing({ product }: BillingProps) {
           {lang('Continue')}
         </button>
       </div>
-    </OrderPage>
+    </PageFrame>
   );
 }

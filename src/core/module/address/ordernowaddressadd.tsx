@@ -13,7 +13,8 @@ import { reportRefusal } from '../../providers/replyStatus';
 import { reportFailure } from '../../providers/failures';
 import { openCountryPicker, openOrderSuccess, openZonePicker } from '../../shared/routes';
 import { getStates } from '../../shared/sharedservices';
-import { BackButton, OrderPage } from '../order/components/orderPage';
+import { BackButton } from '../../shared/pagebar';
+import { PageFrame } from '../../shared/pageFrame';
 import { getPayment } from '../payment/paymentservices';
 import { accountFieldLook } from '../profile/fieldLooks';
 import { Backordercheckout } from '../user_cart/checkoutservices';
@@ -28,6 +29,7 @@ import {
   type OrderNowProduct,
 } from './backOrderRules';
 import '../profile/account.css';
+import '../order/order.css';
 import './backorder.css';
 
 export interface OrderNowAddressAddProps {
@@ -206,7 +208,14 @@ export function OrderNowAddressAdd({ product }: OrderNowAddressAddProps) {
 
   const stateLabel = `${lang('State')}/Province`;
   return (
-    <OrderPage title={lang('Address')} withDrawer end={<BackButton />} testId="guest-backorder-page">
+    <PageFrame
+      title={lang('Address')}
+      withDrawer
+      actions={<BackButton />}
+      body="plain"
+      className="order-screen"
+      testId="guest-backorder-page"
+    >
       <div className="account-form">
         {field('firstName', lang('First_name'), { maxLength: 30 })}
         {field('lastName', lang('Last_name'), { maxLength: 30 })}
@@ -259,6 +268,6 @@ export function OrderNowAddressAdd({ product }: OrderNowAddressAddProps) {
           {lang('Continue')}
         </button>
       </div>
-    </OrderPage>
+    </PageFrame>
   );
 }

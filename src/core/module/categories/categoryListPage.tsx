@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonIcon, IonPage } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonPage } from '@ionic/react';
 import { skip } from 'rxjs';
-import { colors, paletteColor } from '../../../globals';
 import { wishlist } from '../../providers/wishlist';
-import { pushPage, useNavigator } from '../../../platform/navigation';
+import { pushPage } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast';
 import { AppbarActions } from '../../shared/appbar-actions';
 import { openFilter } from '../../shared/routes';
@@ -14,6 +12,7 @@ import { PRODUCT_CARD_HEIGHT } from '../../shared/gridRows';
 import { ProductCell } from '../../shared/productcell';
 import { lang, textDirection } from '../../shared/Languages/language';
 import { ConnectivityWrapper, OfflineDecoration } from '../../shared/offline';
+import { PageBar } from '../../shared/pagebar';
 import type { ProductListItem } from '../../shared/productListItem';
 import { SheenGrid, Skcontainer } from '../../shared/skeletonContainer';
 import { CategoryProducts, getIt, useStream } from '../../shared/stateHolders';
@@ -65,7 +64,6 @@ function send(request: ListRequest, slug: string) {
 
 /** All products of one category in a two-column grid, with sort chips and the filter. */
 export function CategoryList({ slug, name }: CategoryListProps) {
-  const navigator = useNavigator();
   const [holder] = useState(() => getIt.get(CategoryProducts));
   // The holder outlives the page: until this page's own list arrives it holds the last one shown.
   const delivered = useStream(holder.stream) ?? holder.current;
@@ -200,21 +198,12 @@ export function CategoryList({ slug, name }: CategoryListProps) {
   return (
     <IonPage className="category-list-page" dir={textDirection()}>
       <ConnectivityWrapper offline={<OfflineDecoration />}>
-        <header className="category-list-bar" style={{ background: paletteColor(colors) }}>
-          <button
-            type="button"
-            className="category-list-back"
-            aria-label={lang('Go_Back')}
-            onClick={() => navigator.pop()}
-          >
-            <IonIcon icon={arrowBack} className="flip-rtl" aria-hidden="true" />
-          </button>
-          <div className="category-list-title">
-            <h1 dir="auto">{title}</h1>
-            <span data-testid="category-count">{`${products.length} ${lang('Products')}`}</span>
-          </div>
-          <AppbarActions />
-        </header>
+        <PageBar
+          title={title}
+          subtitle={`${products.length} ${lang('Products')}`}
+          actions={<AppbarActions />}
+          className="category-list-bar"
+        />
         <div ref={list} className="category-list-body" data-testid="category-list-scroll">
           <div
             ref={strip}

@@ -1,19 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
 import { useNavigator } from '../../../platform/navigation';
 import { showScreenToast, showToast } from '../../../platform/toast';
 import { lang, textDirection, useCheckLang } from '../../shared/Languages/language';
 import { ConnectivityWrapper, OfflineDecoration } from '../../shared/offline';
+import { PageBar } from '../../shared/pagebar';
 import { SheenList } from '../../shared/skeletonContainer';
 import { CategoryProducts, getIt } from '../../shared/stateHolders';
 import { failureText } from '../../shared/failureText';
@@ -117,22 +108,7 @@ export function Filter({ slug }: { slug?: string }) {
   return (
     <IonPage className="filter-page" dir={textDirection()}>
       <ConnectivityWrapper offline={<OfflineDecoration />}>
-        <IonHeader>
-          <IonToolbar className="titled-toolbar">
-            <button
-              slot="start"
-              type="button"
-              className="filter-back"
-              aria-label={lang('Go_Back')}
-              onClick={() => navigator.pop()}
-            >
-              <IonIcon icon={arrowBack} className="flip-rtl" />
-            </button>
-            <IonTitle role="heading" aria-level={1}>
-              {lang('Filter')}
-            </IonTitle>
-          </IonToolbar>
-        </IonHeader>
+        <PageBar title={lang('Filter')} color="#2873f0" className="filter-bar" />
         <IonContent className="filter-body">
           <div className="filter-columns">
             <nav className="filter-sections" aria-label={lang('Filter')} data-testid="filter-sections">

@@ -1,14 +1,14 @@
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import type { RefresherCustomEvent } from '@ionic/react';
-import { close } from 'ionicons/icons';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { colors, imageAddress, paletteColor } from '../../../globals';
+import { imageAddress } from '../../../globals';
 import { wishlist } from '../../providers/wishlist';
-import { platformDefault, pushPage, useNavigator } from '../../../platform/navigation';
+import { platformDefault, pushPage } from '../../../platform/navigation';
 import { PRODUCT_FALLBACK } from '../../shared/cardcontainer';
 import { lang, textDirection, useCheckLang } from '../../shared/Languages/language';
 import { ConnectivityWrapper, OfflineDecoration } from '../../shared/offline';
+import { CloseButton, PageBar } from '../../shared/pagebar';
 import { openDetailview } from '../../shared/routes';
 import { failureText } from '../../shared/failureText';
 import { overscanRows } from '../../shared/gridRows';
@@ -38,7 +38,6 @@ const LIST_HEIGHT = 500;
 
 /** The product search page: every change of the text asks for the first ten matches. */
 export function Search() {
-  const navigator = useNavigator();
   const [text, setText] = useState('');
   const [search, setSearch] = useState<SearchState>(initialSearch);
   // Replies land after any number of keystrokes; they are judged against the latest state.
@@ -127,33 +126,35 @@ export function Search() {
   return (
     <div className="search-page" dir={textDirection()}>
       <ConnectivityWrapper offline={<OfflineDecoration />}>
-        <header className="search-header" style={{ background: paletteColor(colors) }}>
-          <div className="search-bar">
-            <h1 className="search-title">{lang('Search')}</h1>
-            <button type="button" className="search-close" aria-label="Close" onClick={() => navigator.pop()}>
-              <IonIcon icon={close} aria-hidden="true" />
-            </button>
-          </div>
-          <div className="search-field">
-            <button type="button" className="search-field-icon" tabIndex={-1} aria-hidden="true">
-              <img src="assets/SearchIcon.png" alt="" width={20} height={20} />
-            </button>
-            <input
-              className="search-input"
-              type="text"
-              inputMode="text"
-              enterKeyHint="search"
-              autoComplete="off"
-              autoFocus
-              data-testid="search-input"
-              aria-label={lang('Search_for_products')}
-              placeholder={lang('Search_for_products')}
-              value={text}
-              onChange={(event) => onType(event.target.value)}
-            />
-          </div>
-          {waiting && <div className="search-progress" role="progressbar" aria-label="Loading" />}
-        </header>
+        <PageBar
+          title={lang('Search')}
+          start={null}
+          actions={<CloseButton label={lang('Close')} />}
+          below={
+            <>
+              <div className="search-field">
+                <button type="button" className="search-field-icon" tabIndex={-1} aria-hidden="true">
+                  <img src="assets/SearchIcon.png" alt="" width={20} height={20} />
+                </button>
+                <input
+                  className="search-input"
+                  type="text"
+                  inputMode="text"
+                  enterKeyHint="search"
+                  autoComplete="off"
+                  autoFocus
+                  data-testid="search-input"
+                  aria-label={lang('Search_for_products')}
+                  placeholder={lang('Search_for_products')}
+                  value={text}
+                  onChange={(event) => onType(event.target.value)}
+                />
+              </div>
+              {waiting && <div className="search-progress" role="progressbar" aria-label="Loading" />}
+            </>
+          }
+          className="search-header"
+        />
         <IonContent className="search-body" scrollY={false}>
           <IonRefresher slot="fixed" disabled={body === 'hidden'} onIonRefresh={onRefresh}>
             <IonRefresherContent />

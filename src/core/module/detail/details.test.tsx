@@ -506,7 +506,9 @@ describe('in Arabic', () => {
     const { container } = await openPage();
     await act(settle);
     expect(container.querySelector('.details-root')?.getAttribute('dir')).toBe('rtl');
-    expect(screen.getByTestId('back-arrow').classList.contains('details-mirrored')).toBe(true);
+    expect(screen.getByRole('button', { name: ar('Go_Back') }).querySelector('img')?.classList).toContain(
+      'flip-rtl',
+    );
     for (const key of ['Go_Back', 'Increase_Quantity', 'Decrease_Quantity'])
       expect(screen.getByRole('button', { name: ar(key) })).toBeTruthy();
   });

@@ -1,18 +1,16 @@
-import { IonContent, IonIcon, IonMenu, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import type { RefresherCustomEvent } from '@ionic/react';
-import { menuController } from '@ionic/core/components';
-import { arrowBack } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState } from 'react';
-import { btColors, colors, imageAddress, paletteColor } from '../../../globals';
-import { platformDefault, pushPage, useNavigator, useWillPop } from '../../../platform/navigation';
+import { useEffect, useRef, useState } from 'react';
+import { btColors, imageAddress, paletteColor } from '../../../globals';
+import { platformDefault, pushPage } from '../../../platform/navigation';
 import { useStoreSettings } from '../../providers/storeSettings';
 import { fetchWishlist, setWishCount, unlikeFromList, useWishlist, wishlist } from '../../providers/wishlist';
 import { PRODUCT_FALLBACK } from '../../shared/cardcontainer';
-import { MyDrawer } from '../../shared/drawer';
 import { failureText } from '../../shared/failureText';
 import { FailureView } from '../../shared/failureview';
-import { lang, textDirection, useCheckLang } from '../../shared/Languages/language';
-import { ConnectivityWrapper, OfflineDecoration } from '../../shared/offline';
+import { lang, useCheckLang } from '../../shared/Languages/language';
+import { BackButton } from '../../shared/pagebar';
+import { PageFrame } from '../../shared/pageFrame';
 import { namedFor } from '../../shared/controlNames';
 import { openDetailview } from '../../shared/routes';
 import { VirtualList } from '../../shared/virtualList';
@@ -34,9 +32,6 @@ type ListLoad = { status: 'loading' } | { status: 'failed'; text: string } | { s
 /** The wishlist as the product pages' add-ons open it: rows, the empty view, or the failure. */
 export function DetailsWishlist({ onRemoved }: DetailsWishlistProps) {
   useCheckLang();
-  const navigator = useNavigator();
-  const menuId = `details-wishlist-menu-${useId()}`;
-  const contentId = `details-wishlist-content-${useId()}`;
   const [load, setLoad] = useState<ListLoad>({ status: 'loading' });
   const [attempt, setAttempt] = useState(0);
   const rows = wishlistRows(useWishlist((list) => list.entries));
@@ -69,14 +64,6 @@ export function DetailsWishlist({ onRemoved }: DetailsWishlistProps) {
 
   useEffect(() => () => clearTimeout(refreshTimer.current), []);
 
-  useWillPop(async () => {
-    if (await menuController.isOpen(menuId)) {
-      await menuController.close(menuId);
-      return false;
-    }
-    return true;
-  });
-
   const onRefresh = (event: RefresherCustomEvent) => {
     clearTimeout(refreshTimer.current);
     refreshTimer.current = setTimeout(() => {
@@ -99,70 +86,53 @@ export function DetailsWishlist({ onRemoved }: DetailsWishlistProps) {
   };
 
   return (
-    <div className="details-wishlist" dir={textDirection()}>
-      <ConnectivityWrapper offline={<OfflineDecoration />}>
-        <IonMenu menuId={menuId} contentId={contentId} side="start" type="overlay" swipeGesture={false}>
-          <MyDrawer />
-        </IonMenu>
-        <div id={contentId} className="details-wishlist-content">
-          <header className="details-wishlist-bar" style={{ background: paletteColor(colors) }}>
-            <button
-              type="button"
-              className="details-wishlist-bar-button"
-              aria-label={lang('Open_menu')}
-              onClick={() => void menuController.open(menuId)}
-            >
-              <img src="assets/side_menu.svg" alt="" width={25} height={18} />
-            </button>
-            <h1 className="details-wishlist-title">{lang('Wishlist')}</h1>
-            <button
-              type="button"
-              className="details-wishlist-bar-button"
-              aria-label={lang('Go_Back')}
-              onClick={() => navigator.pop()}
-            >
-              <IonIcon icon={arrowBack} className="flip-rtl" aria-hidden="true" />
-            </button>
-          </header>
-          {load.status === 'loading' && (
-            <div className="details-wishlist-loading" data-testid="details-wishlist-loading" aria-busy="true">
-              <IonSpinner name="crescent" />
+    <PageFrame
+      title={lang('Wishlist')}
+      withDrawer
+      drawerSwipe={false}
+      centred
+      actions={<BackButton />}
+      body="bare"
+      className="details-wishlist"
+      barClassName="page-bar--flat"
+    >
+      {load.status === 'loading' && (
+        <div className="details-wishlist-loading" data-testid="details-wishlist-loading" aria-busy="true">
+          <IonSpinner name="crescent" />
+        </div>
+      )}
+      {load.status === 'failed' && (
+        <FailureView
+          text={load.text}
+          action={lang('Try_again')}
+          onAction={retry}
+          className="details-wishlist-failure"
+          testId="details-wishlist-failure"
+        />
+      )}
+      {load.status === 'loaded' && (
+        <IonContent className="details-wishlist-body" scrollY={false}>
+          <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+          {rows.length === 0 ? (
+            <div className="ion-content-scroll-host details-wishlist-scroll">
+              <EmptyWishlist />
             </div>
-          )}
-          {load.status === 'failed' && (
-            <FailureView
-              text={load.text}
-              action={lang('Try_again')}
-              onAction={retry}
-              className="details-wishlist-failure"
-              testId="details-wishlist-failure"
+          ) : (
+            <VirtualList
+              items={rows}
+              rowHeight={ROW_HEIGHT}
+              rowGap={7}
+              className="details-wishlist-scroll"
+              testId="details-wishlist-rows"
+              rowKey={(entry, index) => `${String(entry.productId)}-${index}`}
+              renderRow={(entry) => <DetailsWishlistRow entry={entry} onRemove={() => remove(entry)} />}
             />
           )}
-          {load.status === 'loaded' && (
-            <IonContent className="details-wishlist-body" scrollY={false}>
-              <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-                <IonRefresherContent />
-              </IonRefresher>
-              {rows.length === 0 ? (
-                <div className="ion-content-scroll-host details-wishlist-scroll">
-                  <EmptyWishlist />
-                </div>
-              ) : (
-                <VirtualList
-                  items={rows}
-                  rowHeight={ROW_HEIGHT}
-                  rowGap={7}
-                  className="details-wishlist-scroll"
-                  testId="details-wishlist-rows"
-                  rowKey={(entry, index) => `${String(entry.productId)}-${index}`}
-                  renderRow={(entry) => <DetailsWishlistRow entry={entry} onRemove={() => remove(entry)} />}
-                />
-              )}
-            </IonContent>
-          )}
-        </div>
-      </ConnectivityWrapper>
-    </div>
+        </IonContent>
+      )}
+    </PageFrame>
   );
 }
 

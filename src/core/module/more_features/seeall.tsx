@@ -1,7 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { colors, paletteColor } from '../../../globals';
 import { formatAmount } from '../../providers/storeSettings';
 import { wishlist } from '../../providers/wishlist';
 import { useNavigator } from '../../../platform/navigation';
@@ -12,6 +9,7 @@ import { ProductCell } from '../../shared/productcell';
 import { lang, textDirection } from '../../shared/Languages/language';
 import { NoDataFound } from '../../shared/nodatafound';
 import { ConnectivityWrapper, OfflineDecoration } from '../../shared/offline';
+import { PageBar } from '../../shared/pagebar';
 import { standardSeeAll } from '../../shared/sharedservices';
 import { SheenGrid, Skcontainer } from '../../shared/skeletonContainer';
 import { VirtualGrid } from '../../shared/virtualGrid';
@@ -74,29 +72,13 @@ export function SeeAll({ widgetTitle, widgetSlugName }: SeeAllProps) {
   return (
     <div className="seeall-page" dir={textDirection()}>
       <ConnectivityWrapper offline={<OfflineDecoration />}>
-        <header className="seeall-bar" style={{ background: paletteColor(colors) }}>
-          <button
-            type="button"
-            className="seeall-back"
-            aria-label={lang('Go_Back')}
-            onClick={() => navigator.pop()}
-          >
-            <IonIcon icon={arrowBack} className="flip-rtl" aria-hidden="true" />
-          </button>
-          <div className="seeall-bar-title" data-testid="seeall-bar-title" aria-hidden={!showTitle}>
-            {showTitle && (
-              <>
-                <span className="seeall-bar-name" dir="auto">
-                  {title}
-                </span>
-                <span className="seeall-bar-count" dir="ltr">
-                  {count}
-                </span>
-              </>
-            )}
-          </div>
-          <AppbarActions />
-        </header>
+        <PageBar
+          title={title}
+          subtitle={count}
+          titleShown={showTitle}
+          actions={<AppbarActions />}
+          className="seeall-bar"
+        />
         {body === 'placeholder' ? (
           // Scrolling the placeholder leaves the bar as it is.
           <div className="seeall-scroll">
@@ -124,9 +106,10 @@ export function SeeAll({ widgetTitle, widgetSlugName }: SeeAllProps) {
             ) : (
               <>
                 <div className="seeall-heading">
-                  <h1 className="seeall-title" dir="auto">
+                  {/* The bar holds the page's heading; this is its large copy. */}
+                  <p className="seeall-title" dir="auto" aria-hidden="true">
                     {title}
-                  </h1>
+                  </p>
                   <p className="seeall-count" data-testid="seeall-count">
                     {/* A fixed English text: kept "8 products" in right-to-left pages too. */}
                     <bdi dir="ltr">{count}</bdi>

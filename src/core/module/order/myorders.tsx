@@ -13,7 +13,8 @@ import { orderDateText } from './orderTimes';
 import { SheenList, Skorder } from '../../shared/skeletonContainer';
 import { VirtualGrid } from '../../shared/virtualGrid';
 import { shownText } from '../../shared/shownValue';
-import { BackButton, OrderPage } from './components/orderPage';
+import { BackButton } from '../../shared/pagebar';
+import { PageFrame } from '../../shared/pageFrame';
 import { listCancelLabel } from './orderLabels';
 import {
   askNextPage,
@@ -24,6 +25,7 @@ import {
   type OrderPaging,
 } from './orderPaging';
 import { getOrder, readOrderPage, type OrderListItem } from './orderservices';
+import './order.css';
 
 const ROW_HEIGHT = 96;
 const ROW_GAP = 8;
@@ -80,7 +82,14 @@ export function Myorders() {
   };
 
   return (
-    <OrderPage title={lang('My_Orders')} withDrawer end={<BackButton />} testId="my-orders">
+    <PageFrame
+      title={lang('My_Orders')}
+      withDrawer
+      actions={<BackButton />}
+      body="plain"
+      className="order-screen"
+      testId="my-orders"
+    >
       {!paging.loaded && paging.failure !== null ? (
         <FailureView
           text={paging.failure}
@@ -126,7 +135,7 @@ export function Myorders() {
           </div>
         </div>
       )}
-    </OrderPage>
+    </PageFrame>
   );
 }
 

@@ -6,8 +6,9 @@ import { storedCartLines } from '../../providers/cart';
 import { formatPrice, useStoreSettings } from '../../providers/storeSettings';
 import { failureText } from '../../shared/failureText';
 import { FailureView } from '../../shared/failureview';
-import { isRightToLeft, lang, textDirection, useCheckLang } from '../../shared/Languages/language';
+import { lang, textDirection, useCheckLang } from '../../shared/Languages/language';
 import { ConnectivityWrapper } from '../../shared/offline';
+import { PageBar } from '../../shared/pagebar';
 import { Price } from '../../shared/isolated';
 import { shownText } from '../../shared/shownValue';
 import { isRefusal } from '../../providers/replyStatus';
@@ -70,27 +71,17 @@ export function Payment({ onChoose }: PaymentProps) {
   return (
     <div className="payment-page" dir={textDirection()} data-testid="payment-page">
       <ConnectivityWrapper>
-        <header className="payment-bar">
-          <button
-            type="button"
-            className="payment-close"
-            aria-label={lang('Go_Back')}
-            onClick={() => navigator.pop()}
-          >
-            <img
-              src="assets/Mask Group 22@3x.png"
-              alt=""
-              width={16}
-              height={16}
-              className="payment-close-icon"
-              style={isRightToLeft() ? { transform: 'scaleX(-1)' } : undefined}
-            />
-          </button>
-          <span className="payment-total" data-testid="bill-total" dir="auto">
-            {'Bill total : '}
-            <Price text={formatPrice(total, currencySymbol)} />
-          </span>
-        </header>
+        <PageBar
+          back="picture"
+          color="#fff"
+          info={
+            <span className="payment-total" data-testid="bill-total" dir="auto">
+              {'Bill total : '}
+              <Price text={formatPrice(total, currencySymbol)} />
+            </span>
+          }
+          className="payment-bar"
+        />
         <main className="payment-body">
           <h1 className="payment-heading" dir="auto">
             Payment Method

@@ -59,6 +59,7 @@ export function AccountInformation({ callback }: AccountInformationProps) {
 
   return (
     <PageFrame
+      className="account-page"
       title={lang('Account_Information')}
       footer={
         <button

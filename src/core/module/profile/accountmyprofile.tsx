@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
-import { arrowBack, camera, closeOutline, image } from 'ionicons/icons';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { camera, closeOutline, image } from 'ionicons/icons';
 import { globals, type ProfileReply } from '../../../globals';
 import { compressToJpeg, pickPicture, type PictureSource } from '../../../platform/camera';
-import { useNavigator } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast';
 import { lang, useCheckLang } from '../../shared/Languages/language';
 import { useFormSubmit } from '../../shared/formSubmit';
+import { BackButton } from '../../shared/pagebar';
 import { PageFrame } from '../../shared/pageFrame';
 import { reportRefusal } from '../../providers/replyStatus';
 import { reportFailure } from '../../providers/failures';
@@ -38,7 +38,6 @@ const isRefused = (flags: Flags) => flags.firstName || flags.mail || flags.mobil
 /** The profile of the account-settings hub: read-only until Edit, checked while typing, with a picture. */
 export function AccountMyProfile() {
   useCheckLang();
-  const navigator = useNavigator();
   const checked = useTokenCheck();
   const [form, setForm] = useState<ProfileForm>(formOfProfile);
   const [flags, setFlags] = useState<Flags>({ firstName: false, mail: false, mobile: undefined });
@@ -102,15 +101,7 @@ export function AccountMyProfile() {
 
   const fields = profileFields(globals.profile);
   return (
-    <PageFrame
-      title={lang('Profile')}
-      withDrawer
-      end={
-        <IonButton aria-label={lang('Go_Back')} onClick={() => navigator.pop()}>
-          <IonIcon slot="icon-only" icon={arrowBack} className="flip-rtl" />
-        </IonButton>
-      }
-    >
+    <PageFrame title={lang('Profile')} withDrawer actions={<BackButton />} className="account-page">
       <PullToRefresh />
       {!checked || loading ? (
         <div className="profile-loader" data-testid="profile-loader">

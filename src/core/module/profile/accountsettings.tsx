@@ -1,9 +1,10 @@
 import { useReducer, type ReactElement } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward, pencil } from 'ionicons/icons';
 import { colors, globals, paletteColor } from '../../../globals';
-import { pushPage, slideFromRight, useNavigator } from '../../../platform/navigation';
+import { pushPage, slideFromRight } from '../../../platform/navigation';
 import { isRightToLeft, lang, useCheckLang } from '../../shared/Languages/language';
+import { BackButton } from '../../shared/pagebar';
 import { PageFrame } from '../../shared/pageFrame';
 import {
   openAccountInformation,
@@ -38,7 +39,12 @@ export function AccountSettings() {
   const open = (page: () => ReactElement) => () => pushPage(page(), slideFromRight);
 
   return (
-    <PageFrame title={lang('Account_Settings')} withDrawer end={<CloseButton />}>
+    <PageFrame
+      title={lang('Account_Settings')}
+      withDrawer
+      actions={<BackButton look="picture" />}
+      className="account-page"
+    >
       <div className="hub">
         <button type="button" className="hub-card hub-row" onClick={open(openAccountMyProfile)}>
           <span style={{ color: theme }}>{lang('My_Profile')}</span>
@@ -95,22 +101,5 @@ export function AccountSettings() {
         </button>
       </div>
     </PageFrame>
-  );
-}
-
-/** The hub's only action: the back picture, which closes it. */
-function CloseButton() {
-  const navigator = useNavigator();
-  return (
-    <IonButton aria-label={lang('Go_Back')} onClick={() => navigator.pop()}>
-      <img
-        slot="icon-only"
-        src="assets/Mask Group 22@3x.png"
-        alt=""
-        width={20}
-        height={20}
-        className="flip-rtl"
-      />
-    </IonButton>
   );
 }

@@ -213,6 +213,7 @@ export function AddAddress({ entry, isEdit = false, mode, marker, callback }: Ad
 
   return (
     <PageFrame
+      className="account-page"
       title={lang('Add_Address')}
       footer={
         <button

@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
-import { btColors, colors, paletteColor } from '../../../globals';
+import { btColors, paletteColor } from '../../../globals';
 import { pushPage, slideFromRight, useNavigator } from '../../../platform/navigation';
 import { reportFailure } from '../../providers/failures';
 import { failureText } from '../../shared/failureText';
 import { FailureView } from '../../shared/failureview';
-import { isRightToLeft, lang, textDirection, useCheckLang } from '../../shared/Languages/language';
+import { lang, textDirection, useCheckLang } from '../../shared/Languages/language';
 import { ConnectivityWrapper } from '../../shared/offline';
+import { PageBar } from '../../shared/pagebar';
 import { openAddAddress } from '../../shared/routes';
 import { getAddress, getCountry } from '../../shared/sharedservices';
 import { addressTypeKey, namedAddresses, savedAddressLines, type SavedAddress } from './addressshowRules';
@@ -97,28 +98,10 @@ export function CheckoutAddressshow({
     );
   }
 
-  const rtl = isRightToLeft();
   return (
     <div className="address-chooser" dir={textDirection()} data-testid="address-chooser">
       <ConnectivityWrapper>
-        <header className="address-chooser-bar" style={{ background: paletteColor(colors) }}>
-          <button
-            type="button"
-            className="address-chooser-back"
-            aria-label={lang('Go_Back')}
-            onClick={() => navigator.pop()}
-          >
-            <img
-              src="assets/Mask Group 22@3x.png"
-              alt=""
-              width={20}
-              height={20}
-              style={rtl ? { transform: 'scaleX(-1)' } : undefined}
-            />
-          </button>
-          <h1 className="address-chooser-title">{lang('Shipping_Address')}</h1>
-          <span className="address-chooser-bar-end" aria-hidden="true" />
-        </header>
+        <PageBar title={lang('Shipping_Address')} back="picture" centred className="page-bar--compact" />
         <main className="address-chooser-body">
           {book.state === 'failed' ? (
             <FailureView

@@ -25,6 +25,7 @@ export function ChangePass() {
   });
   return (
     <PageFrame
+      className="account-page"
       title={lang('Change_Password')}
       footer={
         <button

@@ -1,21 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
-import {
-  add,
-  arrowBack,
-  chevronBack,
-  chevronForward,
-  closeOutline,
-  createOutline,
-  trashOutline,
-} from 'ionicons/icons';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { add, chevronBack, chevronForward, closeOutline, createOutline, trashOutline } from 'ionicons/icons';
 import { btColors, paletteColor } from '../../../globals';
-import { pushPage, slideFromRight, useNavigator } from '../../../platform/navigation';
+import { pushPage, slideFromRight } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast';
 import { country, countriesOf } from '../../shared/countryList';
 import { failureText } from '../../shared/failureText';
 import { FailureView } from '../../shared/failureview';
 import { isRightToLeft, lang } from '../../shared/Languages/language';
+import { BackButton, BarButton } from '../../shared/pagebar';
 import { PageFrame } from '../../shared/pageFrame';
 import { reportRefusal } from '../../providers/replyStatus';
 import { reportFailure } from '../../providers/failures';
@@ -38,7 +31,6 @@ function addressesOf(data: unknown): Record<string, unknown>[] {
 
 /** The customer's address book. */
 export function Addressshow() {
-  const navigator = useNavigator();
   const [load, setLoad] = useState<Load>({ state: 'loading' });
   const [attempt, setAttempt] = useState(0);
   const [acting, setActing] = useState<number | undefined>();
@@ -109,15 +101,12 @@ export function Addressshow() {
     <PageFrame
       title={lang('Add_Address')}
       start={
-        <IonButton aria-label={lang('Add_Address')} onClick={addNew}>
-          <IonIcon slot="icon-only" icon={add} />
-        </IonButton>
+        <BarButton label={lang('Add_Address')} onClick={addNew}>
+          <IonIcon icon={add} aria-hidden="true" />
+        </BarButton>
       }
-      end={
-        <IonButton aria-label={lang('Go_Back')} onClick={() => navigator.pop()}>
-          <IonIcon slot="icon-only" icon={arrowBack} className="flip-rtl" />
-        </IonButton>
-      }
+      actions={<BackButton />}
+      className="account-page"
     >
       {load.state === 'loading' ? (
         <div className="account-centre" data-testid="addresses-loading">

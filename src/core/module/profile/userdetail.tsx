@@ -2,11 +2,12 @@ import { useState, type ReactNode } from 'react';
 import { colors, paletteColor } from '../../../globals';
 import { useNavigator } from '../../../platform/navigation';
 import { EMAIL_MAX_LENGTH } from '../auth/validators';
-import { isRightToLeft, lang, textDirection, useCheckLang } from '../../shared/Languages/language';
+import { lang, textDirection, useCheckLang } from '../../shared/Languages/language';
 import { ConnectivityWrapper } from '../../shared/offline';
 import { FormField } from '../../shared/formField';
 import { SubmitForm, useFormSubmit } from '../../shared/formSubmit';
 import { checkoutFieldLook } from './fieldLooks';
+import { PageBar } from '../../shared/pagebar';
 import {
   ALL_PASSWORD_RULES,
   contactDetails,
@@ -106,30 +107,10 @@ export function ProfileDetail({ callback, mode, details }: ProfileDetailProps) {
     </>
   );
 
-  const rtl = isRightToLeft();
   return (
     <div className="checkout-form" dir={textDirection()} data-testid="contact-form">
       <ConnectivityWrapper>
-        <header className="checkout-form-bar" style={{ background: paletteColor(colors) }}>
-          <button
-            type="button"
-            className="checkout-form-back"
-            aria-label={lang('Go_Back')}
-            onClick={() => navigator.pop()}
-          >
-            <img
-              src="assets/Mask Group 22@3x.png"
-              alt=""
-              width={20}
-              height={20}
-              style={rtl ? { transform: 'scaleX(-1)' } : undefined}
-            />
-          </button>
-          <h1 className="checkout-form-title" dir="auto">
-            Details
-          </h1>
-          <span className="checkout-form-bar-end" aria-hidden="true" />
-        </header>
+        <PageBar title="Details" back="picture" centred className="page-bar--compact" />
         <SubmitForm className="checkout-form-body" onSubmit={form.submit}>
           <h2 className="checkout-form-heading" dir="auto">
             Details

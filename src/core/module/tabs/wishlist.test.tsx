@@ -133,7 +133,7 @@ describe('loading', () => {
     ]);
     const countCallback = vi.fn();
     await openWishlistPage({ countCallback });
-    expect(screen.getByTestId('wishlist-title').textContent).toBe('Wishlist (2)');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Wishlist (2)');
     const [first, second] = screen.getAllByTestId('wishlist-row');
     expect(within(first).getByTestId('wishlist-name').textContent).toBe('x'.repeat(100));
     expect(within(first).getByTestId('wishlist-chip').textContent).toBe('5');
@@ -148,7 +148,7 @@ describe('loading', () => {
   it('shows the empty view, whose button leaves one fresh home screen', async () => {
     marketplace([]);
     await openWishlistPage();
-    expect(screen.getByTestId('wishlist-title').textContent).toBe('Wishlist (0)');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Wishlist (0)');
     expect(screen.getByText('Your Wish List is empty')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Continue Shopping' }));
     expect(navigatorKeys.length).toBe(1);
@@ -184,7 +184,7 @@ describe('removing', () => {
       'Product 1',
       'Product 3',
     ]);
-    expect(screen.getByTestId('wishlist-title').textContent).toBe('Wishlist (2)');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Wishlist (2)');
     await waitFor(() => expect(refreshCallback).toHaveBeenCalledWith(true));
     expect(countCallback).toHaveBeenLastCalledWith(2);
     expect(wishlist().count).toBe(2);

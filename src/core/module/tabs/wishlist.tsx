@@ -1,14 +1,7 @@
-import {
-  IonContent,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherCustomEvent,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { btColors, colors, imageAddress, paletteColor } from '../../../globals';
-import { navigatorKeys, platformDefault, pushPage, useNavigator } from '../../../platform/navigation';
+import { navigatorKeys, platformDefault, pushPage } from '../../../platform/navigation';
 import { useStoreSettings } from '../../providers/storeSettings';
 import { fetchWishlist, unlikeFromList, useWishlist, wishlist } from '../../providers/wishlist';
 import { PRODUCT_FALLBACK, TintedIcon } from '../../shared/cardcontainer';
@@ -16,6 +9,7 @@ import { failureText } from '../../shared/failureText';
 import { FailureView } from '../../shared/failureview';
 import { lang, textDirection, useCheckLang } from '../../shared/Languages/language';
 import { ConnectivityWrapper, OfflineDecoration } from '../../shared/offline';
+import { PageBar } from '../../shared/pagebar';
 import { openDashboard, openDetailview } from '../../shared/routes';
 import { SheenList, Skwhislist } from '../../shared/skeletonContainer';
 import { VirtualList } from '../../shared/virtualList';
@@ -43,7 +37,6 @@ type ListLoad = { status: 'loading' } | { status: 'failed'; text: string } | { s
 /** The signed-in customer's wishlist page: its rows, the empty view, or the failure with a retry. */
 export function Wishlist({ countCallback, productId, refreshCallback, likedCallback }: WishlistProps) {
   useCheckLang();
-  const navigator = useNavigator();
   const [load, setLoad] = useState<ListLoad>({ status: 'loading' });
   const [attempt, setAttempt] = useState(0);
   const rows = wishlistRows(useWishlist((list) => list.entries));
@@ -113,20 +106,15 @@ export function Wishlist({ countCallback, productId, refreshCallback, likedCallb
   return (
     <div className="wishlist-page" dir={textDirection()}>
       <ConnectivityWrapper offline={<OfflineDecoration />}>
-        <header className="wishlist-bar" style={{ background: paletteColor(colors) }}>
-          <button
-            type="button"
-            className="wishlist-bar-button"
-            aria-label={lang('Go_Back')}
-            onClick={() => navigator.pop()}
-          >
-            <IonIcon icon={arrowBack} className="flip-rtl" aria-hidden="true" />
-          </button>
-          <h1 className="wishlist-title" data-testid="wishlist-title">
-            {lang('Wishlist')} <bdi dir="ltr">({shownCount})</bdi>
-          </h1>
-          <span className="wishlist-bar-button" aria-hidden="true" />
-        </header>
+        <PageBar
+          title={
+            <>
+              {lang('Wishlist')} <bdi dir="ltr">({shownCount})</bdi>
+            </>
+          }
+          centred
+          className="page-bar--flat"
+        />
         {load.status === 'loading' && (
           <div className="wishlist-body" data-testid="wishlist-loading" aria-busy="true">
             <SheenList periodMs={2000}>

@@ -361,6 +361,7 @@ export const arabicPairs: LanguagePairs = [
   ['Decrease_Quantity', 'تقليل الكمية'],
   // My Orders and tracking
   ['Open_menu', 'فتح القائمة'],
+  ['Close', 'إغلاق'],
   // Questions and answers
   ['Helpful', 'مفيد'],
   ['Not_helpful', 'غير مفيد'],

@@ -376,6 +376,7 @@ export const englishPairs: LanguagePairs = [
   ['Decrease_Quantity', 'Decrease Quantity'],
   // My Orders and tracking
   ['Open_menu', 'Open menu'],
+  ['Close', 'Close'],
   // Questions and answers
   ['Helpful', 'Helpful'],
   ['Not_helpful', 'Not helpful'],

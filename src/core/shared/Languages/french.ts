@@ -389,6 +389,7 @@ export const frenchPairs: LanguagePairs = [
   ['Decrease_Quantity', 'Diminuer la quantité'],
   // My Orders and tracking
   ['Open_menu', 'Ouvrir le menu'],
+  ['Close', 'Fermer'],
   // Questions and answers
   ['Helpful', 'Utile'],
   ['Not_helpful', 'Pas utile'],

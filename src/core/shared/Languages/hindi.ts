@@ -355,6 +355,7 @@ export const hindiPairs: LanguagePairs = [
   ['Decrease_Quantity', 'मात्रा घटाएँ'],
   // My Orders and tracking
   ['Open_menu', 'मेनू खोलें'],
+  ['Close', 'बंद करें'],
   // Questions and answers
   ['Helpful', 'उपयोगी'],
   ['Not_helpful', 'उपयोगी नहीं'],

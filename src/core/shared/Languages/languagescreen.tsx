@@ -5,9 +5,10 @@ import { navigatorKeys, platformDefault, useNavigator, useWillPop } from '../../
 import { failureText } from '../failureText';
 import { FailureView } from '../failureview';
 import { OfflineDecoration, ConnectivityWrapper } from '../offline';
+import { PageBar } from '../pagebar';
 import { openDashboard } from '../routes';
 import { openAppStore } from '../../../platform/storage';
-import { isRightToLeft, lang, loadLookup, textDirection, useCheckLang } from './language';
+import { lang, loadLookup, textDirection, useCheckLang } from './language';
 import {
   preselect,
   readLanguageEntries,
@@ -95,29 +96,17 @@ export function Language() {
   };
 
   const canSave = choice.index !== undefined && choice.selected !== undefined;
-  const rtl = isRightToLeft();
 
   return (
     <div className="language-screen" dir={textDirection()}>
       <ConnectivityWrapper offline={<OfflineDecoration />}>
-        <header className="language-bar" style={{ background: paletteColor(colors) }}>
-          <button
-            type="button"
-            className="language-back"
-            aria-label={lang('Go_Back')}
-            onClick={() => !saving && navigator.pop()}
-          >
-            <img
-              src="assets/Mask Group 22@3x.png"
-              alt=""
-              width={22}
-              height={22}
-              style={rtl ? { transform: 'scaleX(-1)' } : undefined}
-            />
-          </button>
-          <h1 className="language-title">{lang('Language_Settings')}</h1>
-          <span className="language-bar-end" aria-hidden="true" />
-        </header>
+        <PageBar
+          title={lang('Language_Settings')}
+          back="picture"
+          onBack={() => !saving && navigator.pop()}
+          centred
+          className="language-bar"
+        />
         <main className="language-body">
           <h2 className="language-heading">{lang('Choose_the_Language')}</h2>
           <p className="language-subline">{lang('Choose_your_preffered_language')}</p>

@@ -234,6 +234,7 @@ export const lookedUpKeys: readonly string[] = [
   'Decrease_Quantity',
   // My Orders and tracking
   'Open_menu',
+  'Close',
   // Questions and answers
   'Helpful',
   'Not_helpful',

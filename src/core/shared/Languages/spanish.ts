@@ -372,6 +372,7 @@ export const spanishPairs: LanguagePairs = [
   ['Decrease_Quantity', 'Disminuir la cantidad'],
   // My Orders and tracking
   ['Open_menu', 'Abrir el menú'],
+  ['Close', 'Cerrar'],
   // Questions and answers
   ['Helpful', 'Útil'],
   ['Not_helpful', 'No es útil'],

@@ -1,6 +1,7 @@
 import { TintedIcon } from '../../../shared/cardcontainer';
 import { withCount } from '../../../shared/controlNames';
-import { lang, isRightToLeft } from '../../../shared/Languages/language';
+import { lang } from '../../../shared/Languages/language';
+import { BarButton, PageBar } from '../../../shared/pagebar';
 import { showScreenToast } from '../../../../platform/toast';
 import { UNAVAILABLE_TOAST, useCartButtons, type CartTap } from '../cartActions';
 import type { ProductDetail } from '../detailRecord';
@@ -18,28 +19,9 @@ function Badge({ count, className }: { count: number; className?: string }) {
   );
 }
 
-function BackArrow({ onBack }: { onBack: () => void }) {
-  return (
-    <button type="button" className="details-bar-icon" aria-label={lang('Go_Back')} onClick={onBack}>
-      <img
-        src="assets/Mask Group 22@3x.png"
-        alt=""
-        width={20}
-        height={20}
-        className={isRightToLeft() ? 'details-mirrored' : undefined}
-        data-testid="back-arrow"
-      />
-    </button>
-  );
-}
-
 /** The bar over the skeleton and the failure: the back arrow alone, so the shopper can always leave. */
 export function BackBar({ onBack, color }: { onBack: () => void; color: string }) {
-  return (
-    <header className="details-bar" style={{ background: color }}>
-      <BackArrow onBack={onBack} />
-    </header>
-  );
+  return <PageBar back="picture" onBack={onBack} color={color} className="details-bar" />;
 }
 
 /** The back arrow, then the compare, wishlist and cart icons with their counts. */
@@ -62,42 +44,64 @@ export function TopBar({
   cartCount: number;
   color: string;
 }) {
+  return (
+    <PageBar
+      back="picture"
+      onBack={onBack}
+      color={color}
+      className="details-bar"
+      actions={
+        <>
+          <CountButton
+            label={lang('Compare')}
+            icon="assets/compare-arrows.svg"
+            count={compareCount}
+            testId="topbar-compare"
+            onClick={onCompare}
+          />
+          <CountButton
+            label={lang('Wishlist')}
+            icon="assets/heart.svg"
+            count={wishCount}
+            testId="topbar-wishlist"
+            onClick={onWishlist}
+          />
+          <CountButton
+            label={lang('Cart')}
+            icon="assets/ShopCart.svg"
+            count={cartCount}
+            badge="details-badge--red"
+            testId="topbar-cart"
+            onClick={onCart}
+          />
+        </>
+      }
+    />
+  );
+}
+
+/** A bar icon with its count's badge; its name says the count with its word. */
+function CountButton({
+  label,
+  icon,
+  count,
+  badge = 'details-badge--count',
+  testId,
+  onClick,
+}: {
+  label: string;
+  icon: string;
+  count: number;
+  badge?: string;
+  testId: string;
+  onClick: () => void;
+}) {
   const items = { one: lang('Item'), many: lang('Items') };
   return (
-    <header className="details-bar" style={{ background: color }}>
-      <BackArrow onBack={onBack} />
-      <span className="details-grow" />
-      <button
-        type="button"
-        className="details-bar-icon"
-        aria-label={withCount(lang('Compare'), compareCount, items)}
-        data-testid="topbar-compare"
-        onClick={onCompare}
-      >
-        <TintedIcon src="assets/compare-arrows.svg" color="#fff" size={25} />
-        <Badge count={compareCount} className="details-badge--count" />
-      </button>
-      <button
-        type="button"
-        className="details-bar-icon"
-        aria-label={withCount(lang('Wishlist'), wishCount, items)}
-        data-testid="topbar-wishlist"
-        onClick={onWishlist}
-      >
-        <TintedIcon src="assets/heart.svg" color="#fff" size={25} />
-        <Badge count={wishCount} className="details-badge--count" />
-      </button>
-      <button
-        type="button"
-        className="details-bar-icon"
-        aria-label={withCount(lang('Cart'), cartCount, items)}
-        data-testid="topbar-cart"
-        onClick={onCart}
-      >
-        <TintedIcon src="assets/ShopCart.svg" color="#fff" size={25} />
-        <Badge count={cartCount} className="details-badge--red" />
-      </button>
-    </header>
+    <BarButton label={withCount(label, count, items)} testId={testId} onClick={onClick}>
+      <TintedIcon src={icon} color="#fff" size={25} />
+      <Badge count={count} className={badge} />
+    </BarButton>
   );
 }
 

@@ -1,5 +1,5 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { arrowBack, close, star, starOutline } from 'ionicons/icons';
+import { close, star, starOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { colors, imageAddress, paletteColor } from '../../../../globals';
 import {
@@ -19,6 +19,7 @@ import { failureText } from '../../../shared/failureText';
 import { FailureView } from '../../../shared/failureview';
 import { lang, textDirection, useCheckLang } from '../../../shared/Languages/language';
 import { ConnectivityWrapper, OfflineDecoration } from '../../../shared/offline';
+import { PageBar } from '../../../shared/pagebar';
 import { openDashboard, openDetailview } from '../../../shared/routes';
 import { namedFor } from '../../../shared/controlNames';
 import { ServerHtml } from '../../../shared/serverHtmlView';
@@ -123,20 +124,14 @@ export function CompareProduct({
   return (
     <div className="compare-page" dir={textDirection()}>
       <ConnectivityWrapper offline={<OfflineDecoration />}>
-        <header className="compare-bar" style={{ background: paletteColor(colors) }}>
-          <button
-            type="button"
-            className="compare-back"
-            aria-label={lang('Go_Back')}
-            onClick={() => {
-              navigator.pop();
-              report();
-            }}
-          >
-            <IonIcon icon={arrowBack} className="flip-rtl" aria-hidden="true" />
-          </button>
-          <h1 className="compare-title">{lang('Compare_Product')}</h1>
-        </header>
+        <PageBar
+          title={lang('Compare_Product')}
+          onBack={() => {
+            navigator.pop();
+            report();
+          }}
+          className="page-bar--flat compare-bar"
+        />
         {load.status === 'loading' && (
           <div className="compare-loading" data-testid="compare-loading" aria-busy="true">
             <IonSpinner name="crescent" />

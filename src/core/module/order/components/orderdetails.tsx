@@ -16,8 +16,9 @@ import { Price } from '../../../shared/isolated';
 import { detailCancelLabel } from '../orderLabels';
 import { ordersDetail, readOrderDetail, type OrderDetail, type OrderListItem } from '../orderservices';
 import { orderValueText, shippingLines } from '../summaryRows';
-import { BackButton, OrderPage } from './orderPage';
+import { PageFrame } from '../../../shared/pageFrame';
 import { reportLoadFailure } from './loadFailure';
+import '../order.css';
 
 export interface MydetailProps {
   /** The list entry tapped, as the list showed it. */
@@ -58,7 +59,13 @@ export function Mydetail({ orderItem }: MydetailProps) {
   };
 
   return (
-    <OrderPage title={lang('Order_Details')} start={<BackButton />} centredTitle testId="order-detail">
+    <PageFrame
+      title={lang('Order_Details')}
+      body="plain"
+      barClassName="order-bar-centred"
+      className="order-screen"
+      testId="order-detail"
+    >
       {load.kind === 'loading' ? (
         <div className="order-centre">
           <IonSpinner name="crescent" data-testid="order-detail-loading" />
@@ -74,7 +81,7 @@ export function Mydetail({ orderItem }: MydetailProps) {
       ) : (
         <DetailSheet orderItem={orderItem} detail={load.detail} />
       )}
-    </OrderPage>
+    </PageFrame>
   );
 }
 

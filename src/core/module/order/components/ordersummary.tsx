@@ -3,7 +3,8 @@ import { lang, useCheckLang } from '../../../shared/Languages/language';
 import type { OrderDetail } from '../orderservices';
 import { billingLines, shippingLines, summaryRows } from '../summaryRows';
 import { OrderFacts } from './orderdetails';
-import { BackButton, OrderPage } from './orderPage';
+import { PageFrame } from '../../../shared/pageFrame';
+import '../order.css';
 
 export interface OrderSummaryProps {
   orderDetail: OrderDetail;
@@ -16,7 +17,13 @@ export function OrderSummary({ orderDetail }: OrderSummaryProps) {
   const [shippingStreet, ...shippingRest] = shippingLines(orderDetail);
   const [billingStreet, ...billingRest] = billingLines(orderDetail);
   return (
-    <OrderPage title={lang('Order_Summary')} start={<BackButton />} centredTitle testId="order-summary">
+    <PageFrame
+      title={lang('Order_Summary')}
+      body="plain"
+      barClassName="order-bar-centred"
+      className="order-screen"
+      testId="order-summary"
+    >
       <div className="order-sheet">
         <h2 className="order-heading">{lang('Order_Details')}</h2>
         <OrderFacts detail={orderDetail} symbol={currencySymbol} />
@@ -46,7 +53,7 @@ export function OrderSummary({ orderDetail }: OrderSummaryProps) {
           ))}
         </div>
       </div>
-    </OrderPage>
+    </PageFrame>
   );
 }
 

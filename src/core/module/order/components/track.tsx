@@ -2,7 +2,6 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { imageAddress } from '../../../../globals';
-import { useNavigator } from '../../../../platform/navigation';
 import { PRODUCT_FALLBACK } from '../../../shared/cardcontainer';
 import { failureText } from '../../../shared/failureText';
 import { FailureView } from '../../../shared/failureview';
@@ -10,7 +9,9 @@ import { lang } from '../../../shared/Languages/language';
 import { orderTracking, readOrderTracking, type OrderDetail, type OrderTracking } from '../orderservices';
 import { trackSteps } from '../trackSteps';
 import { reportLoadFailure } from './loadFailure';
-import { OrderPage } from './orderPage';
+import { BackButton } from '../../../shared/pagebar';
+import { PageFrame } from '../../../shared/pageFrame';
+import '../order.css';
 
 export interface TrackProps {
   orderDetail: OrderDetail;
@@ -21,7 +22,6 @@ type Load =
 
 /** The delivery steps of one ordered product; the last one is where the delivery stands. */
 export function Track({ orderDetail }: TrackProps) {
-  const navigator = useNavigator();
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
   const [attempt, setAttempt] = useState(0);
   const id = orderDetail.orderProductId;
@@ -51,19 +51,12 @@ export function Track({ orderDetail }: TrackProps) {
   };
 
   return (
-    <OrderPage
+    <PageFrame
       title={lang('Track_Order')}
       withDrawer
-      end={
-        <button
-          type="button"
-          className="order-bar-icon"
-          aria-label={lang('Go_Back')}
-          onClick={() => navigator.pop()}
-        >
-          <img src="assets/Mask Group 22@3x.png" alt="" className="order-flip" />
-        </button>
-      }
+      actions={<BackButton look="picture" />}
+      body="plain"
+      className="order-screen"
       testId="order-track"
     >
       {load.kind === 'loading' ? (
@@ -81,7 +74,7 @@ export function Track({ orderDetail }: TrackProps) {
       ) : (
         <TrackSheet tracking={load.tracking} />
       )}
-    </OrderPage>
+    </PageFrame>
   );
 }
 

@@ -6,7 +6,7 @@ import {
   type RefresherCustomEvent,
 } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { colors, globals, paletteColor } from '../../../../globals';
+import { globals } from '../../../../globals';
 import { platformDefault, useNavigator } from '../../../../platform/navigation';
 import { showScreenToast } from '../../../../platform/toast';
 import { useCart, type CartLine } from '../../../providers/cart';
@@ -17,6 +17,7 @@ import { UNAVAILABLE_TOAST } from '../../../providers/cartRules';
 import { useSession } from '../../../providers/session';
 import { lang, textDirection, useCheckLang } from '../../../shared/Languages/language';
 import { ConnectivityWrapper, OfflineDecoration } from '../../../shared/offline';
+import { PageBar } from '../../../shared/pagebar';
 import { openDashboard, openPayment } from '../../../shared/routes';
 import { AddonSlot } from '../../../shared/sharedmodules';
 import { SheenList, Skcart } from '../../../shared/skeletonContainer';
@@ -100,20 +101,12 @@ export function Checkout() {
   return (
     <div className="cart-page" dir={textDirection()} data-testid="cart-page">
       <ConnectivityWrapper offline={<OfflineDecoration />}>
-        <header className="cart-bar" style={{ background: paletteColor(colors) }}>
-          <button
-            type="button"
-            className="cart-bar-back"
-            aria-label={lang('Go_Back')}
-            onClick={() => navigator.pop()}
-          >
-            <img src="assets/Mask Group 22@3x.png" alt="" width={20} height={20} className="cart-mirrored" />
-          </button>
-          <h1 className="cart-title">
-            {lang('Items_in_your_cart')} ({count})
-          </h1>
-          <span className="cart-bar-end" />
-        </header>
+        <PageBar
+          title={`${lang('Items_in_your_cart')} (${count})`}
+          back="picture"
+          centred
+          className="cart-bar"
+        />
         <IonContent className="cart-content" scrollY={false}>
           <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
             <IonRefresherContent />

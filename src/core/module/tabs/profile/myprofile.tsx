@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { IonButton } from '@ionic/react';
 import { globals, type ProfileReply } from '../../../../globals';
 import { navigatorKeys, slideFromRight, useNavigator } from '../../../../platform/navigation';
 import { showToast } from '../../../../platform/toast';
@@ -114,25 +113,13 @@ export function MyProfile({ callback }: MyProfileProps) {
     <PageFrame
       title={lang('Profile')}
       wrapped={false}
-      barColor="rgb(40, 115, 240)"
-      start={
-        <IonButton
-          aria-label={lang('Go_Back')}
-          onClick={() => {
-            navigator.pop();
-            callback(globals.profile);
-          }}
-        >
-          <img
-            slot="icon-only"
-            src="assets/Mask Group 22@3x.png"
-            alt=""
-            width={20}
-            height={20}
-            className="flip-rtl"
-          />
-        </IonButton>
-      }
+      color="rgb(40, 115, 240)"
+      back="picture"
+      onBack={() => {
+        navigator.pop();
+        callback(globals.profile);
+      }}
+      className="account-page"
     >
       <PullToRefresh />
       <div className="profile-screen">

@@ -1,16 +1,15 @@
-import { IonIcon, IonMenu } from '@ionic/react';
-import { menuController } from '@ionic/core/components';
-import { arrowBack, chevronDown, menuOutline } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
 import { useEffect, useId, useState } from 'react';
 import { colors, paletteColor } from '../../../../../globals';
 import { useNavigator } from '../../../../../platform/navigation';
 import { showToast } from '../../../../../platform/toast';
-import { MyDrawer } from '../../../../shared/drawer';
 import { failureText } from '../../../../shared/failureText';
 import { lang, textDirection } from '../../../../shared/Languages/language';
 import { FormField, type FieldLook } from '../../../../shared/formField';
 import { SubmitForm, useFormSubmit } from '../../../../shared/formSubmit';
-import { ConnectivityWrapper, OfflineDecoration } from '../../../../shared/offline';
+import { BackButton } from '../../../../shared/pagebar';
+import { PageFrame } from '../../../../shared/pageFrame';
 import { isRefusal, messageText, reportRefusal } from '../../../../providers/replyStatus';
 import { reportFailure } from '../../../../providers/failures';
 import { SheenList } from '../../../../shared/skeletonContainer';
@@ -47,7 +46,7 @@ const reportFieldLook: FieldLook = {
 /** The abuse report on one answer: a reason from the server's list and the shopper's remarks. */
 export function Report({ answerId }: ReportProps) {
   const navigator = useNavigator();
-  const menuId = `report-drawer-${useId().replace(/[^a-zA-Z0-9-]/g, '')}`;
+  const fieldId = `report-${useId().replace(/[^a-zA-Z0-9-]/g, '')}`;
   const [answer, setAnswer] = useState(reportFields.answer);
   const [remark, setRemark] = useState(reportFields.remark);
   const [errors, setErrors] = useState<ReportErrors>(NO_ERRORS);
@@ -84,72 +83,48 @@ export function Report({ answerId }: ReportProps) {
   });
 
   return (
-    <div className="report-page" dir={textDirection()}>
-      <ConnectivityWrapper offline={<OfflineDecoration />}>
-        <IonMenu
-          menuId={menuId}
-          contentId={`${menuId}-content`}
-          side="start"
-          swipeGesture={false}
-          type="overlay"
+    <PageFrame
+      title={lang('Report_Abuse')}
+      withDrawer
+      drawerSwipe={false}
+      centred
+      actions={<BackButton />}
+      body="bare"
+      className="report-page"
+      footer={choosing && <Mydialog onReasonPicked={pick} onClose={() => setChoosing(false)} />}
+    >
+      <SubmitForm className="report-form" onSubmit={submitting.submit}>
+        <FormField
+          look={reportFieldLook}
+          id={`${fieldId}-reason`}
+          label={lang('Reason')}
+          hint={lang('Reason')}
+          value={answer}
+          error={errors.reason !== null && lang(errors.reason)}
+          onPick={() => setChoosing(true)}
+          icon={<IonIcon icon={chevronDown} />}
+        />
+        <FormField
+          look={reportFieldLook}
+          id={`${fieldId}-remarks`}
+          label={lang('Remarks')}
+          multiline
+          controlClass="report-remarks"
+          value={remark}
+          error={errors.remark !== null && lang(errors.remark)}
+          onChange={typeRemark}
+        />
+        <button
+          type="submit"
+          className="report-save"
+          aria-busy={submitting.sending}
+          style={{ background: paletteColor(colors) }}
+          dir="auto"
         >
-          <MyDrawer />
-        </IonMenu>
-        <div id={`${menuId}-content`} className="report-content">
-          <header className="report-bar" style={{ background: paletteColor(colors) }}>
-            <button
-              type="button"
-              className="report-bar-icon"
-              aria-label={lang('Open_menu')}
-              onClick={() => void menuController.open(menuId)}
-            >
-              <IonIcon icon={menuOutline} aria-hidden="true" />
-            </button>
-            <h1 className="report-title">{lang('Report_Abuse')}</h1>
-            <button
-              type="button"
-              className="report-bar-icon"
-              aria-label={lang('Go_Back')}
-              onClick={() => navigator.pop()}
-            >
-              <IonIcon icon={arrowBack} className="flip-rtl" aria-hidden="true" />
-            </button>
-          </header>
-          <SubmitForm className="report-form" onSubmit={submitting.submit}>
-            <FormField
-              look={reportFieldLook}
-              id={`${menuId}-reason`}
-              label={lang('Reason')}
-              hint={lang('Reason')}
-              value={answer}
-              error={errors.reason !== null && lang(errors.reason)}
-              onPick={() => setChoosing(true)}
-              icon={<IonIcon icon={chevronDown} />}
-            />
-            <FormField
-              look={reportFieldLook}
-              id={`${menuId}-remarks`}
-              label={lang('Remarks')}
-              multiline
-              controlClass="report-remarks"
-              value={remark}
-              error={errors.remark !== null && lang(errors.remark)}
-              onChange={typeRemark}
-            />
-            <button
-              type="submit"
-              className="report-save"
-              aria-busy={submitting.sending}
-              style={{ background: paletteColor(colors) }}
-              dir="auto"
-            >
-              Save
-            </button>
-          </SubmitForm>
-        </div>
-        {choosing && <Mydialog onReasonPicked={pick} onClose={() => setChoosing(false)} />}
-      </ConnectivityWrapper>
-    </div>
+          Save
+        </button>
+      </SubmitForm>
+    </PageFrame>
   );
 }
 

@@ -10,7 +10,8 @@ import { FormField, type FieldLook } from '../../../../shared/formField';
 import { SubmitForm, useFormSubmit } from '../../../../shared/formSubmit';
 import { lang, useCheckLang } from '../../../../shared/Languages/language';
 import { openMyOrders } from '../../../../shared/routes';
-import { OrderPage } from '../orderPage';
+import { PageFrame } from '../../../../shared/pageFrame';
+import '../../order.css';
 import { cancelOrder, cancelReason } from './cancelorderservices';
 import {
   FEEDBACK_LIMIT,
@@ -108,19 +109,12 @@ export function CancelOrder({ orderid }: CancelOrderProps) {
   });
 
   return (
-    <OrderPage
+    <PageFrame
       title={lang('Cancel_Order')}
-      start={
-        <button
-          type="button"
-          className="order-bar-icon"
-          aria-label={lang('Go_Back')}
-          onClick={() => navigator.pop()}
-        >
-          <img src="assets/Mask Group 22@3x.png" alt="" className="order-flip" />
-        </button>
-      }
-      offlineBanner={false}
+      back="picture"
+      wrapped={false}
+      body="plain"
+      className="order-screen"
       testId="cancel-order"
     >
       {load.kind === 'loading' ? (
@@ -175,6 +169,6 @@ export function CancelOrder({ orderid }: CancelOrderProps) {
           </button>
         </SubmitForm>
       )}
-    </OrderPage>
+    </PageFrame>
   );
 }
