@@ -70,6 +70,7 @@ describe('the drawer for a guest', () => {
     let drawer = await openDrawer(page);
     // The quotation and blog add-ons fill their own rows once their switches are in.
     await drawer.getByRole('button', { name: 'My Quotation' }).waitFor();
+    await drawer.getByRole('button', { name: 'Blogs' }).waitFor();
     assert.deepEqual(await drawer.getByRole('button').allTextContents(), [
       '',
       'Home',
