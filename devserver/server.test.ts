@@ -376,3 +376,31 @@ describe('reset', () => {
     await plain.close();
   });
 });
+
+describe("the app's files", () => {
+  it('go out compressed to a browser that takes gzip, while the API replies go out as they are', async () => {
+    const { mkdtempSync, writeFileSync } = await import('node:fs');
+    const { tmpdir } = await import('node:os');
+    const { join } = await import('node:path');
+    const dist = mkdtempSync(join(tmpdir(), 'demo-dist-'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>shop</title>');
+    writeFileSync(join(dist, 'app.js'), `export const rows = ${JSON.stringify('x'.repeat(20_000))};`);
+    const served = buildServer({ apiKey: KEY, distDir: dist });
+    try {
+      const script = await served.inject({ url: '/app.js', headers: { 'accept-encoding': 'gzip' } });
+      expect(script.statusCode).toBe(200);
+      expect(script.headers['content-encoding']).toBe('gzip');
+      expect(script.rawPayload.length).toBeLessThan(2_000);
+      const plain = await served.inject({ url: '/app.js' });
+      expect(plain.headers['content-encoding']).toBeUndefined();
+      const reply = await served.inject({
+        url: '/api/list/get-payment-setting',
+        headers: { key: KEY, 'accept-encoding': 'gzip' },
+      });
+      expect(reply.headers['content-encoding']).toBeUndefined();
+      expect(reply.json().status).toBe(1);
+    } finally {
+      await served.close();
+    }
+  });
+});
