@@ -2,14 +2,11 @@ import type { KeyboardEvent, ReactNode } from 'react';
 import { platformDefault, pushPage } from '../../platform/navigation';
 import { CardContainer } from './cardcontainer';
 import { openDetailview } from './routes';
-import { productCardPrice, type Format } from './productCardPrice';
+import { productCardPrice, type CardPriceTexts, type Format } from './productCardPrice';
 import type { ProductListItem } from './productListItem';
 
 /** Pushes the product view of a listed product; the view is handed the wishlist's count. */
-export function openProductOf(
-  product: Pick<ProductListItem, 'productSlug' | 'productId'>,
-  wishCount: number,
-): void {
+function openProductOf(product: Pick<ProductListItem, 'productSlug' | 'productId'>, wishCount: number): void {
   pushPage(
     openDetailview({ slug: String(product.productSlug ?? ''), productId: product.productId, wishCount }),
     platformDefault,
@@ -28,6 +25,7 @@ export function ProductCell({
   testId,
   compact,
   format,
+  pricing = productCardPrice,
   children,
 }: {
   product: ProductListItem;
@@ -39,10 +37,12 @@ export function ProductCell({
   testId: string;
   compact?: boolean;
   format?: Format;
+  /** The card's price texts from the record; a list with rules of its own passes them. */
+  pricing?: (product: ProductListItem, format?: Format) => CardPriceTexts;
   /** A caption of the host's own, laid over the card. */
   children?: ReactNode;
 }) {
-  const { price, strikePrice, discount, available } = productCardPrice(product, format);
+  const { price, strikePrice, discount, available } = pricing(product, format);
   const open = () => openProductOf(product, wishCount);
   const card = (
     <CardContainer

@@ -4,8 +4,7 @@ import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../../../platform/navigation';
 import { useWishlist } from '../../../../providers/wishlist';
 import { AppbarActions } from '../../../../shared/appbar-actions';
-import { CardContainer } from '../../../../shared/cardcontainer';
-import { openProductOf } from '../../../../shared/productcell';
+import { ProductCell } from '../../../../shared/productcell';
 import { failureText } from '../../../../shared/failureText';
 import { FailureView } from '../../../../shared/failureview';
 import { lang, textDirection } from '../../../../shared/Languages/language';
@@ -193,22 +192,13 @@ export function VendorDetail({ displayNameUrl, vendorId, reviewed }: VendorDetai
 
 function VendorProductCard({ product }: { product: VendorRecord }) {
   const wishCount = useWishlist((wishlist) => wishlist.count);
-  const { price, strikePrice, discount, available } = vendorCardPrice(product);
-  const open = () => openProductOf(product, wishCount);
-  // The card holds the link and the Like chip beside it; a tap beside the card opens it too.
   return (
-    <div className="vendor-product" onClick={open} data-testid="vendor-product">
-      <CardContainer
-        containerName={product.containerName}
-        imageName={product.image}
-        name={product.name}
-        price={price}
-        strikePrice={strikePrice}
-        discount={discount}
-        available={available}
-        productId={product.productId}
-        onOpen={open}
-      />
-    </div>
+    <ProductCell
+      product={product}
+      wishCount={wishCount}
+      pricing={vendorCardPrice}
+      className="vendor-product"
+      testId="vendor-product"
+    />
   );
 }
