@@ -13,6 +13,7 @@ import {
   settleAnimations,
   topPage,
   useMarketplace,
+  waitForApiQuiet,
   type AppOptions,
   type Fault,
   type Marketplace,
@@ -193,8 +194,12 @@ describe('the blog', () => {
     const drawer = await openDrawer(page);
     await drawer.getByRole('button', { name: 'Language', exact: true }).waitFor();
     await runFor(page, 300);
-    assert.equal(await drawer.getByRole('button', { name: 'Blogs' }).count(), 0);
-    assert.equal(await drawer.getByRole('button', { name: 'My Quotation' }).count(), 0);
+    // The blog row shows until the switches' reply says otherwise: once that is in, both are gone.
+    await waitForApiQuiet(page);
+    await eventually(async () => {
+      assert.equal(await drawer.getByRole('button', { name: 'Blogs' }).count(), 0);
+      assert.equal(await drawer.getByRole('button', { name: 'My Quotation' }).count(), 0);
+    });
   });
 
   it('says why the list failed and loads it on Try again', async () => {
