@@ -96,8 +96,10 @@ export async function checklang(): Promise<void> {
 function applyPageLanguage(code: LanguageCode): void {
   if (typeof document === 'undefined') return;
   const root = document.documentElement;
-  root.lang = code;
-  root.dir = code === 'ar' ? 'rtl' : 'ltr';
+  const dir = code === 'ar' ? 'rtl' : 'ltr';
+  // Written only when they change: writing either, even unchanged, restyles the whole document.
+  if (root.lang !== code) root.lang = code;
+  if (root.dir !== dir) root.dir = dir;
 }
 
 /** True when the stored "Language" asks for right-to-left layout (read without waiting). */
@@ -109,12 +111,16 @@ export function textDirection(): 'rtl' | 'ltr' {
   return isRightToLeft() ? 'rtl' : 'ltr';
 }
 
-/** Runs the language choice when the calling screen opens and rebuilds it afterwards. */
+/** Runs the language choice when the calling screen opens, and rebuilds it if that changed the table. */
 export function useCheckLang(): void {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     let active = true;
-    void checklang().then(() => active && rebuild());
+    // The screen was drawn with this table; it is drawn again only if the choice brings another.
+    const drawnWith = current;
+    void checklang().then(() => {
+      if (active && current !== drawnWith) rebuild();
+    });
     return () => {
       active = false;
     };
