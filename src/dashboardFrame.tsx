@@ -1,4 +1,4 @@
-import { createContext, useContext, useId, useState } from 'react';
+import { createContext, useContext, useId, useState, type ReactNode } from 'react';
 import { IonContent, IonMenu, IonPage } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { isGuest } from './core/providers/session';
@@ -52,11 +52,33 @@ export function FrameNavigator() {
   return <Navigator handle={handle} root={<Frame />} />;
 }
 
+/**
+ * The drawer's menu. It alone follows whether the frame's page is on top, so a page pushed over
+ * the frame does not rebuild the tab shown under it.
+ */
+function FrameMenu({
+  menuId,
+  contentId,
+  shown,
+  children,
+}: {
+  menuId: string;
+  contentId: string;
+  shown: boolean;
+  children: ReactNode;
+}) {
+  // The frame's page on top of its own navigator and of the root one.
+  const onTop = usePageVisible();
+  return (
+    <IonMenu menuId={menuId} contentId={contentId} side="start" swipeGesture={shown && onTop} type="overlay">
+      {children}
+    </IonMenu>
+  );
+}
+
 function Frame() {
   const frame = useContext(FrameContext);
   if (!frame) throw new Error('Frame outside Dashboard');
-  // The frame's page on top of its own navigator and of the root one.
-  const onTop = usePageVisible();
   const menuId = `drawer-${useId().replace(/[^a-zA-Z0-9-]/g, '')}`;
   const contentId = `${menuId}-content`;
   const direction = textDirection();
@@ -109,16 +131,9 @@ function Frame() {
         {/* The swipe opens the drawer only over the frame itself, never over a page pushed on it.
             The menu reads its edge from the direction once, when it is attached: a new direction
             (the stored language read after the first build) attaches a new menu. */}
-        <IonMenu
-          key={direction}
-          menuId={menuId}
-          contentId={contentId}
-          side="start"
-          swipeGesture={frame.shown && onTop}
-          type="overlay"
-        >
+        <FrameMenu key={direction} menuId={menuId} contentId={contentId} shown={frame.shown}>
           <MyDrawer />
-        </IonMenu>
+        </FrameMenu>
         <IonPage id={contentId} className="frame-page">
           <FrameAppBar pageFlag={pageFlag} deliverTo={frame.deliverTo} />
           <IonContent className="frame-body" scrollY>

@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
-import { useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { memo, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Navigator, NavigatorHandle } from './navigation';
+import { Navigator, NavigatorHandle, useNavigator, usePageVisible } from './navigation';
 
 function Opener({
   navigator,
@@ -73,18 +73,18 @@ describe('the focus beside the page stack', () => {
     expect(document.activeElement).toBe(document.body);
   });
 
-  it("moves to a pushed page's title, and back to the control that opened it on pop", () => {
+  it("moves to a pushed page's title, and back to the control that opened it on pop", async () => {
     showHome();
     const cart = screen.getByRole('button', { name: 'Open cart' });
     cart.focus();
     act(() => cart.click());
-    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Cart' }));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Cart' })));
 
     act(() => navigator.pop());
-    expect(document.activeElement).toBe(cart);
+    await waitFor(() => expect(document.activeElement).toBe(cart));
   });
 
-  it('after two pops lands on the control that opened the lower page', () => {
+  it('after two pops lands on the control that opened the lower page', async () => {
     showHome();
     const search = screen.getByRole('button', { name: 'Open search' });
     search.focus();
@@ -92,14 +92,14 @@ describe('the focus beside the page stack', () => {
     act(() => {
       navigator.push(<TitledPage title="Product" />);
     });
-    expect(document.activeElement?.textContent).toBe('Product');
+    await waitFor(() => expect(document.activeElement?.textContent).toBe('Product'));
     act(() => navigator.pop());
-    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Search' }));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Search' })));
     act(() => navigator.pop());
-    expect(document.activeElement).toBe(search);
+    await waitFor(() => expect(document.activeElement).toBe(search));
   });
 
-  it('gives a popped-to page its title when the opener is gone', () => {
+  it('gives a popped-to page its title when the opener is gone', async () => {
     showHome();
     act(() => {
       navigator.push(<TitledPage title="Search" />);
@@ -107,7 +107,7 @@ describe('the focus beside the page stack', () => {
     act(() => {
       navigator.removeAllAndPush(<TitledPage title="Fresh home" />);
     });
-    expect(document.activeElement?.textContent).toBe('Fresh home');
+    await waitFor(() => expect(document.activeElement?.textContent).toBe('Fresh home'));
   });
 
   it('focuses a page without a heading itself, then its title once that is drawn', async () => {
@@ -116,14 +116,16 @@ describe('the focus beside the page stack', () => {
     act(() => {
       navigator.push(<LatePage />);
     });
+    await waitFor(() =>
+      expect((document.activeElement as HTMLElement).classList.contains('nav-page')).toBe(true),
+    );
     const page = document.activeElement as HTMLElement;
-    expect(page.classList.contains('nav-page')).toBe(true);
     expect(page.getAttribute('tabindex')).toBe('-1');
     await act(async () => content.arrive());
-    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Orders' }));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Orders' })));
   });
 
-  it('leaves the focus in a field that the pushed page focused itself', () => {
+  it('leaves the focus in a field that the pushed page focused itself', async () => {
     showHome();
     act(() => {
       navigator.push(
@@ -132,7 +134,9 @@ describe('the focus beside the page stack', () => {
         </TitledPage>,
       );
     });
-    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Email Id' }));
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Email Id' })),
+    );
   });
 });
 
@@ -186,5 +190,41 @@ describe('the first page of a navigator', () => {
     handle.push(<Page name="above" mounts={mounts} />);
     render(<Navigator handle={handle} root={<Page name="root" mounts={mounts} />} />);
     expect(shownPages()).toEqual(['kept', 'above']);
+  });
+});
+
+describe('what a push rebuilds on the page below', () => {
+  // Each counts its renders: one asks for its navigator, the other for the page's visibility.
+  function Counted({ name, renders }: { name: string; renders: string[] }) {
+    useNavigator();
+    renders.push(name);
+    return null;
+  }
+  function Visibility({ renders }: { renders: string[] }) {
+    const visible = usePageVisible();
+    renders.push(`visible ${visible}`);
+    return null;
+  }
+  const Below = memo(function Below({ renders }: { renders: string[] }) {
+    return (
+      <>
+        <Counted name="navigator" renders={renders} />
+        <Visibility renders={renders} />
+      </>
+    );
+  });
+
+  it('is only the views that follow whether the page is on screen', () => {
+    const renders: string[] = [];
+    render(<Navigator handle={navigator} root={<Below renders={renders} />} />);
+    expect(renders).toEqual(['navigator', 'visible true']);
+    renders.length = 0;
+    act(() => {
+      navigator.push(<TitledPage title="Cart" />);
+    });
+    expect(renders).toEqual(['visible false']);
+    renders.length = 0;
+    act(() => navigator.pop());
+    expect(renders).toEqual(['visible true']);
   });
 });

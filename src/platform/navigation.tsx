@@ -3,6 +3,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -175,10 +176,12 @@ export function backDepth(root: NavigatorHandle = navigatorKeys): number {
 interface PageContextValue {
   navigator: NavigatorHandle;
   pageId: number;
-  visible: boolean;
 }
 
+// Two contexts: a page's navigator never changes, its visibility does with every push and pop,
+// and only the views that ask for it should rebuild then.
 const PageContext = createContext<PageContextValue | null>(null);
+const PageVisibleContext = createContext(true);
 
 /** The navigator holding the calling view; the root navigator outside any page. */
 export function useNavigator(): NavigatorHandle {
@@ -187,7 +190,7 @@ export function useNavigator(): NavigatorHandle {
 
 /** True while the page holding the calling view is the one on screen. */
 export function usePageVisible(): boolean {
-  return useContext(PageContext)?.visible ?? true;
+  return useContext(PageVisibleContext);
 }
 
 /**
@@ -229,6 +232,19 @@ const keyframes: Record<Transition, Keyframe[]> = {
   fade: [{ opacity: 0 }, { opacity: 1 }],
 };
 
+// Each page's slide-in, kept so a view can wait for it without asking the browser for the page's
+// animations, which would restyle the page then and there.
+const entering = new WeakMap<Element, Animation>();
+
+function ignore(): void {}
+
+/** Resolves once the page holding `element` has slid in; at once for a page that did not slide. */
+export function whenPageEntered(element: Element): Promise<void> {
+  const page = element.closest('.nav-page');
+  const animation = page ? entering.get(page) : undefined;
+  return animation ? animation.finished.then(ignore, ignore) : Promise.resolve();
+}
+
 function NavPage({
   entry,
   navigator,
@@ -246,27 +262,33 @@ function NavPage({
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const visible = isTop && parentVisible;
+  const page = useMemo(() => ({ navigator, pageId: entry.id }), [navigator, entry.id]);
   // `animate` and `entry` never change for a mounted page, so this runs once, as the page enters.
   useLayoutEffect(() => {
     const element = ref.current;
     if (!animate || !element || entry.duration <= 0 || typeof element.animate !== 'function') return;
-    element.animate(keyframes[entry.transition], { duration: entry.duration, easing: 'ease-out' });
+    entering.set(
+      element,
+      element.animate(keyframes[entry.transition], { duration: entry.duration, easing: 'ease-out' }),
+    );
   }, [animate, entry]);
   return (
-    <PageContext.Provider value={{ navigator, pageId: entry.id, visible }}>
-      <div
-        ref={ref}
-        className="nav-page"
-        data-page-id={entry.id}
-        data-top={isTop}
-        data-visible={visible}
-        aria-hidden={!visible}
-        inert={!isTop}
-        // The page just below stays painted so a page sliding in never uncovers a blank.
-        style={{ visibility: isTop || isJustBelowTop ? 'visible' : 'hidden' }}
-      >
-        {entry.element}
-      </div>
+    <PageContext.Provider value={page}>
+      <PageVisibleContext.Provider value={visible}>
+        <div
+          ref={ref}
+          className="nav-page"
+          data-page-id={entry.id}
+          data-top={isTop}
+          data-visible={visible}
+          aria-hidden={!visible}
+          inert={!isTop}
+          // The page just below stays painted so a page sliding in never uncovers a blank.
+          style={{ visibility: isTop || isJustBelowTop ? 'visible' : 'hidden' }}
+        >
+          {entry.element}
+        </div>
+      </PageVisibleContext.Provider>
     </PageContext.Provider>
   );
 }
@@ -274,6 +296,7 @@ function NavPage({
 /** Shows a navigator's pages; nested navigators register with the page that holds them. */
 export function Navigator({ handle, root }: { handle: NavigatorHandle; root: ReactElement }) {
   const parent = useContext(PageContext);
+  const parentVisible = useContext(PageVisibleContext);
   // Pages already there when the navigator first shows appear without sliding in.
   const [firstPageIds] = useState(() => {
     handle.ensureRoot(root);
@@ -290,7 +313,6 @@ export function Navigator({ handle, root }: { handle: NavigatorHandle; root: Rea
     parent.navigator.attachChild(parent.pageId, handle);
     return () => parent.navigator.attachChild(parent.pageId, undefined);
   }, [parent, handle]);
-  const parentVisible = parent?.visible ?? true;
   const stack = useRef<HTMLDivElement>(null);
   useFocusFollowsTop(stack, pages, parentVisible);
   return (
@@ -330,13 +352,26 @@ function useFocusFollowsTop(
     const element = stack.current.querySelector<HTMLElement>(`:scope > [data-page-id="${top.id}"]`);
     if (!element) return;
     const popped = top.id < formerTop.id;
-    if (popped) {
-      const opener = formerTop.opener;
-      if (opener instanceof HTMLElement && element.contains(opener) && focusIfPossible(opener)) return;
-    } else if (element.contains(document.activeElement)) {
-      return;
-    }
-    return focusTitle(element);
+    const moveFocus = (): (() => void) | undefined => {
+      if (popped) {
+        const opener = formerTop.opener;
+        if (opener instanceof HTMLElement && element.contains(opener) && focusIfPossible(opener)) return;
+      } else if (element.contains(document.activeElement)) {
+        return;
+      }
+      return focusTitle(element);
+    };
+    // Focusing lays the page out. In the next frame that is the frame's own layout; done here, in
+    // the commit, it would be one more, made before the page's first frame can start its slide.
+    if (typeof requestAnimationFrame !== 'function') return moveFocus();
+    let stop: (() => void) | undefined;
+    const frame = requestAnimationFrame(() => {
+      stop = moveFocus();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      stop?.();
+    };
   }, [pages, visible, stack]);
 }
 

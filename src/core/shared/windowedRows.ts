@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { whenPageEntered } from '../../platform/navigation';
 import { useScreenSize } from '../../platform/screen';
 import { overscanRows } from './gridRows';
 
@@ -73,9 +74,8 @@ export function useWindowedRows({
 
   useEffect(() => {
     let active = true;
-    const page = list.current?.closest('.nav-page');
-    const entering = page && typeof page.getAnimations === 'function' ? page.getAnimations() : [];
-    void Promise.allSettled(entering.map((animation) => animation.finished)).then(() =>
+    const element = list.current;
+    void (element ? whenPageEntered(element) : Promise.resolve()).then(() =>
       whenIdle(() => {
         if (active) setSettled(true);
       }),
