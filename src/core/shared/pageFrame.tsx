@@ -2,6 +2,7 @@ import { useId, type ReactNode } from 'react';
 import { IonContent, IonMenu } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { usePageVisible, useWillPop, type WillPop } from '../../platform/navigation';
+import { usePainted } from './afterPaint';
 import { MyDrawer } from './drawer';
 import { lang, textDirection } from './Languages/language';
 import { ConnectivityWrapper } from './offline';
@@ -87,7 +88,7 @@ export function PageFrame({
         type="overlay"
         swipeGesture={drawerSwipe && onTop}
       >
-        <MyDrawer />
+        <LaterDrawer />
       </IonMenu>
       {page}
     </>
@@ -103,6 +104,12 @@ export function PageFrame({
       {wrapped ? <ConnectivityWrapper>{framed}</ConnectivityWrapper> : framed}
     </div>
   );
+}
+
+// The drawer is out of sight until opened: its rows come once the page's first frame is painted,
+// so they do not hold up the page's slide.
+function LaterDrawer() {
+  return usePainted() ? <MyDrawer /> : null;
 }
 
 /** The bar's menu button: the drawn menu picture, opening this page's drawer. */

@@ -19,6 +19,7 @@ import { lang, textDirection, useCheckLang } from '../../../shared/Languages/lan
 import { ConnectivityWrapper, OfflineDecoration } from '../../../shared/offline';
 import { PageBar } from '../../../shared/pagebar';
 import { openDashboard, openPayment } from '../../../shared/routes';
+import { afterNextPaint } from '../../../shared/afterPaint';
 import { AddonSlot } from '../../../shared/sharedmodules';
 import { SheenList, Skcart } from '../../../shared/skeletonContainer';
 import { CouponServices, getIt, useStream } from '../../../shared/stateHolders';
@@ -57,7 +58,8 @@ export function Checkout() {
 
   useEffect(() => {
     let active = true;
-    void readCartForPage().then((read) => {
+    // The page slides in with its placeholder; its lines follow once that frame is painted.
+    void Promise.all([readCartForPage(), afterNextPaint()]).then(([read]) => {
       if (!active) return;
       // A new visit starts without the coupon of an earlier one.
       if (read.length > 0) couponTotals.Assign(plainTotals(read));
