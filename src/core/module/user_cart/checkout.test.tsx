@@ -51,6 +51,8 @@ async function showOrder(placed: unknown, stored: Record<string, unknown> = {}, 
   navigatorKeys.push(<p>order placed</p>);
   render(<CheckoutPage order={placed} sent={sent} />);
   await act(settle);
+  // The details come once the page's first frame is painted.
+  await screen.findByTestId('order-to-pay');
 }
 
 beforeEach(() => {

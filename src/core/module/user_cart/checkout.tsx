@@ -4,6 +4,7 @@ import { navigatorKeys, platformDefault } from '../../../platform/navigation';
 import { setCartCount } from '../../providers/cart';
 import { formatPrice, useStoreSettings } from '../../providers/storeSettings';
 import { lang, useCheckLang } from '../../shared/Languages/language';
+import { usePainted } from '../../shared/afterPaint';
 import { PageFrame } from '../../shared/pageFrame';
 import { openDashboard } from '../../shared/routes';
 import { openAppStore } from '../../../platform/storage';
@@ -36,6 +37,7 @@ export function CheckoutPage({ order, sent }: CheckoutPageProps) {
   const { currencySymbol } = useStoreSettings();
   const [amounts] = useState(() => placedAmounts(shownOrder(order, sent)));
   const body = useRef<HTMLElement>(null);
+  const painted = usePainted();
   useCheckLang();
 
   // The order is placed: the cart goes at once, not only when the shopper leaves.
@@ -64,42 +66,47 @@ export function CheckoutPage({ order, sent }: CheckoutPageProps) {
         <p className="order-placed-payment">
           {lang('Payment')}:<bdi>{amounts.paymentType}</bdi>
         </p>
-        <h2 className="order-placed-heading">{lang('Order_Details')}</h2>
-        <PlacedRows rows={amounts.rows} scroller={body} />
-        <dl className="order-placed-sums">
-          <div>
-            <dt>{lang('Total')}</dt>
-            <dd>
-              <bdi dir="ltr" data-testid="order-total">
-                {formatPrice(amounts.total, currencySymbol)}
-              </bdi>
-            </dd>
-          </div>
-          <div>
-            <dt dir="auto">Discount</dt>
-            <dd>
-              <bdi dir="ltr" data-testid="order-discount">
-                {formatPrice(amounts.discount, currencySymbol)}
-              </bdi>
-            </dd>
-          </div>
-          <div>
-            <dt>{lang('Amount_to_be_paid')}</dt>
-            <dd>
-              <bdi dir="ltr" data-testid="order-to-pay">
-                {formatPrice(amounts.amountToPay, currencySymbol)}
-              </bdi>
-            </dd>
-          </div>
-        </dl>
-        <button
-          type="button"
-          className="order-placed-continue"
-          style={{ background: paletteColor(btColors) }}
-          onClick={startOver}
-        >
-          {lang('Continue_Shopping')}
-        </button>
+        {/* The details follow once the page's first frame is painted, so its slide starts at once. */}
+        {painted && (
+          <>
+            <h2 className="order-placed-heading">{lang('Order_Details')}</h2>
+            <PlacedRows rows={amounts.rows} scroller={body} />
+            <dl className="order-placed-sums">
+              <div>
+                <dt>{lang('Total')}</dt>
+                <dd>
+                  <bdi dir="ltr" data-testid="order-total">
+                    {formatPrice(amounts.total, currencySymbol)}
+                  </bdi>
+                </dd>
+              </div>
+              <div>
+                <dt dir="auto">Discount</dt>
+                <dd>
+                  <bdi dir="ltr" data-testid="order-discount">
+                    {formatPrice(amounts.discount, currencySymbol)}
+                  </bdi>
+                </dd>
+              </div>
+              <div>
+                <dt>{lang('Amount_to_be_paid')}</dt>
+                <dd>
+                  <bdi dir="ltr" data-testid="order-to-pay">
+                    {formatPrice(amounts.amountToPay, currencySymbol)}
+                  </bdi>
+                </dd>
+              </div>
+            </dl>
+            <button
+              type="button"
+              className="order-placed-continue"
+              style={{ background: paletteColor(btColors) }}
+              onClick={startOver}
+            >
+              {lang('Continue_Shopping')}
+            </button>
+          </>
+        )}
       </main>
     </PageFrame>
   );
