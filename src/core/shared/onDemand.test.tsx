@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { onDemand } from './onDemand';
+import { loadEveryOnDemand, onDemand } from './onDemand';
 
 describe('a screen on demand', () => {
   it('keeps the page it built when a rebuild comes after its code is in', async () => {
@@ -22,5 +22,27 @@ describe('a screen on demand', () => {
     rerender(<counted.View title="second" />);
     expect(screen.getByText('second')).toBeTruthy();
     expect(mounts).toBe(1);
+  });
+});
+
+describe('the prefetch of everything on demand', () => {
+  it('fetches each wrapped add-on once, and a view placed afterwards shows it at once', async () => {
+    const fetched: string[] = [];
+    const wrap = (name: string) =>
+      onDemand(
+        () => {
+          fetched.push(name);
+          return Promise.resolve(() => <p>{name}</p>);
+        },
+        () => <p>waiting</p>,
+      );
+    const coupon = wrap('coupon');
+    wrap('rating');
+    await loadEveryOnDemand();
+    await loadEveryOnDemand();
+    expect(fetched).toEqual(['coupon', 'rating']);
+    render(<coupon.View />);
+    expect(screen.getByText('coupon')).toBeTruthy();
+    expect(screen.queryByText('waiting')).toBeNull();
   });
 });

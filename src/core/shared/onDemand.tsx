@@ -18,6 +18,14 @@ export interface OnDemandScreen<P extends object> {
   load: () => Promise<ComponentType<P>>;
 }
 
+// The load of every screen and add-on wrapped so far, for the prefetch.
+const everyLoad: (() => Promise<unknown>)[] = [];
+
+/** Fetches the code of every screen and add-on wrapped by `onDemand` so far. */
+export function loadEveryOnDemand(): Promise<unknown> {
+  return Promise.allSettled(everyLoad.map((load) => load()));
+}
+
 /** Wraps a screen's dynamic import; `placeholder` stands in while the code is on its way. */
 export function onDemand<P extends object>(
   importScreen: () => Promise<ComponentType<P>>,
@@ -40,6 +48,7 @@ export function onDemand<P extends object>(
     );
     return pending;
   };
+  everyLoad.push(load);
 
   function View(props: P) {
     // Once the code is in (a prefetch, an earlier visit), the screen renders at once. The path is

@@ -34,7 +34,7 @@ import type { WebViewContainerProps } from './webviewcontainer';
 import type { VendorReviewEntry } from '../../add-ons/VendorRatingAndReview/vendorRatingRules';
 import { whenHomeLoaded } from './homeLoaded';
 import { Dialogue } from './logoutDialogue';
-import { onDemand } from './onDemand';
+import { loadEveryOnDemand, onDemand } from './onDemand';
 import { getIt, SetLoader } from './stateHolders';
 import { openAppStore } from '../../platform/storage';
 import type { VideoPlayerProps } from './videoview';
@@ -278,9 +278,12 @@ const screens = {
   BlogDetail: onDemand(() => import('../../add-ons/Blogs/blogdetail').then((m) => m.BlogDetail), page),
 };
 
-/** Resolves once the code of every on-demand screen is in (a failed fetch is tried again later). */
+/**
+ * Resolves once the code of every on-demand screen is in, and of the add-ons the screens place
+ * (a failed fetch is tried again later).
+ */
 export function loadAllScreens(): Promise<unknown> {
-  return Promise.allSettled(Object.values(screens).map((screen) => screen.load()));
+  return Promise.allSettled([...Object.values(screens).map((screen) => screen.load()), loadEveryOnDemand()]);
 }
 
 let prefetched = false;
