@@ -98,6 +98,7 @@ describe('a cart of fifty lines', () => {
     await cart.getByRole('button', { name: 'Place Order' }).click();
     const placed = topPage(page).getByTestId('order-placed');
     await placed.getByText('Order Successfully Placed').waitFor();
+    await placed.getByTestId('order-to-pay').waitFor();
     const [call] = await checkoutCalls(market.requests);
     const ordered = (call.body as { productDetails: { name: string }[] }).productDetails.map(
       (line) => line.name,

@@ -159,7 +159,8 @@ describe('a placed order whose reply carries no order', () => {
       await placeOrderButton(page).click();
 
       const placed = topPage(page).getByTestId('order-placed');
-      await placed.waitFor();
+      // The order's details are drawn once the page's first frame is painted.
+      await placed.getByTestId('order-to-pay').waitFor();
       assert.equal(await placed.locator('.order-placed-payment').textContent(), 'Payment:CashOnDelivery');
       assert.deepEqual(await placed.locator('.order-placed-name').allTextContents(), lineNames);
       assert.equal(await placed.getByTestId('order-total').textContent(), grandTotal);

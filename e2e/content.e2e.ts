@@ -101,6 +101,7 @@ describe('the blog', () => {
     await runFor(page, 300);
     await topPage(page).getByRole('button', { name: 'Blogs', exact: true }).click();
     await runFor(page, 400);
+    await topPage(page).getByTestId('blog-card').first().waitFor();
     assert.equal(await topPage(page).getByTestId('blog-card').count(), 7);
   });
 

@@ -25,6 +25,8 @@ async function placeCashOrder(options: AppOptions = {}) {
   await placeWith(page, 'CashOnDelivery');
   const placed = topPage(page).getByTestId('order-placed');
   await placed.getByText('Order Successfully Placed').waitFor();
+  // The order's details are drawn once the page's first frame is painted.
+  await placed.getByTestId('order-to-pay').waitFor();
   return { ...session, placed, cartTotal };
 }
 
