@@ -1,10 +1,11 @@
-import { createContext, useContext, useId, useState, type ReactNode } from 'react';
-import { IonContent, IonMenu, IonPage } from '@ionic/react';
+import { createContext, useContext, useId, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { isGuest } from './core/providers/session';
 import { setWishCount } from './core/providers/wishlist';
 import { textDirection } from './core/shared/Languages/language';
 import { MyDrawer } from './core/shared/drawer';
+import { PageMenu } from './core/shared/pageMenu';
 import { ConnectivityWrapper, OfflineDecoration } from './core/shared/offline';
 import { accountTab, categoryTab, openCheckout, openSignInChooser, openWishlist } from './core/shared/routes';
 import { FirstScreen } from './core/module/tabs/home';
@@ -20,14 +21,7 @@ import {
   type PageFlag,
 } from './dashboardRules';
 import { globals } from './globals';
-import {
-  Navigator,
-  NavigatorHandle,
-  pushPage,
-  slideFromRight,
-  usePageVisible,
-  useWillPop,
-} from './platform/navigation';
+import { Navigator, NavigatorHandle, pushPage, slideFromRight, useWillPop } from './platform/navigation';
 import { cancelToasts, showScreenToast } from './platform/toast';
 
 /** What the frame's own page takes from the `Dashboard` that holds it. */
@@ -50,30 +44,6 @@ function ignore(): void {}
 export function FrameNavigator() {
   const [handle] = useState(() => new NavigatorHandle('dashboard'));
   return <Navigator handle={handle} root={<Frame />} />;
-}
-
-/**
- * The drawer's menu. It alone follows whether the frame's page is on top, so a page pushed over
- * the frame does not rebuild the tab shown under it.
- */
-function FrameMenu({
-  menuId,
-  contentId,
-  shown,
-  children,
-}: {
-  menuId: string;
-  contentId: string;
-  shown: boolean;
-  children: ReactNode;
-}) {
-  // The frame's page on top of its own navigator and of the root one.
-  const onTop = usePageVisible();
-  return (
-    <IonMenu menuId={menuId} contentId={contentId} side="start" swipeGesture={shown && onTop} type="overlay">
-      {children}
-    </IonMenu>
-  );
 }
 
 function Frame() {
@@ -131,9 +101,9 @@ function Frame() {
         {/* The swipe opens the drawer only over the frame itself, never over a page pushed on it.
             The menu reads its edge from the direction once, when it is attached: a new direction
             (the stored language read after the first build) attaches a new menu. */}
-        <FrameMenu key={direction} menuId={menuId} contentId={contentId} shown={frame.shown}>
+        <PageMenu key={direction} menuId={menuId} contentId={contentId} swipe={frame.shown}>
           <MyDrawer />
-        </FrameMenu>
+        </PageMenu>
         <IonPage id={contentId} className="frame-page">
           <FrameAppBar pageFlag={pageFlag} deliverTo={frame.deliverTo} />
           <IonContent className="frame-body" scrollY>

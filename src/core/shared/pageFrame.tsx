@@ -1,9 +1,10 @@
 import { useId, type ReactNode } from 'react';
-import { IonContent, IonMenu } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
-import { usePageVisible, useWillPop, type WillPop } from '../../platform/navigation';
+import { useWillPop, type WillPop } from '../../platform/navigation';
 import { usePainted } from './afterPaint';
 import { MyDrawer } from './drawer';
+import { PageMenu } from './pageMenu';
 import { lang, textDirection } from './Languages/language';
 import { ConnectivityWrapper } from './offline';
 import { BarButton, PageBar, type PageBarProps } from './pagebar';
@@ -50,7 +51,6 @@ export function PageFrame({
   children,
   ...bar
 }: PageFrameProps) {
-  const onTop = usePageVisible();
   const menuId = `page-drawer-${useId().replace(/[^a-zA-Z0-9-]/g, '')}`;
   const contentId = `${menuId}-content`;
 
@@ -81,15 +81,9 @@ export function PageFrame({
   );
   const framed = withDrawer ? (
     <>
-      <IonMenu
-        menuId={menuId}
-        contentId={contentId}
-        side="start"
-        type="overlay"
-        swipeGesture={drawerSwipe && onTop}
-      >
+      <PageMenu menuId={menuId} contentId={contentId} swipe={drawerSwipe}>
         <LaterDrawer />
-      </IonMenu>
+      </PageMenu>
       {page}
     </>
   ) : (

@@ -283,7 +283,8 @@ const screens = {
  * (a failed fetch is tried again later).
  */
 export function loadAllScreens(): Promise<unknown> {
-  return Promise.allSettled([...Object.values(screens).map((screen) => screen.load()), loadEveryOnDemand()]);
+  // Every screen above is made by `onDemand`, which keeps its load for this.
+  return loadEveryOnDemand();
 }
 
 let prefetched = false;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { btColors, paletteColor } from '../../../globals';
 import { navigatorKeys, platformDefault } from '../../../platform/navigation';
 import { setCartCount } from '../../providers/cart';
@@ -9,7 +9,7 @@ import { PageFrame } from '../../shared/pageFrame';
 import { openDashboard } from '../../shared/routes';
 import { openAppStore } from '../../../platform/storage';
 import { PlacedRows } from './components/placedRows';
-import { placedAmounts, shownOrder, type SentOrder } from './orderPlacedRules';
+import { placedAmounts, shownOrder, type PlacedAmounts, type SentOrder } from './orderPlacedRules';
 import './checkout.css';
 
 export interface CheckoutPageProps {
@@ -34,7 +34,6 @@ function startOver(): void {
 
 /** The order-placed page: the order's products and amounts; both ways out start over at Home. */
 export function CheckoutPage({ order, sent }: CheckoutPageProps) {
-  const { currencySymbol } = useStoreSettings();
   const [amounts] = useState(() => placedAmounts(shownOrder(order, sent)));
   const body = useRef<HTMLElement>(null);
   const painted = usePainted();
@@ -67,47 +66,59 @@ export function CheckoutPage({ order, sent }: CheckoutPageProps) {
           {lang('Payment')}:<bdi>{amounts.paymentType}</bdi>
         </p>
         {/* The details follow once the page's first frame is painted, so its slide starts at once. */}
-        {painted && (
-          <>
-            <h2 className="order-placed-heading">{lang('Order_Details')}</h2>
-            <PlacedRows rows={amounts.rows} scroller={body} />
-            <dl className="order-placed-sums">
-              <div>
-                <dt>{lang('Total')}</dt>
-                <dd>
-                  <bdi dir="ltr" data-testid="order-total">
-                    {formatPrice(amounts.total, currencySymbol)}
-                  </bdi>
-                </dd>
-              </div>
-              <div>
-                <dt dir="auto">Discount</dt>
-                <dd>
-                  <bdi dir="ltr" data-testid="order-discount">
-                    {formatPrice(amounts.discount, currencySymbol)}
-                  </bdi>
-                </dd>
-              </div>
-              <div>
-                <dt>{lang('Amount_to_be_paid')}</dt>
-                <dd>
-                  <bdi dir="ltr" data-testid="order-to-pay">
-                    {formatPrice(amounts.amountToPay, currencySymbol)}
-                  </bdi>
-                </dd>
-              </div>
-            </dl>
-            <button
-              type="button"
-              className="order-placed-continue"
-              style={{ background: paletteColor(btColors) }}
-              onClick={startOver}
-            >
-              {lang('Continue_Shopping')}
-            </button>
-          </>
-        )}
+        {painted && <PlacedDetails amounts={amounts} scroller={body} />}
       </main>
     </PageFrame>
+  );
+}
+
+/** The order's heading, rows, sums and the way out. */
+function PlacedDetails({
+  amounts,
+  scroller,
+}: {
+  amounts: PlacedAmounts;
+  scroller: RefObject<HTMLElement | null>;
+}) {
+  const { currencySymbol } = useStoreSettings();
+  return (
+    <>
+      <h2 className="order-placed-heading">{lang('Order_Details')}</h2>
+      <PlacedRows rows={amounts.rows} scroller={scroller} />
+      <dl className="order-placed-sums">
+        <div>
+          <dt>{lang('Total')}</dt>
+          <dd>
+            <bdi dir="ltr" data-testid="order-total">
+              {formatPrice(amounts.total, currencySymbol)}
+            </bdi>
+          </dd>
+        </div>
+        <div>
+          <dt dir="auto">Discount</dt>
+          <dd>
+            <bdi dir="ltr" data-testid="order-discount">
+              {formatPrice(amounts.discount, currencySymbol)}
+            </bdi>
+          </dd>
+        </div>
+        <div>
+          <dt>{lang('Amount_to_be_paid')}</dt>
+          <dd>
+            <bdi dir="ltr" data-testid="order-to-pay">
+              {formatPrice(amounts.amountToPay, currencySymbol)}
+            </bdi>
+          </dd>
+        </div>
+      </dl>
+      <button
+        type="button"
+        className="order-placed-continue"
+        style={{ background: paletteColor(btColors) }}
+        onClick={startOver}
+      >
+        {lang('Continue_Shopping')}
+      </button>
+    </>
   );
 }
