@@ -49,6 +49,8 @@ async function openCart(page: Page): Promise<void> {
   await topPage(page).getByTestId('tab-Cart').click();
   await settlePage(page);
   await topPage(page).getByTestId('cart-page').waitFor();
+  // The lines follow the page's first frame; until then its placeholder stands.
+  await topPage(page).getByTestId('cart-loading').waitFor({ state: 'detached' });
 }
 
 async function openProduct(page: Page): Promise<void> {
