@@ -52,12 +52,6 @@ async function openFrameOnHeldClock(): Promise<AppSession> {
   return session;
 }
 
-/** Stops the app's clock, so only the test moves its timers on. */
-async function pauseClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 500);
-}
-
 async function bannerNames(market: Marketplace): Promise<string[]> {
   const reply = await fetch(`${market.url}/api/list/banner-list`, { headers: { key: API_KEY } });
   const body = (await reply.json()) as { data: { image: string }[] };
@@ -209,7 +203,7 @@ describe('home tab', () => {
       status: 200,
       body: envelope([makeStoreSettings({ symbolLeft: '€' })]),
     });
-    await pauseClock(page);
+    await holdClock(page);
 
     // Pull the list down well past the refresh threshold.
     await page.mouse.move(195, 400);

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import {
   API_KEY,
   eventually,
+  holdClock,
   isDrawerOpen,
   openDrawer,
   openFrame,
@@ -31,11 +32,6 @@ async function openLanguageScreen(options: AppOptions = {}): Promise<{ page: Pag
   const screen = topPage(page);
   await screen.locator('.language-row').first().waitFor();
   return { page, screen };
-}
-
-/** Stops the fake clock where it is, so timers wait for `runFor`. */
-async function holdTime(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
 }
 
 /** The language and direction the whole page declares. */
@@ -96,7 +92,7 @@ describe('the language screen', () => {
     await row(screen, 'Arabic').click();
     assert.deepEqual(await markedRows(screen), ['Arabic']);
     await screen.locator('.language-row--marked .language-check').waitFor();
-    await holdTime(page);
+    await holdClock(page);
 
     await screen.getByTestId('language-save').click();
     await screen.locator('.language-screen[dir="rtl"]').waitFor();

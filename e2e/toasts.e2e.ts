@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openFrame, pressBack, toast, topPage, useMarketplace } from './fixture';
+import { holdClock, openFrame, pressBack, toast, topPage, useMarketplace } from './fixture';
 
 const { open } = useMarketplace();
 
@@ -30,7 +30,7 @@ describe('toasts', () => {
     await toast(page).getByText('please fill all details').waitFor();
 
     // Time stands still: the first toast never runs out, so the second shows only if it replaces it.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    await holdClock(page);
     const fields = {
       Name: 'Meera',
       'Email Id': 'meera@example.com',
