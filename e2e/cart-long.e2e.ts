@@ -37,6 +37,50 @@ async function openLongCart(page: Page): Promise<Locator> {
   return cart;
 }
 
+interface SlideHold {
+  holding: boolean;
+  held: Animation[];
+}
+
+/**
+ * Until `releaseSlides`, every page's slide stops where it starts: the test looks at a page while
+ * it is still on its way in.
+ */
+async function holdSlides(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const scope = window as { slideHold?: SlideHold };
+    if (scope.slideHold) {
+      scope.slideHold.holding = true;
+      return;
+    }
+    const hold: SlideHold = { holding: true, held: [] };
+    scope.slideHold = hold;
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+      const animation = animate.apply(this, args);
+      if (hold.holding && this.classList.contains('nav-page')) {
+        animation.pause();
+        hold.held.push(animation);
+      }
+      return animation;
+    };
+  });
+}
+
+/** Lets the held slides end, and the next ones run. */
+async function releaseSlides(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const hold = (window as { slideHold?: SlideHold }).slideHold;
+    if (!hold) return;
+    hold.holding = false;
+    for (const animation of hold.held.splice(0)) animation.finish();
+  });
+}
+
+function sources(pictures: Locator): Promise<(string | null)[]> {
+  return pictures.evaluateAll((elements) => elements.map((element) => element.getAttribute('src')));
+}
+
 /** Scrolls `scroller` down a part of a screen at a time, calling `look` at each stop, to the end. */
 async function scrollThrough(page: Page, scroller: Locator, look: () => Promise<boolean>): Promise<void> {
   for (;;) {
@@ -87,6 +131,50 @@ describe('a cart of fifty lines', () => {
       const stored = (await readStoreFile(page))?.cart as { skuName: string }[];
       assert.equal(stored.length, LINES.length - 1);
       assert.ok(!stored.some((line) => line.skuName === LAST.skuName));
+    });
+  });
+
+  it('draws its rows while its page slides in, and their pictures once it is in place', async () => {
+    const { page } = await openFrameAsCustomer(open, { store: { cart: LINES } });
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image' && request.url().includes('&width=104&'))
+        asked.push(request.url());
+    });
+    await holdSlides(page);
+    await topPage(page).getByTestId('tab-Cart').click();
+    const rows = topPage(page).getByTestId('cart-row');
+    const pictures = rows.getByTestId('cart-row-picture');
+    await runClockUntil(page, async () => (await rows.count()) > 0);
+    assert.ok(
+      (await sources(pictures)).every((source) => source === null),
+      'no picture while it slides',
+    );
+    assert.deepEqual(asked, []);
+
+    await releaseSlides(page);
+    await eventually(async () => {
+      const shown = await sources(pictures);
+      assert.ok(shown.length > 0 && shown.every((source) => source?.includes('&width=104&')));
+    });
+    await eventually(async () => assert.ok(asked.length > 0));
+
+    // The order-placed page's rows wait for its slide the same way.
+    await choosePayment(page, 'CashOnDelivery');
+    await holdSlides(page);
+    await topPage(page).getByRole('button', { name: 'Place Order' }).click();
+    const placed = topPage(page).getByTestId('order-placed');
+    await placed.getByTestId('order-to-pay').waitFor();
+    const placedPictures = placed.locator('.order-placed-row img');
+    await placedPictures.first().waitFor();
+    assert.ok(
+      (await sources(placedPictures)).every((source) => source === null),
+      'no picture while it slides',
+    );
+    await releaseSlides(page);
+    await eventually(async () => {
+      const shown = await sources(placedPictures);
+      assert.ok(shown.every((source) => source?.includes('&width=100&height=100')));
     });
   });
 

@@ -42,6 +42,11 @@ export interface WindowedRows {
   /** The list's own style: as high as every row together, so the page scrolls as if all were there. */
   listStyle: CSSProperties;
   rows: WindowedRow[];
+  /**
+   * Whether the list's page has slid into place. The rows' pictures wait for it: fetching and
+   * decoding them on the main thread while it slides would hold the frames that bring it in.
+   */
+  isInPlace: boolean;
 }
 
 /**
@@ -71,15 +76,18 @@ export function useWindowedRows({
   // rows nobody sees yet; once it is in place and the page is idle, a screen's worth beyond each
   // edge follows, so a quick fling finds its rows already there.
   const [isSettled, setSettled] = useState(false);
+  const [isInPlace, setInPlace] = useState(false);
 
   useEffect(() => {
     let active = true;
     const element = list.current;
-    void (element ? whenPageEntered(element) : Promise.resolve()).then(() =>
+    void (element ? whenPageEntered(element) : Promise.resolve()).then(() => {
+      if (!active) return;
+      setInPlace(true);
       whenIdle(() => {
         if (active) setSettled(true);
-      }),
-    );
+      });
+    });
     return () => {
       active = false;
     };
@@ -124,6 +132,7 @@ export function useWindowedRows({
 
   return {
     listStyle: { position: 'relative', height: virtualizer.getTotalSize() },
+    isInPlace,
     rows: virtualizer.getVirtualItems().map((row) => ({
       index: row.index,
       key: String(row.key),

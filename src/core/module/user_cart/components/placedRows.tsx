@@ -38,6 +38,7 @@ export function PlacedRows({
           offset={drawn.offset}
           measure={drawn.measure}
           rowCount={rows.length}
+          showPicture={windowed.isInPlace}
         />
       ))}
     </ul>
@@ -48,6 +49,8 @@ interface ProductRowProps extends Omit<WindowedRow, 'key'> {
   row: PlacedRow;
   amount: string;
   rowCount: number;
+  /** False while the page slides in: the picture's box stays empty until then. */
+  showPicture: boolean;
 }
 
 const ProductRow = memo(function ProductRow({
@@ -57,10 +60,12 @@ const ProductRow = memo(function ProductRow({
   offset,
   measure,
   rowCount,
+  showPicture,
 }: ProductRowProps) {
   const [failed, setFailed] = useState(false);
-  const picture =
-    row.picture === null || failed
+  const picture = !showPicture
+    ? undefined
+    : row.picture === null || failed
       ? PRODUCT_FALLBACK
       : imageAddress(row.picture.folder, row.picture.name, 100, 100);
   return (

@@ -40,6 +40,7 @@ export const CartLines = memo(function CartLines({
             offset={row.offset}
             measure={row.measure}
             lineCount={lines.length}
+            showPicture={windowed.isInPlace}
           />
         );
       })}

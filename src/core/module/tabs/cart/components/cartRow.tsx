@@ -24,6 +24,8 @@ interface CartRowProps extends Omit<WindowedRow, 'key'> {
   line: CartLine;
   isBusy: boolean;
   lineCount: number;
+  /** False while the page slides in: the picture's box stays empty until then. */
+  showPicture: boolean;
 }
 
 /**
@@ -38,6 +40,7 @@ export const CartRow = memo(function CartRow({
   offset,
   measure,
   lineCount,
+  showPicture,
 }: CartRowProps) {
   const navigator = useNavigator();
   const { currencySymbol } = useStoreSettings();
@@ -87,7 +90,7 @@ export const CartRow = memo(function CartRow({
       aria-busy={isBusy}
       {...windowedRowProps({ index, offset, measure }, lineCount)}
     >
-      <RowPicture line={line} />
+      <RowPicture line={line} isShown={showPicture} />
       <div className="cart-row-body">
         <p className="cart-row-name" dir="auto">
           {shownText(line.name)}
@@ -142,13 +145,14 @@ export const CartRow = memo(function CartRow({
 
 function ignore(): void {}
 
-/** The line's first picture at the row's size; the placeholder when it has none or it fails. */
-function RowPicture({ line }: { line: CartLine }) {
+/** The line's first picture at the row's size, once shown; the placeholder when it has none or it fails. */
+function RowPicture({ line, isShown }: { line: CartLine; isShown: boolean }) {
   const picture = rowPicture(line);
   const [failed, setFailed] = useState(false);
   const width = 0.4 * window.innerWidth;
-  const source =
-    picture === null || failed
+  const source = !isShown
+    ? undefined
+    : picture === null || failed
       ? PLACEHOLDER
       : imageAddress(picture.folder, picture.name, 104, decimalText(width));
   return (
