@@ -95,7 +95,8 @@ describe('the page frame with a drawer', () => {
     fireEvent.click(screen.getByRole('button', { name: 'فتح القائمة' }));
     const menu = document.querySelector('ion-menu');
     expect(open).toHaveBeenCalledWith(menu?.getAttribute('menu-id') ?? menu?.menuId);
-    expect(screen.getByTestId('drawer')).toBeTruthy();
+    // The drawer's content follows the page's first painted frame.
+    expect(await screen.findByTestId('drawer')).toBeTruthy();
   });
 
   it('closes an open drawer with the back key before the page’s own guard is asked', async () => {
