@@ -95,7 +95,7 @@ describe('registration', () => {
     await topPage(page).locator('.bottom-bar').waitFor();
     await eventually(async () => {
       const store = await readStoreFile(page);
-      assert.ok(store && typeof store.token === 'string' && store.token !== '');
+      assert.ok(store && typeof store.token === 'string' && store.token !== '', 'a token is stored');
     });
   });
 

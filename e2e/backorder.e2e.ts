@@ -130,7 +130,7 @@ describe('a customer back order', () => {
     assert.equal(await billing.getByRole('textbox', { name: 'Phone Number' }).inputValue(), '9876543210');
     const rows = billing.getByTestId('shipping-list').locator('.backorder-row');
     await rows.first().waitFor();
-    assert.ok(!(await rows.allTextContents()).some((row) => row.includes('null')));
+    assert.ok(!(await rows.allTextContents()).some((row) => row.includes('null')), 'no row shows "null"');
     await billing.getByRole('button', { name: 'Continue' }).click();
     await sawToast(page, 'Please select the shipping address');
     await rows.first().click();

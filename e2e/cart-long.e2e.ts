@@ -99,7 +99,7 @@ describe('a cart of fifty lines', () => {
     const { page } = await openFrameAsCustomer(open, { store: { cart: LINES } });
     const cart = await openLongCart(page);
     // Far fewer rows than lines are drawn, and a screen reader still hears how many there are.
-    assert.ok((await cart.getByTestId('cart-row').count()) < LINES.length);
+    assert.ok((await cart.getByTestId('cart-row').count()) < LINES.length, 'not every row is drawn');
     const total = amountOf(await cart.getByTestId('cart-grand-total').textContent());
 
     const last = cart.getByTestId('cart-row').filter({ hasText: LAST.name });
@@ -130,7 +130,10 @@ describe('a cart of fifty lines', () => {
     await eventually(async () => {
       const stored = (await readStoreFile(page))?.cart as { skuName: string }[];
       assert.equal(stored.length, LINES.length - 1);
-      assert.ok(!stored.some((line) => line.skuName === LAST.skuName));
+      assert.ok(
+        !stored.some((line) => line.skuName === LAST.skuName),
+        'the removed last line is gone from the store',
+      );
     });
   });
 
@@ -155,9 +158,12 @@ describe('a cart of fifty lines', () => {
     await releaseSlides(page);
     await eventually(async () => {
       const shown = await sources(pictures);
-      assert.ok(shown.length > 0 && shown.every((source) => source?.includes('&width=104&')));
+      assert.ok(
+        shown.length > 0 && shown.every((source) => source?.includes('&width=104&')),
+        `row pictures of width 104: ${JSON.stringify(shown)}`,
+      );
     });
-    await eventually(async () => assert.ok(asked.length > 0));
+    await eventually(async () => assert.ok(asked.length > 0, 'a picture is asked for'));
 
     // The order-placed page's rows wait for its slide the same way.
     await choosePayment(page, 'CashOnDelivery');
@@ -174,7 +180,10 @@ describe('a cart of fifty lines', () => {
     await releaseSlides(page);
     await eventually(async () => {
       const shown = await sources(placedPictures);
-      assert.ok(shown.every((source) => source?.includes('&width=100&height=100')));
+      assert.ok(
+        shown.every((source) => source?.includes('&width=100&height=100')),
+        `row pictures of 100×100: ${JSON.stringify(shown)}`,
+      );
     });
   });
 

@@ -7,6 +7,7 @@ import { findProduct } from '../devserver/data/products';
 import { addonSwitches } from '../devserver/data/store';
 import { envelope } from './builders';
 import {
+  assertToastSeen,
   eventually,
   openFrame,
   openFrameAsCustomer,
@@ -139,7 +140,7 @@ describe('adding to the cart from the product page', () => {
     await topPage(page).getByRole('button', { name: 'Buy now' }).click();
     await settlePage(page);
     await topPage(page).getByTestId('cart-page').waitFor();
-    assert.ok((await toastsSeen(page)).includes('Product added to the cart'));
+    await assertToastSeen(page, 'Product added to the cart');
     const [call] = await cartCalls(session, 'customer-cart/add-cart');
     assert.deepEqual(call.body, {
       productId: 101,
@@ -190,7 +191,7 @@ describe('adding to the cart from the product page', () => {
       await openProduct(page);
       await topPage(page).getByRole('button', { name: button }).click();
       await settlePage(page);
-      assert.ok((await toastsSeen(page)).includes('Internal Server Error'));
+      await assertToastSeen(page, 'Internal Server Error');
       assert.equal(await topPage(page).locator('.details-badge--red').textContent(), '2');
       assert.deepEqual(
         (await storedCart(page)).map((line) => line.selectedProductCount),
@@ -215,7 +216,10 @@ describe('adding to the cart from the product page', () => {
     await openProduct(page);
     await topPage(page).getByRole('button', { name: 'Add to cart' }).click();
     await settlePage(page);
-    assert.ok((await toastsSeen(page)).every((shown) => !/added to the cart/i.test(shown)));
+    assert.ok(
+      (await toastsSeen(page)).every((shown) => !/added to the cart/i.test(shown)),
+      'no toast says the product was added',
+    );
     assert.deepEqual(await storedCart(page), []);
     await topPage(page).getByRole('button', { name: 'Skip' }).waitFor();
   });
@@ -266,7 +270,7 @@ describe('the cart page', () => {
     await tapRow(page, 0, 'Increase Quantity');
     await tapRow(page, 0, 'Increase Quantity');
     assert.equal(await row(page, 0).getByTestId('cart-count').textContent(), '3');
-    assert.ok((await toastsSeen(page)).includes('The product count exceed the maximum count'));
+    await assertToastSeen(page, 'The product count exceed the maximum count');
     let calls = await cartCalls(session, 'guest-cart');
     assert.deepEqual(
       calls.map((entry) => (entry.body as { quantity: unknown }).quantity),
@@ -284,7 +288,7 @@ describe('the cart page', () => {
     // − at the minimum: a refusal that still sends the count.
     await tapRow(page, 1, 'Decrease Quantity');
     assert.equal(await row(page, 1).getByTestId('cart-count').textContent(), '2');
-    assert.ok((await toastsSeen(page)).includes('Minimum quantity should not be decreased'));
+    await assertToastSeen(page, 'Minimum quantity should not be decreased');
 
     calls = await cartCalls(session, 'guest-cart');
     assert.deepEqual(
@@ -343,7 +347,7 @@ describe('the cart page', () => {
       await settlePage(page);
       assert.equal(await topPage(page).getByTestId('cart-row').count(), left);
     }
-    assert.ok((await toastsSeen(page)).includes('Product removed succesfully from the cart'));
+    await assertToastSeen(page, 'Product removed succesfully from the cart');
     const removals = await cartCalls(session, 'guest-cart');
     assert.deepEqual(
       removals.map((entry) => Object.keys(entry.body as object)[0]),
@@ -526,7 +530,7 @@ describe('the coupon', () => {
     await openCart(page);
     await applyCoupon(page, 'SAVE10');
     assert.equal(await topPage(page).getByRole('dialog').count(), 0);
-    assert.ok((await toastsSeen(page)).includes('Internal Server Error'));
+    await assertToastSeen(page, 'Internal Server Error');
     assert.equal(await topPage(page).getByTestId('cart-discount').count(), 0);
     assert.match(await text(page, 'coupon-card'), /Apply/);
   });

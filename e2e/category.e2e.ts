@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { refusal } from './builders';
 import {
   API_KEY,
+  assertToastSeen,
   eventually,
   openFrame,
   toastsSeen,
@@ -276,7 +277,7 @@ describe('sorting a category', () => {
       .click();
     await eventually(async () => assert.notDeepEqual(await shownIds(page), latest));
     await waitForGrid(page);
-    assert.ok(ascending(await shownPrices(page)));
+    assert.ok(ascending(await shownPrices(page)), 'prices low to high');
     assert.equal((await listQueries(market)).at(-1), SHIRTS_QUERY.replace('price=', 'price=ASC'));
     assert.equal(await chip(page, 'Latest Arrivals').getAttribute('aria-pressed'), 'true');
   });
@@ -294,7 +295,7 @@ describe('sorting a category', () => {
 
     await releaseList(market);
     await waitForGrid(page);
-    assert.ok(descending(await shownPrices(page)));
+    assert.ok(descending(await shownPrices(page)), 'prices high to low');
     const queries = await listQueries(market);
     assert.equal(queries.length, 2, 'the first list and the one sort');
     assert.equal(queries[1], SHIRTS_QUERY.replace('price=', 'price=DESC'));
@@ -360,7 +361,7 @@ describe('filtering a category', () => {
     await page.clock.runFor(300);
     await eventually(async () => assert.equal(await countLine(page), `${SHIRTS} Products`));
     await waitForGrid(page);
-    assert.ok(ascending(await shownPrices(page)));
+    assert.ok(ascending(await shownPrices(page)), 'prices low to high');
   });
 
   it('a price range wins over checked values and keeps the list within it', async () => {
@@ -513,7 +514,7 @@ describe('a filter answer that is no list', () => {
       await filter.getByTestId('price-to').fill('1000');
       await answer(page, market);
       await applyFilter(page);
-      await eventually(async () => assert.ok((await toastsSeen(page)).includes('Please Try Again')));
+      await eventually(() => assertToastSeen(page, 'Please Try Again'));
       assert.equal(await rootPageCount(page), 2, 'the filter page stays');
       assert.equal(
         await filter.locator('.filter-apply[aria-busy="true"]').count(),

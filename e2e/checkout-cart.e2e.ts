@@ -2,11 +2,11 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  assertToastSeen,
   eventually,
   openFrame,
   openFrameAsCustomer,
   readStoreFile,
-  toastsSeen,
   topPage,
   useMarketplace,
 } from './fixture';
@@ -39,9 +39,7 @@ describe('Place Order on the cart page', () => {
     });
     await openCart(page);
     await topPage(page).getByRole('button', { name: 'Place Order' }).click();
-    await eventually(async () =>
-      assert.ok((await toastsSeen(page)).includes('Please fill  your shipping address')),
-    );
+    await eventually(() => assertToastSeen(page, 'Please fill  your shipping address'));
     assert.match(
       String(await topPage(page).getByTestId('address-box').getAttribute('class')),
       /cart-box--missing/,
@@ -66,7 +64,10 @@ describe('Place Order on the cart page', () => {
     const body = call.body as Record<string, unknown>;
     assert.equal(body.emailId, 'shopper@example.com');
     assert.equal(body.paymentMethod, 1);
-    assert.ok(Array.isArray(body.productDetails) && body.productDetails.length > 0);
+    assert.ok(
+      Array.isArray(body.productDetails) && body.productDetails.length > 0,
+      'the order carries its lines',
+    );
     await eventually(async () =>
       assert.equal(
         (await market.requests()).filter((entry) => entry.path === 'customer-cart/delete-cart-item').length,
@@ -105,9 +106,7 @@ describe('Place Order on the cart page', () => {
     await cart.getByTestId('address-box').getByText('Tamil Nadu-India').waitFor();
 
     await cart.getByRole('button', { name: 'Place Order' }).click();
-    await eventually(async () =>
-      assert.ok((await toastsSeen(page)).includes('Please fill  your personal details')),
-    );
+    await eventually(() => assertToastSeen(page, 'Please fill  your personal details'));
     assert.match(String(await cart.getByTestId('details-box').getAttribute('class')), /cart-box--missing/);
 
     await cart.getByTestId('details-box').getByRole('button', { name: 'ADD' }).click();
@@ -129,7 +128,7 @@ describe('Place Order on the cart page', () => {
     assert.equal(body.shippingCountryId, 99);
     assert.equal(body.shippingCompany, 'Ann Lee');
     assert.equal(body.emailId, 'ann.lee@example.com');
-    assert.ok(!('password' in body));
+    assert.ok(!('password' in body), 'no password is sent');
 
     await placed.getByRole('button', { name: 'Continue Shopping' }).click();
     await page.locator('.bottom-bar').waitFor();

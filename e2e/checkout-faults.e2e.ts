@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  assertToastSeen,
   eventually,
   isDrawerOpen,
   openDrawer,
@@ -118,7 +119,7 @@ describe('Place Order tells how a failed order ended, once', () => {
       }
       const pages = await rootPageCount(page);
       await placeOrderButton(page).click();
-      await eventually(async () => assert.ok((await toastsSeen(page)).includes(text)));
+      await eventually(() => assertToastSeen(page, text));
       await eventually(async () =>
         assert.equal(await placeOrderButton(page).getAttribute('aria-busy'), 'false'),
       );

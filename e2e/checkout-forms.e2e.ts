@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  assertToastSeen,
   eventually,
   openFrame,
   openFrameAsCustomer,
-  toastsSeen,
   topPage,
   useMarketplace,
   waitForApiQuiet,
@@ -62,7 +62,7 @@ describe('the checkout’s forms', () => {
     await form.getByRole('textbox', { name: 'State' }).click();
     await eventually(async () => {
       await page.clock.runFor(500);
-      assert.ok((await toastsSeen(page)).includes('Please select your country first'));
+      await assertToastSeen(page, 'Please select your country first');
     });
     await topPage(page).getByRole('button', { name: 'Go Back' }).click();
     await page.clock.runFor(400);
@@ -129,7 +129,10 @@ describe('the checkout’s forms', () => {
     await chooser.waitFor({ state: 'detached' });
     // The box names the country of the chosen address, which the chooser looked up by its id.
     await box.getByText('80 Feet Road').first().waitFor();
-    assert.ok((await boxLines(page, 'address-box')).some((line) => / India$/.test(line)));
+    assert.ok(
+      (await boxLines(page, 'address-box')).some((line) => / India$/.test(line)),
+      'the address box names India',
+    );
   });
 
   it('a failing address book ends the chooser’s spinner and says so', async () => {

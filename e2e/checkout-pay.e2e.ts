@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
+  assertNoToast,
+  assertToastSeen,
   eventually,
   openDrawer,
   openFrameAsCustomer,
   readStoreFile,
   rootPageCount,
-  toastsSeen,
   topPage,
   useMarketplace,
 } from './fixture';
@@ -37,10 +38,8 @@ describe('the pay page’s success address', () => {
       await payFrameShows(page, 'Something went wrong');
       // The checkout's own toast goes first; the next one waits for it.
       await page.clock.runFor(2500);
-      await eventually(async () =>
-        assert.ok((await toastsSeen(page)).includes('We could not confirm your payment')),
-      );
-      assert.ok(!(await toastsSeen(page)).includes('Your Payment is Successful'));
+      await eventually(() => assertToastSeen(page, 'We could not confirm your payment'));
+      await assertNoToast(page, 'Your Payment is Successful');
       await topPage(page).getByRole('heading', { name: 'Payment Gateway' }).waitFor();
       assert.equal(await rootPageCount(page), pages);
       assert.deepEqual((await readStoreFile(page))?.cart, stored);
@@ -57,7 +56,7 @@ describe('the pay page’s success address', () => {
     await page.locator('.bottom-bar').waitFor();
     // The checkout's own toast goes first; the next one waits for it.
     await page.clock.runFor(2500);
-    await eventually(async () => assert.ok((await toastsSeen(page)).includes('Your Payment is Successful')));
+    await eventually(() => assertToastSeen(page, 'Your Payment is Successful'));
     assert.equal(await rootPageCount(page), 1);
     await eventually(async () => assert.deepEqual((await readStoreFile(page))?.cart, []));
     assert.equal(await paymentOf(market.state), 'paid');

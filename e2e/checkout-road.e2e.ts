@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
+  assertNoToast,
   REDACTED_PASSWORD,
   eventually,
   holdClock,
@@ -51,7 +52,7 @@ describe('the whole road to an order', () => {
     const ordered = (call.body as { productDetails: { name: string }[] }).productDetails.map(
       (line) => line.name,
     );
-    assert.ok(ordered.includes(PRODUCT_NAME));
+    assert.ok(ordered.includes(PRODUCT_NAME), `the order holds ${PRODUCT_NAME}`);
 
     await placed.getByRole('button', { name: 'Continue Shopping' }).click();
     await page.locator('.bottom-bar').waitFor();
@@ -94,7 +95,7 @@ describe('the whole road to an order', () => {
     await page.locator('[data-testid="payment-web-view"]').waitFor({ state: 'detached' });
     await topPage(page).getByTestId('cart-page').waitFor();
     assert.equal(await topPage(page).getByTestId('cart-row').count(), rows);
-    assert.ok(!(await toastsSeen(page)).includes('Your Payment is Successful'));
+    await assertNoToast(page, 'Your Payment is Successful');
     assert.deepEqual((await readStoreFile(page))?.cart, stored);
     assert.equal((await placedOrders(market.state))[0].payment, 'cancelled');
   });
@@ -115,7 +116,7 @@ describe('the whole road to an order', () => {
     const body = calls[0].body as Record<string, unknown>;
     assert.equal(body.shippingCountryId, 99);
     assert.equal(body.emailId, GUEST_EMAIL);
-    assert.ok(!('password' in body));
+    assert.ok(!('password' in body), 'no password is sent');
 
     await placed.getByRole('button', { name: 'Continue Shopping' }).click();
     await page.locator('.bottom-bar').waitFor();
@@ -138,9 +139,15 @@ describe('the whole road to an order', () => {
     assert.equal(Object.keys(body).at(-1), 'password');
     assert.equal(body.password, REDACTED_PASSWORD);
     const state = await market.state();
-    assert.ok(Object.keys(state.profiles as Record<string, unknown>).includes(GUEST_EMAIL));
-    assert.ok(!JSON.stringify(await readStoreFile(page)).includes('Guest@2468'));
-    assert.ok(!consoleLines.some((line) => line.includes('Guest@2468')));
+    assert.ok(
+      Object.keys(state.profiles as Record<string, unknown>).includes(GUEST_EMAIL),
+      'the guest has an account',
+    );
+    assert.ok(
+      !JSON.stringify(await readStoreFile(page)).includes('Guest@2468'),
+      'the store keeps no password',
+    );
+    assert.ok(!consoleLines.some((line) => line.includes('Guest@2468')), 'the console shows no password');
   });
 
   it('a customer changes the shipping address, unticks billing and chooses another, applies a coupon and orders cash on delivery', async () => {
@@ -222,7 +229,7 @@ describe('the whole road to an order', () => {
     await topPage(page).getByRole('heading', { name: 'Payment Gateway' }).waitFor();
     // Only the web view was pushed; nothing started over.
     assert.equal(await rootPageCount(page), pagesBefore + 1);
-    assert.ok(!(await toastsSeen(page)).includes('Your Payment is Successful'));
+    await assertNoToast(page, 'Your Payment is Successful');
     assert.deepEqual((await readStoreFile(page))?.cart, stored);
   });
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { eventually, openFrame, toastsSeen, topPage, useMarketplace, type AppOptions } from './fixture';
+import { assertToastSeen, eventually, openFrame, topPage, useMarketplace, type AppOptions } from './fixture';
 import { toastsBroughtBy } from './toasts';
 
 const { open } = useMarketplace();
@@ -62,7 +62,7 @@ describe('writing to the store', () => {
       await runFor(page, 100);
       assert.equal(await page.getByTestId('contact-us').count(), 0, 'the page closed');
     });
-    assert.ok((await toastsSeen(page)).includes('Thank you for writing to us'));
+    await assertToastSeen(page, 'Thank you for writing to us');
     const state = await market.state();
     assert.deepEqual(state.storeMessages, [
       {

@@ -140,7 +140,7 @@ describe('the blog', () => {
         title.boundingBox(),
         post.boundingBox(),
       ]);
-      assert.ok(arrow && heading && scroller);
+      assert.ok(arrow && heading && scroller, 'the arrow, heading and post are laid out');
       assert.ok(arrow.y + arrow.height <= scroller.y, `the arrow is above the post (scrolled ${scrolled})`);
       // The part of the title the post shows; what is scrolled past is cut off by the post.
       const shownTop = Math.max(heading.y, scroller.y);

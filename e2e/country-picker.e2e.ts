@@ -70,7 +70,9 @@ describe('the country picker', () => {
     let picker = await openPicker(page);
     await picker.getByRole('radio', { name: 'Argentina' }).waitFor();
     await picker.getByLabel('Search').fill('a');
-    await eventually(async () => assert.ok((await picker.getByRole('radio').count()) > 12));
+    await eventually(async () =>
+      assert.ok((await picker.getByRole('radio').count()) > 12, 'more than 12 countries listed'),
+    );
     await waitForApiQuiet(page);
     await market.clearRequests();
     await picker.getByRole('radio').last().scrollIntoViewIfNeeded();
@@ -86,7 +88,7 @@ describe('the country picker', () => {
     await market.delay({ method: 'GET', path: 'list/country-list', delayMs: 3000 });
     picker = await openPicker(page);
     await picker.getByRole('radio', { name: 'Argentina' }).waitFor();
-    assert.ok((await picker.getByRole('radio').count()) > 25);
+    assert.ok((await picker.getByRole('radio').count()) > 25, 'more than 25 countries listed');
     const held = (await market.requests()).filter((entry) => entry.heldBackMs > 0);
     assert.equal(held.length, 1);
     assert.equal(held[0].repliedAt, null, 'the rows were there before the picker’s own reply');

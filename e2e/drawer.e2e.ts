@@ -178,7 +178,7 @@ describe('logout', () => {
     await topPage(page).locator('.bottom-bar').waitFor();
     assert.equal(await rootPageCount(page), 1);
     const store = await readStoreFile(page);
-    assert.ok(store && typeof store.token === 'string' && store.token !== '');
+    assert.ok(store && typeof store.token === 'string' && store.token !== '', 'a token is stored');
     assert.equal(await countRequests(marketplace, 'customer/logout'), 0);
   });
 

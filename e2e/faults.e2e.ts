@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
+  assertToastSeen,
   eventually,
   holdClock,
   loggedBearer,
@@ -23,7 +24,7 @@ describe('replies the app must survive', () => {
       store: { token: 'expired-token', Language: 'fr' },
     });
     await topPage(page).getByText('Sign in with Google').waitFor();
-    await eventually(async () => assert.ok((await toastsSeen(page)).includes('Unauthorized')));
+    await eventually(() => assertToastSeen(page, 'Unauthorized'));
     const rejected = (await market.requests()).filter(
       (r) => r.authorization === loggedBearer('expired-token'),
     );
@@ -31,10 +32,13 @@ describe('replies the app must survive', () => {
     assert.equal(await rootPageCount(page), 1, 'the frame was popped and one chooser pushed');
     const store = await eventually(async () => {
       const content = await readStoreFile(page);
-      assert.ok(content && !('token' in content) && !('Language' in content));
+      assert.ok(
+        content && !('token' in content) && !('Language' in content),
+        'the store keeps neither the token nor the language',
+      );
       return content;
     });
-    assert.ok(store);
+    assert.ok(store, 'the store file is written');
     // A frame at a time until the toast is gone: a second one waiting behind it would be drawn,
     // and seen, as the first went; one jump of the clock could show and hide it unseen.
     await holdClock(page);
@@ -104,7 +108,7 @@ describe('replies the app must survive', () => {
         },
       ],
     });
-    await eventually(async () => assert.ok((await toastsSeen(page)).includes('Internal Server Error')));
+    await eventually(() => assertToastSeen(page, 'Internal Server Error'));
     await page.clock.runFor(4100);
     await topPage(page).locator('.bottom-bar').waitFor();
   });

@@ -450,6 +450,18 @@ export function toastsSeen(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { toastsSeen?: string[] }).toastsSeen ?? []);
 }
 
+/** Fails unless a toast with this text has been shown; retried inside `eventually` to wait for one. */
+export async function assertToastSeen(page: Page, text: string): Promise<void> {
+  const seen = await toastsSeen(page);
+  assert.ok(seen.includes(text), `no toast "${text}" among ${JSON.stringify(seen)}`);
+}
+
+/** Fails if a toast with this text has been shown. */
+export async function assertNoToast(page: Page, text: string): Promise<void> {
+  const seen = await toastsSeen(page);
+  assert.ok(!seen.includes(text), `a toast "${text}" was shown: ${JSON.stringify(seen)}`);
+}
+
 /** Every toast the page has shown, one entry per toast, in order. */
 export function toastsShown(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { toastsShown?: string[] }).toastsShown ?? []);

@@ -90,7 +90,7 @@ function pictureOf(name: string): RegExp {
 
 async function swipeBanners(page: Page, direction: 'next' | 'previous'): Promise<void> {
   const box = await home(page).carousel.boundingBox();
-  assert.ok(box);
+  assert.ok(box, 'the carousel is laid out');
   const y = box.y + box.height / 2;
   const [from, to] = direction === 'next' ? [300, 80] : [80, 300];
   await page.mouse.move(from, y);
@@ -157,7 +157,7 @@ describe('home tab', () => {
     await view.carousel.waitFor();
     await view.sections.waitFor();
     assert.equal(await view.body.locator('[data-testid="skeleton"]').count(), 0, 'every placeholder gone');
-    assert.ok((await view.carousel.locator('[data-testid="banner"]').count()) >= 3);
+    assert.ok((await view.carousel.locator('[data-testid="banner"]').count()) >= 3, 'at least three banners');
   });
 
   it('shows the loading picture for a banner whose picture cannot be loaded', async () => {

@@ -68,7 +68,7 @@ describe('the language screen', () => {
     assert.equal(await rootPageCount(page), 1);
     const store = await eventually(async () => {
       const content = await readStoreFile(page);
-      assert.ok(content?.selectedflag);
+      assert.ok(content?.selectedflag, 'a flag is stored');
       return content;
     });
     assert.equal(store.Language, 'en', 'the server code "eng" is stored as "en"');
@@ -159,7 +159,10 @@ describe('the language screen', () => {
     await eventually(async () => {
       const sources = await flags.evaluateAll((images) => images.map((image) => image.getAttribute('src')));
       assert.equal(sources.length, 5);
-      assert.ok(sources.every((source) => source === 'assets/Load icon Banner.png'));
+      assert.ok(
+        sources.every((source) => source === 'assets/Load icon Banner.png'),
+        `every banner shows the placeholder: ${JSON.stringify(sources)}`,
+      );
     });
   });
 

@@ -167,7 +167,7 @@ describe('a see-all page of a thousand products', () => {
     await scrollToEnd(scroller);
     const last = cells.filter({ hasText: products[PRODUCTS - 1].name });
     await last.waitFor();
-    assert.ok(await isOnScreen(last, scroller));
+    assert.ok(await isOnScreen(last, scroller), 'the last card is on screen');
     assert.ok((await cells.count()) <= MOST_CARDS_DRAWN, `${await cells.count()} cards drawn at the end`);
     await eventually(async () =>
       assert.equal(await drawnBarText(top.getByRole('banner')), `${section.widgetTitle}${PRODUCTS} products`),

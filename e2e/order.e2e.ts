@@ -78,6 +78,7 @@ describe('the order-placed page', () => {
       await page.clock.runFor(100);
       assert.ok(
         await menu.evaluate((element) => (element as HTMLElement & { isOpen(): Promise<boolean> }).isOpen()),
+        'the drawer is open',
       );
     });
     await menu.getByTestId('drawer').getByRole('button', { name: 'Home', exact: true }).click();

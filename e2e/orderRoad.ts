@@ -65,7 +65,10 @@ export async function storedCartOfPage(page: Page): Promise<unknown> {
   return eventually(async () => {
     const cart = (await readStoreFile(page))?.cart;
     assert.ok(Array.isArray(cart) && cart.length === rows, `a stored cart of ${rows} lines`);
-    assert.ok(cart.some((line) => (line as { productId?: unknown }).productId === ROAD_PRODUCT.productId));
+    assert.ok(
+      cart.some((line) => (line as { productId?: unknown }).productId === ROAD_PRODUCT.productId),
+      'the stored cart holds the road product',
+    );
     return cart;
   });
 }
@@ -76,7 +79,10 @@ async function placeOrderRefused(page: Page, toast: string): Promise<void> {
   await topPage(page).getByTestId('cart-page').getByRole('button', { name: 'Place Order' }).click();
   await eventually(async () => {
     await page.clock.runFor(500);
-    assert.ok((await toastsSeen(page)).filter((text) => text === toast).length > before);
+    assert.ok(
+      (await toastsSeen(page)).filter((text) => text === toast).length > before,
+      `one more "${toast}" toast`,
+    );
   });
 }
 

@@ -103,6 +103,6 @@ describe('a product page in Arabic', () => {
     // The name starts at the right edge, the price row too.
     const name = await view.getByRole('heading').first().boundingBox();
     const width = page.viewportSize()?.width ?? 0;
-    assert.ok(name && name.x + name.width > width - 20);
+    assert.ok(name && name.x + name.width > width - 20, 'the name reaches the right edge');
   });
 });

@@ -2,7 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { BASSPODS, callsTo, letPush, openProduct } from './addonPages';
-import { eventually, openFrameAsCustomer, toastsSeen, topPage, useMarketplace } from './fixture';
+import { assertToastSeen, eventually, openFrameAsCustomer, topPage, useMarketplace } from './fixture';
 
 const { open } = useMarketplace();
 
@@ -37,9 +37,7 @@ describe('reporting an answer', () => {
     assert.equal(await report.getByRole('textbox', { name: 'Reason' }).inputValue(), 'Spam or advertising');
     await report.getByRole('textbox', { name: 'Remarks' }).fill('Links to a shop');
     await report.getByRole('button', { name: 'Save' }).click();
-    await eventually(async () =>
-      assert.ok((await toastsSeen(page)).includes('Thanks, we will look into this answer')),
-    );
+    await eventually(() => assertToastSeen(page, 'Thanks, we will look into this answer'));
     await letPush(page);
     await topPage(page).getByTestId('details-page').waitFor();
     const [sent] = await callsTo(market, 'POST', 'store-question-answer/add-report-abuse');
@@ -61,7 +59,7 @@ describe('reporting an answer', () => {
     }
     await eventually(async () => {
       await page.clock.runFor(1000);
-      assert.ok((await toastsSeen(page)).includes('You have already reported this answer'));
+      await assertToastSeen(page, 'You have already reported this answer');
     });
     const report = topPage(page);
     assert.equal(await report.getByRole('heading', { name: 'Report Abuse' }).count(), 1);

@@ -3,11 +3,11 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { BASSPODS, BOOMBOX, callsTo, letPush, openProduct } from './addonPages';
 import {
+  assertToastSeen,
   eventually,
   openFrame,
   openFrameAsCustomer,
   readStoreFile,
-  toastsSeen,
   topPage,
   useMarketplace,
   waitForHeldBackReplies,
@@ -67,7 +67,7 @@ describe('questions and answers', () => {
         .getAttribute('aria-pressed'),
       'true',
     );
-    assert.ok((await toastsSeen(page)).includes('Successfully updated'));
+    await assertToastSeen(page, 'Successfully updated');
     const [vote] = await callsTo(market, 'POST', 'store-question-answer/update-like-status');
     assert.deepEqual(vote.body, { answerId: 11, type: 1 });
     assert.equal(vote.contentType, 'Application/json');
@@ -78,9 +78,7 @@ describe('questions and answers', () => {
       .nth(2)
       .getByRole('button', { name: 'Not helpful', exact: true })
       .click();
-    await eventually(async () =>
-      assert.ok((await toastsSeen(page)).includes('You cannot vote on your own answer')),
-    );
+    await eventually(() => assertToastSeen(page, 'You cannot vote on your own answer'));
     assert.deepEqual(await counts(page, 2), ['0', '1']);
   });
 
@@ -99,7 +97,7 @@ describe('questions and answers', () => {
       .nth(1)
       .getByRole('button', { name: 'Not helpful', exact: true })
       .click();
-    await eventually(async () => assert.ok((await toastsSeen(page)).includes('Internal Server Error')));
+    await eventually(() => assertToastSeen(page, 'Internal Server Error'));
     assert.deepEqual(await counts(page, 1), ['4', '0']);
     await market.fault({
       method: 'POST',
@@ -144,7 +142,7 @@ describe('questions and answers', () => {
     await openProduct(page, market, BOOMBOX);
     const questions = await showBlock(page);
     await questions.getByRole('button', { name: 'Post your question' }).click();
-    assert.ok((await toastsSeen(page)).includes('Please Enter Your Question'));
+    await assertToastSeen(page, 'Please Enter Your Question');
     const box = questions.getByRole('textbox', { name: 'Have a question? Find answer' });
     await market.fault({
       method: 'POST',
@@ -165,7 +163,7 @@ describe('questions and answers', () => {
     // The general toast waits for the one showing.
     await eventually(async () => {
       await page.clock.runFor(1000);
-      assert.ok((await toastsSeen(page)).includes('Your question has been posted'));
+      await assertToastSeen(page, 'Your question has been posted');
     });
   });
 
@@ -194,7 +192,10 @@ describe('questions and answers', () => {
     await waitForHeldBackReplies(page, market, list.path);
     const shown = await all.getByTestId('question-item').allTextContents();
     assert.equal(shown.length, 1);
-    assert.ok(shown[0].startsWith('Q : Does it fit small ears (size S tips)?'));
+    assert.ok(
+      shown[0].startsWith('Q : Does it fit small ears (size S tips)?'),
+      `the first question shown: ${shown[0]}`,
+    );
     const keywords = (await callsTo(market, 'GET', 'list/question-list')).map((call) =>
       new URLSearchParams(call.query).get('keyword'),
     );

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  assertToastSeen,
   eventually,
   isDrawerOpen,
   openDrawer,
@@ -9,7 +10,6 @@ import {
   openFrameAsCustomer,
   pressBack,
   rootPageCount,
-  toastsSeen,
   topPage,
   useMarketplace,
   type AppOptions,
@@ -187,7 +187,7 @@ describe('Make Quotation', () => {
       quantity: 7,
       quantityUnit: 'Piece',
     });
-    assert.ok((await toastsSeen(page)).includes('Your quotation request has been sent'));
+    await assertToastSeen(page, 'Your quotation request has been sent');
 
     await pressBack(page);
     await runFor(page, 400);

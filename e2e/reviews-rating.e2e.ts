@@ -2,11 +2,11 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { callsTo, letPush } from './addonPages';
 import {
+  assertToastSeen,
   eventually,
   openDrawer,
   openFrameAsCustomer,
   rootPageCount,
-  toastsSeen,
   topPage,
   useMarketplace,
   type AppSession,
@@ -50,12 +50,12 @@ describe('rating an ordered product', () => {
     assert.equal(await rootPageCount(page), 4);
 
     await form.getByRole('button', { name: 'Submit' }).click();
-    assert.ok((await toastsSeen(page)).includes('Review Should not be empty'));
+    await assertToastSeen(page, 'Review Should not be empty');
     await form.getByRole('radio', { name: '4 / 5' }).click();
     await form.getByRole('textbox').fill('Comfortable and loud');
     await market.clearRequests();
     await form.getByRole('button', { name: 'Submit' }).click();
-    await eventually(async () => assert.ok((await toastsSeen(page)).includes('Thanks for your review')));
+    await eventually(() => assertToastSeen(page, 'Thanks for your review'));
     await letPush(page);
     await topPage(page).getByTestId('my-orders').waitFor();
     // The form, the order detail and the old list are gone; a new list stands on the frame.
@@ -66,7 +66,10 @@ describe('rating an ordered product', () => {
       [(sent.body as Record<string, unknown>).rating, (sent.body as Record<string, unknown>).reviews],
       [4, 'Comfortable and loud'],
     );
-    assert.ok((await callsTo(market, 'GET', 'orders/order-list')).length > 0);
+    assert.ok(
+      (await callsTo(market, 'GET', 'orders/order-list')).length > 0,
+      'the order list is loaded again',
+    );
 
     // Opened again, the form starts from the stars and text just given.
     await topPage(page).getByTestId('order-row').first().click();

@@ -106,11 +106,11 @@ describe('the see-all page of a home section', () => {
 
     await settleAnimations(page);
     const [first, second, third] = await Promise.all([0, 1, 2].map((n) => view.cells.nth(n).boundingBox()));
-    assert.ok(first && second && third);
+    assert.ok(first && second && third, 'three cards laid out');
     assert.equal(first.y, second.y, 'the first two cards share a row');
     assert.ok(second.x > first.x + first.width - 1, 'side by side');
     assert.equal(third.x, first.x, 'the third card starts the next row');
-    assert.ok(third.y > first.y);
+    assert.ok(third.y > first.y, 'the third card is below the first');
   });
 
   it('shows the title and count in the app bar only once scrolled past 28 px', async () => {

@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BASSPODS, callsTo, letPush, openProduct } from './addonPages';
 import {
+  assertToastSeen,
   eventually,
   openFrame,
   openFrameAsCustomer,
@@ -68,7 +69,7 @@ describe('the other sellers of a product', () => {
         ['TVM-HEA-108-HL', 1620, 1, 'new'],
       ],
     );
-    assert.ok((await toastsSeen(page)).includes('Product successfully updated to the cart'));
+    await assertToastSeen(page, 'Product successfully updated to the cart');
     // The product page below counts the units in its badge.
     assert.equal(await page.locator('.details-badge--red').first().textContent(), '2');
   });
@@ -120,7 +121,7 @@ describe('the other sellers of a product', () => {
     });
     await sellers.getByText('Loom Lace').click();
     await sellers.getByRole('button', { name: 'BUY NOW' }).click();
-    await eventually(async () => assert.ok((await toastsSeen(page)).includes('Internal Server Error')));
+    await eventually(() => assertToastSeen(page, 'Internal Server Error'));
     await letPush(page);
     assert.equal(await topPage(page).getByRole('heading', { name: 'All Sellers' }).count(), 1);
     assert.deepEqual(await storedLines(page), []);

@@ -3,12 +3,13 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { envelope } from './builders';
 import {
+  assertNoToast,
+  assertToastSeen,
   eventually,
   loggedBearer,
   openFrame,
   readStoreFile,
   rootPageCount,
-  toastsSeen,
   topPage,
   useMarketplace,
   waitForApiQuiet,
@@ -67,16 +68,22 @@ describe('a sign-in that does not sign in', () => {
       else await market.fault(answer);
       await submitSignIn(page);
 
-      await eventually(async () => assert.ok((await toastsSeen(page)).includes(text)));
-      assert.ok(!(await toastsSeen(page)).includes('Signed in successfully'));
+      await eventually(() => assertToastSeen(page, text));
+      await assertNoToast(page, 'Signed in successfully');
       await topPage(page).getByPlaceholder('Email Id').waitFor();
       assert.equal(await rootPageCount(page), pages);
       assert.equal(await topPage(page).getByTestId('login-submit').textContent(), 'Login');
       const store = await readStoreFile(page);
       assert.ok(!store || !('token' in store), 'no token was stored');
       const log = await market.requests();
-      assert.ok(!log.some((r) => r.authorization === loggedBearer('undefined')));
-      assert.ok(!log.some((r) => r.path === 'customer-cart/customer-cart-list'));
+      assert.ok(
+        !log.some((r) => r.authorization === loggedBearer('undefined')),
+        'no call carries the bearer "undefined"',
+      );
+      assert.ok(
+        !log.some((r) => r.path === 'customer-cart/customer-cart-list'),
+        'the customer cart is not asked for',
+      );
     });
   }
 });
@@ -125,7 +132,7 @@ describe('the sign-in screens', () => {
       const title = chooser.querySelector('.auth-intro h1')?.getBoundingClientRect();
       return header && title ? { gap: title.top - header.bottom, height: window.innerHeight } : null;
     });
-    assert.ok(gap);
+    assert.ok(gap, 'the header and title are laid out');
     assert.ok(Math.abs(gap.gap - gap.height / 6) < 1, `gap ${gap.gap} for a screen ${gap.height} high`);
 
     await topPage(page).getByRole('button', { name: 'Login', exact: true }).click();
@@ -158,6 +165,6 @@ describe("the web server's own refusals", () => {
     const failure = topPage(page).getByTestId('category-failure');
     await failure.getByText('Please Try Again').waitFor();
     assert.equal(await page.getByText(serverText).count(), 0);
-    assert.ok(!(await toastsSeen(page)).includes(serverText));
+    await assertNoToast(page, serverText);
   });
 });

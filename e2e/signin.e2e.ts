@@ -57,7 +57,7 @@ describe('sign-in with e-mail and password', () => {
 
     const store = await eventually(async () => {
       const content = await readStoreFile(page);
-      assert.ok(content && typeof content.token === 'string' && content.token !== '');
+      assert.ok(content && typeof content.token === 'string' && content.token !== '', 'a token is stored');
       return content;
     });
     const state = (await market.state()) as { customerCarts: Record<string, { skuName: string }[]> };
@@ -71,7 +71,7 @@ describe('sign-in with e-mail and password', () => {
 
     const log = await market.requests();
     const login = log.find((r) => r.path === 'customer/login');
-    assert.ok(login);
+    assert.ok(login, 'a login call is sent');
     assert.equal(login.authorization, null);
     assert.match(login.contentType ?? '', /application\/x-www-form-urlencoded/);
     // The log never keeps a password: the sign-in itself shows the right one was sent.
@@ -83,6 +83,7 @@ describe('sign-in with e-mail and password', () => {
     const profile = log.filter((r) => r.path === 'customer/get-profile');
     assert.ok(
       profile.length >= 1 && profile.every((r) => r.authorization === loggedBearer(store.token as string)),
+      'the profile is asked for with the new token',
     );
   });
 
@@ -133,9 +134,14 @@ describe('sign-in with e-mail and password', () => {
     await topPage(cancelled.page).getByTestId('tab-Wishlist').click();
     await topPage(cancelled.page).getByText('Sign in with Google').click();
     // The picker has answered "cancelled" and whatever the app sent after it has been answered.
-    await eventually(async () => assert.ok((await googlePickerReads(cancelled.page)) > 0));
+    await eventually(async () =>
+      assert.ok((await googlePickerReads(cancelled.page)) > 0, 'the Google picker is read'),
+    );
     await waitForApiQuiet(cancelled.page);
-    assert.ok(!(await cancelled.market.requests()).some((r) => r.path === 'gmail-login'));
+    assert.ok(
+      !(await cancelled.market.requests()).some((r) => r.path === 'gmail-login'),
+      'no Google sign-in is sent',
+    );
     await topPage(cancelled.page).getByText('Sign in with Google').waitFor();
 
     const account = {
@@ -153,7 +159,7 @@ describe('sign-in with e-mail and password', () => {
     assert.equal(await rootPageCount(page), 1);
     const store = await eventually(async () => {
       const content = await readStoreFile(page);
-      assert.ok(content && typeof content.token === 'string' && content.token !== '');
+      assert.ok(content && typeof content.token === 'string' && content.token !== '', 'a token is stored');
       return content;
     });
     const log = await market.requests();
@@ -164,6 +170,7 @@ describe('sign-in with e-mail and password', () => {
       log.some(
         (r) => r.path === 'customer/get-profile' && r.authorization === loggedBearer(store.token as string),
       ),
+      'the profile is asked for with the new token',
     );
   });
 
@@ -179,7 +186,7 @@ describe('sign-in with e-mail and password', () => {
     await topPage(page).getByText('Sign in with Facebook').click();
     await toast(page).getByText('Facebook login is not available in a browser.').waitFor();
     await waitForApiQuiet(page);
-    assert.ok(!(await market.requests()).some((r) => r.path === 'gmail-login'));
+    assert.ok(!(await market.requests()).some((r) => r.path === 'gmail-login'), 'no Google sign-in is sent');
     await topPage(page).getByText('Sign in with Google').waitFor();
   });
 

@@ -27,7 +27,9 @@ describe('the splash', () => {
     // Built and loaded under the splash, yet neither shown nor reachable.
     const cell = page.getByTestId('home-cell').first();
     await cell.waitFor({ state: 'hidden' });
-    await eventually(async () => assert.ok(await cell.evaluate((element) => element.isConnected)));
+    await eventually(async () =>
+      assert.ok(await cell.evaluate((element) => element.isConnected), 'the cell is in the page'),
+    );
     assert.equal(await page.locator('.bottom-bar').filter({ visible: true }).count(), 0);
     // Each as often as it is asked for: the frame and the home sections each want the switches,
     // the frame and the home tab each the store settings.

@@ -35,10 +35,13 @@ describe('start-up', () => {
     await topPage(page).getByTestId('badge-Cart').waitFor();
     const requests = await eventually(async () => {
       const log = await market.requests();
-      assert.ok(log.some((r) => r.path === 'list/banner-list'));
+      assert.ok(
+        log.some((r) => r.path === 'list/banner-list'),
+        'the banners are asked for',
+      );
       return log;
     });
-    assert.ok(requests.length >= 4);
+    assert.ok(requests.length >= 4, 'at least four start-up calls');
     for (const request of requests) assert.equal(request.key, API_KEY, `${request.method} ${request.path}`);
     assert.deepEqual(
       requests.filter((r) => r.authorization !== null).map((r) => r.path),
@@ -59,7 +62,10 @@ describe('start-up', () => {
     const { market } = await openFrame(open);
     const requests = await eventually(async () => {
       const log = await market.requests();
-      assert.ok(log.some((r) => r.path === 'guest-cart') && log.some((r) => r.path === 'list/widget-list'));
+      assert.ok(
+        log.some((r) => r.path === 'guest-cart') && log.some((r) => r.path === 'list/widget-list'),
+        'the guest cart and the home sections are asked for',
+      );
       return log;
     });
     const counts = new Map<string, number>();

@@ -3,12 +3,12 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   API_KEY,
+  assertToastSeen,
   eventually,
   openFrame,
   openFrameAsCustomer,
   pressBack,
   rootPageCount,
-  toastsSeen,
   topPage,
   useMarketplace,
   type AppOptions,
@@ -250,7 +250,7 @@ describe('writing to the seller', () => {
       await runFor(page, 100);
       assert.equal(await topPage(page).getByRole('dialog').count(), 0, 'the sheet closed');
     });
-    assert.ok((await toastsSeen(page)).includes('Your message has been sent to the seller'));
+    await assertToastSeen(page, 'Your message has been sent to the seller');
     const state = await market.state();
     assert.deepEqual(state.sellerMessages, [
       {

@@ -78,7 +78,10 @@ describe('the wishlist tab', () => {
     );
     const first = list.getByTestId('wishlist-row').first();
     assert.equal(await first.getByTestId('wishlist-chip').textContent(), '5');
-    assert.ok(((await first.textContent()) ?? '').includes('1 rating & 1 review'));
+    assert.ok(
+      ((await first.textContent()) ?? '').includes('1 rating & 1 review'),
+      'the counts read "1 rating & 1 review"',
+    );
     const bell = rowOf(list, 'Brass Desk Bell');
     assert.equal(await bell.getByTestId('wishlist-price').textContent(), '₹ 108');
     assert.equal(await bell.getByTestId('wishlist-old-price').textContent(), '₹ 118');
