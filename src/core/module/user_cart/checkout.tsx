@@ -86,30 +86,23 @@ function PlacedDetails({
       <h2 className="order-placed-heading">{lang('Order_Details')}</h2>
       <PlacedRows rows={amounts.rows} scroller={scroller} />
       <dl className="order-placed-sums">
-        <div>
-          <dt>{lang('Total')}</dt>
-          <dd>
-            <bdi dir="ltr" data-testid="order-total">
-              {formatPrice(amounts.total, currencySymbol)}
-            </bdi>
-          </dd>
-        </div>
-        <div>
-          <dt dir="auto">Discount</dt>
-          <dd>
-            <bdi dir="ltr" data-testid="order-discount">
-              {formatPrice(amounts.discount, currencySymbol)}
-            </bdi>
-          </dd>
-        </div>
-        <div>
-          <dt>{lang('Amount_to_be_paid')}</dt>
-          <dd>
-            <bdi dir="ltr" data-testid="order-to-pay">
-              {formatPrice(amounts.amountToPay, currencySymbol)}
-            </bdi>
-          </dd>
-        </div>
+        <SumRow
+          label={lang('Total')}
+          testId="order-total"
+          amount={formatPrice(amounts.total, currencySymbol)}
+        />
+        {/* A fixed English label: its own direction on a right-to-left page. */}
+        <SumRow
+          label="Discount"
+          labelDir="auto"
+          testId="order-discount"
+          amount={formatPrice(amounts.discount, currencySymbol)}
+        />
+        <SumRow
+          label={lang('Amount_to_be_paid')}
+          testId="order-to-pay"
+          amount={formatPrice(amounts.amountToPay, currencySymbol)}
+        />
       </dl>
       <button
         type="button"
@@ -120,5 +113,29 @@ function PlacedDetails({
         {lang('Continue_Shopping')}
       </button>
     </>
+  );
+}
+
+/** One sum of the order: its label, and its amount in its own left-to-right order. */
+function SumRow({
+  label,
+  labelDir,
+  testId,
+  amount,
+}: {
+  label: string;
+  labelDir?: 'auto';
+  testId: string;
+  amount: string;
+}) {
+  return (
+    <div>
+      <dt dir={labelDir}>{label}</dt>
+      <dd>
+        <bdi dir="ltr" data-testid={testId}>
+          {amount}
+        </bdi>
+      </dd>
+    </div>
   );
 }
